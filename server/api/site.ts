@@ -1,0 +1,21 @@
+// /index: start-up settings of the app.
+import { route } from '../core/router.ts'
+import { ok } from '../core/envelope.ts'
+import { settings } from '../data/db.ts'
+
+/** Links the server hands out are absolute, on the origin the request reached. */
+export function absolute(origin: string, link: string): string {
+  return /^https?:\/\//.test(link) ? link : origin + link
+}
+
+route('/index/getVision', (ctx) =>
+  ok({
+    ...settings.vision,
+    android_down_link: absolute(ctx.origin, settings.vision.android_down_link),
+    ios_down_link: absolute(ctx.origin, settings.vision.ios_down_link),
+  }),
+)
+
+route('/index/getStoreSystem', (ctx) =>
+  ok({ ...settings.store, wxcode: absolute(ctx.origin, settings.store.wxcode), member_id: ctx.member ? String(ctx.member.id) : '' }),
+)

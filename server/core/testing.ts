@@ -1,0 +1,37 @@
+// In-process calls to the stand-in server for tests: no port.
+import { handle } from '../app.ts'
+import type { Envelope, OutResponse } from './types.ts'
+
+export async function call(
+  path: string,
+  data: Record<string, unknown> = {},
+  o: { token?: string; method?: 'GET' | 'POST' } = {},
+): Promise<Envelope> {
+  const method = o.method ?? 'POST'
+  const url = method === 'GET' ? path + '?' + new URLSearchParams(data as Record<string, string>) : path
+  const out = await handle({
+    method,
+    url,
+    headers: { host: 'localhost:8080', 'content-type': 'application/json', token: o.token ?? '' },
+    body: method === 'GET' ? Buffer.alloc(0) : Buffer.from(JSON.stringify(data)),
+  })
+  return JSON.parse(String(out.body)) as Envelope
+}
+
+/** A multipart upload of one file. */
+export async function upload(path: string, field: string, file: Blob, name: string, token = ''): Promise<Envelope> {
+  const form = new FormData()
+  form.append(field, file, name)
+  const r = new Response(form)
+  const out = await handle({
+    method: 'POST',
+    url: path,
+    headers: { host: 'localhost:8080', 'content-type': r.headers.get('content-type') ?? '', token },
+    body: Buffer.from(await r.arrayBuffer()),
+  })
+  return JSON.parse(String(out.body)) as Envelope
+}
+
+export async function get(url: string, headers: Record<string, string> = {}): Promise<OutResponse> {
+  return handle({ method: 'GET', url, headers: { host: 'localhost:8080', ...headers }, body: Buffer.alloc(0) })
+}

@@ -1,0 +1,17 @@
+// Toasts of short messages, most often the server's msg: 2000 ms, no icon.
+import { showToast } from '@/platform/ui'
+
+export function $tip(text: unknown): void {
+  showToast({ title: text == null ? '' : String(text), icon: 'none', duration: 2000 })
+}
+
+export function $tips(o: { title?: unknown }): void {
+  $tip(o?.title)
+}
+
+/** Copies the content and hands "复制成功~" or "复制失败~" to success. */
+export async function copyText(o: { content: unknown; success: (text: string) => void }): Promise<void> {
+  const { setClipboardData } = await import('@/platform/clipboard')
+  const ok = await setClipboardData(String(o.content))
+  o.success(ok ? '复制成功~' : '复制失败~')
+}

@@ -1,0 +1,36 @@
+// The main set-up: page services, global components, the platform flag, then the app starts.
+import { createApp } from 'vue'
+import App, { createAppObject } from './App.vue'
+import { startApp } from '@/platform/app'
+import { getSystemInfoSync } from '@/platform/system'
+import { setStorageSync } from '@/platform/storage'
+import { request } from '@/common/request'
+import { $Config } from '@/common/config'
+import { $tip, $tips } from '@/common/tip'
+import { util } from '@/common/util'
+import { StorageKey } from '@/common/storageKeys'
+import { store } from '@/app/store'
+import { registerGlobals, FIRST_TAGS, LAST_TAGS } from '@/components/globals'
+import '@/platform/platform.css'
+import '@/platform/sandboxServices'
+
+export function setUp(root = App) {
+  const vm = createApp(root)
+  const g = vm.config.globalProperties as unknown as Record<string, unknown>
+  g.request = request
+  g.$Config = $Config
+  g.$tip = $tip
+  g.$tips = $tips
+  g.$util = util
+  registerGlobals(vm, FIRST_TAGS)
+  setStorageSync(StorageKey.phoneios, getSystemInfoSync().platform === 'ios' ? 1 : 0)
+  registerGlobals(vm, LAST_TAGS)
+  g.$store = store
+  return vm
+}
+
+if (!import.meta.env.VITEST) {
+  const vm = setUp()
+  vm.mount('#app')
+  startApp(createAppObject())
+}

@@ -1,0 +1,50 @@
+// The app object's lifecycle: launch once per start (with the launch path and query), show on every
+// return to the foreground, hide when the page goes to the background.
+import { AppConfig } from '@/app/config'
+import { reLaunch, setAppVisible, findRoute, type Query } from './pages'
+import { launchFromHash, installLocationSync } from './location'
+
+export interface LaunchOptions {
+  path: string
+  query: Query
+}
+
+export interface AppDefinition<G extends object = Record<string, unknown>> {
+  globalData: G
+  onLaunch?: (o: LaunchOptions) => void
+  onShow?: (o: LaunchOptions) => void
+  onHide?: () => void
+  [key: string]: unknown
+}
+
+let current: AppDefinition | undefined
+
+export function getApp<T extends AppDefinition = AppDefinition>(): T {
+  if (!current) throw new Error('the app has not started')
+  return current as T
+}
+
+/** Starts the app: launch, show, then the first page (the address's route or the entry page). */
+export function startApp(app: AppDefinition, hash = typeof location === 'undefined' ? '' : location.hash): void {
+  current = app
+  const fromHash = launchFromHash(hash)
+  const launch: LaunchOptions =
+    fromHash && findRoute(fromHash.path) ? fromHash : { path: AppConfig.entryPagePath, query: fromHash?.query ?? {} }
+  app.onLaunch?.(launch)
+  app.onShow?.(launch)
+  const qs = new URLSearchParams(launch.query).toString()
+  reLaunch('/' + launch.path + (qs ? '?' + qs : ''))
+  if (typeof document !== 'undefined' && typeof window !== 'undefined') {
+    installLocationSync()
+    document.addEventListener('visibilitychange', () => {
+      const visible = document.visibilityState !== 'hidden'
+      if (visible) {
+        app.onShow?.(launch)
+        setAppVisible(true)
+      } else {
+        setAppVisible(false)
+        app.onHide?.()
+      }
+    })
+  }
+}

@@ -1,0 +1,39 @@
+// Keeps the browser address in step with the top page (#/<route>?<query>), so that a copied
+// address opens the same page, and lets the browser's back button go back one page.
+import { onStackChange, topPage, navigateBack, stackState, parseQuery, stringifyQuery, type Query } from './pages'
+
+export function hashOfTop(): string {
+  const top = topPage()
+  if (!top) return ''
+  const q = stringifyQuery(top.query)
+  return '#/' + top.route + (q ? '?' + q : '')
+}
+
+/** The launch route and query from an address like "#/pages/main/personal?member_id=5". */
+export function launchFromHash(hash: string): { path: string; query: Query } | undefined {
+  const h = hash.replace(/^#\/?/, '')
+  if (!h) return undefined
+  const i = h.indexOf('?')
+  return { path: i < 0 ? h : h.slice(0, i), query: i < 0 ? {} : parseQuery(h.slice(i + 1)) }
+}
+
+let installed = false
+
+export function installLocationSync(): void {
+  if (installed || typeof history === 'undefined') return
+  installed = true
+  history.replaceState({ depth: stackState.stack.length }, '', hashOfTop() || location.hash)
+  onStackChange((kind, depth) => {
+    const url = hashOfTop()
+    if (kind === 'push') history.pushState({ depth }, '', url)
+    else if (kind === 'replace') history.replaceState({ depth }, '', url)
+    else history.replaceState({ depth }, '', url)
+  })
+  window.addEventListener('popstate', (e) => {
+    const depth = (e.state as { depth?: number } | null)?.depth ?? 1
+    const n = stackState.stack.length - depth
+    if (n > 0) navigateBack(n, true)
+    // a forward step, or an entry from before a relaunch: keep showing the current page
+    history.replaceState({ depth: stackState.stack.length }, '', hashOfTop())
+  })
+}

@@ -1,0 +1,194 @@
+import { describe, it, expect, beforeEach } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom } from './hooks'
+import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setAppVisible, topPage } from './pages'
+import { setPageComponent } from './registry'
+import { mountRoot, flush, routes, topEl } from '@/test/harness'
+
+// Each test page logs its lifecycle calls as "<name>.<hook>".
+let log: string[] = []
+function logPage(name: string) {
+  return defineComponent({
+    setup() {
+      onLoad((q) => log.push(`${name}.load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+      onShow(() => log.push(`${name}.show`))
+      onReady(() => log.push(`${name}.ready`))
+      onHide(() => log.push(`${name}.hide`))
+      onUnload(() => log.push(`${name}.unload`))
+      onPullDownRefresh(() => log.push(`${name}.pull`))
+      onReachBottom(() => log.push(`${name}.bottom`))
+      return () => h('div', { class: 'body' }, name)
+    },
+  })
+}
+
+const PAGES: Record<string, string> = {
+  home: 'pages/main/index',
+  course: 'pages/main/category',
+  news: 'pages/main/Headlines-index',
+  detail: 'pagesA/index/courseDetail',
+  more: 'pagesA/index/more',
+  msg: 'pagesA/message/meslist',
+  msgDetail: 'pagesA/message/msgDetail',
+}
+
+beforeEach(() => {
+  log = []
+  for (const [name, route] of Object.entries(PAGES)) setPageComponent(route, logPage(name))
+  mountRoot()
+})
+
+async function step(fn: () => unknown) {
+  log = []
+  const r = fn()
+  await flush()
+  return r
+}
+
+describe('page stack', () => {
+  it.each([
+    {
+      name: 'navigate pushes and hides the page below',
+      before: ['/pages/main/index'],
+      act: () => navigateTo('/pagesA/index/courseDetail?id=3'),
+      stack: ['pages/main/index', 'pagesA/index/courseDetail'],
+      calls: ['home.hide', 'detail.load {"id":"3"}', 'detail.show', 'detail.ready'],
+    },
+    {
+      name: 'a route without "/" is relative to the current folder',
+      before: ['/pages/main/index', '/pagesA/index/courseDetail'],
+      act: () => navigateTo('more?x=a%20b'),
+      stack: ['pages/main/index', 'pagesA/index/courseDetail', 'pagesA/index/more'],
+      calls: ['detail.hide', 'more.load {"x":"a b"}', 'more.show', 'more.ready'],
+    },
+    {
+      name: 'redirect replaces the top page',
+      before: ['/pages/main/index', '/pagesA/index/courseDetail'],
+      act: () => redirectTo('/pagesA/index/more'),
+      stack: ['pages/main/index', 'pagesA/index/more'],
+      calls: ['detail.unload', 'more.load', 'more.show', 'more.ready'],
+    },
+    {
+      name: 'back by two unloads both and shows the page below',
+      before: ['/pages/main/index', '/pagesA/index/courseDetail', '/pagesA/index/more'],
+      act: () => navigateBack(2),
+      stack: ['pages/main/index'],
+      calls: ['more.unload', 'detail.unload', 'home.show'],
+    },
+    {
+      name: 'back from the only page does nothing',
+      before: ['/pagesA/index/courseDetail'],
+      act: () => navigateBack(1),
+      stack: ['pagesA/index/courseDetail'],
+      calls: [],
+    },
+    {
+      name: 'a route not in the table opens nothing',
+      before: ['/pages/main/index'],
+      act: () => navigateTo('/pages/index/index'),
+      stack: ['pages/main/index'],
+      calls: [],
+    },
+    {
+      name: 'a tab route is not pushed',
+      before: ['/pages/main/index'],
+      act: () => navigateTo('/pages/main/category'),
+      stack: ['pages/main/index'],
+      calls: [],
+    },
+    {
+      name: 'switching tab closes the pages above and opens the tab',
+      before: ['/pages/main/index', '/pagesA/index/courseDetail'],
+      act: () => switchTab('/pages/main/category'),
+      stack: ['pages/main/category'],
+      calls: ['detail.unload', 'home.hide', 'course.load', 'course.show', 'course.ready'],
+    },
+    {
+      name: 'relaunch unloads everything, tabs included',
+      before: ['/pages/main/index', '/pagesA/index/courseDetail'],
+      act: () => reLaunch('/pagesA/index/more'),
+      stack: ['pagesA/index/more'],
+      calls: ['detail.unload', 'home.unload', 'more.load', 'more.show', 'more.ready'],
+    },
+  ])('$name', async ({ before, act, stack, calls }) => {
+    reLaunch(before[0])
+    for (const u of before.slice(1)) navigateTo(u)
+    await flush()
+    const r = await step(act)
+    expect(routes()).toEqual(stack)
+    expect(log).toEqual(calls)
+    expect((r as { ok: boolean }).ok).toBe(calls.length > 0)
+  })
+
+  it('keeps tab pages alive until a relaunch', async () => {
+    reLaunch('/pages/main/index')
+    await flush()
+    await step(() => switchTab('/pages/main/category'))
+    await step(() => switchTab('/pages/main/index'))
+    expect(log).toEqual(['course.hide', 'home.show'])
+    await step(() => reLaunch('/pages/main/index'))
+    expect(log).toEqual(['home.unload', 'course.unload', 'home.load', 'home.show', 'home.ready'])
+  })
+
+  it('draws only the top page and the tab bar on tab pages', async () => {
+    reLaunch('/pages/main/index')
+    await flush()
+    expect(topEl().textContent).toBe('home')
+    expect(document.querySelector('.platform-tabbar')?.textContent).toContain('首页')
+    await step(() => navigateTo('/pagesA/index/courseDetail'))
+    expect(topEl().textContent).toBe('detail')
+    expect(document.querySelector('.platform-tabbar')).toBeNull()
+    const shown = [...document.querySelectorAll<HTMLElement>('.platform-page')].filter((e) => e.style.display !== 'none')
+    expect(shown).toHaveLength(1)
+  })
+
+  it('shows the "page missing" screen for a route without a page', async () => {
+    reLaunch('/pagesB/market/market')
+    await flush()
+    expect(topEl().textContent).toContain('页面暂未开放')
+  })
+
+  it('hides and shows the top page with the app', async () => {
+    reLaunch('/pages/main/index')
+    await flush()
+    await step(() => {
+      setAppVisible(false)
+      setAppVisible(true)
+    })
+    expect(log).toEqual(['home.hide', 'home.show'])
+  })
+})
+
+describe('pull-down and reach-bottom', () => {
+  it('pull-down runs only where the route enables it', async () => {
+    reLaunch('/pages/main/Headlines-index')
+    await flush()
+    const { startPullDownRefresh } = await import('./pages')
+    await step(() => startPullDownRefresh())
+    expect(log).toEqual(['news.pull'])
+    reLaunch('/pagesA/index/courseDetail')
+    await flush()
+    await step(() => startPullDownRefresh())
+    expect(log).toEqual([])
+  })
+
+  it('reach-bottom fires within the route distance, once per arrival', async () => {
+    reLaunch('/pages/main/Headlines-index')
+    await flush()
+    const el = topEl()
+    const metrics = (scrollTop: number) => {
+      Object.defineProperty(el, 'scrollHeight', { value: 1000, configurable: true })
+      Object.defineProperty(el, 'clientHeight', { value: 600, configurable: true })
+      Object.defineProperty(el, 'scrollTop', { value: scrollTop, configurable: true })
+      el.dispatchEvent(new Event('scroll'))
+    }
+    await step(() => metrics(300)) // 100 px from the end
+    expect(log).toEqual([])
+    log = []
+    metrics(355) // 45 px: within 50
+    metrics(380)
+    await flush()
+    expect(log).toEqual(['news.bottom'])
+    expect(topPage()?.route).toBe('pages/main/Headlines-index')
+  })
+})

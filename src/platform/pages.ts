@@ -1,0 +1,317 @@
+// The page stack: navigate (push), redirect (replace), relaunch, switch tab and go back, with the
+// page lifecycle (load, show, ready, hide, unload, pull-down refresh, reach-bottom, share).
+// Tab pages stay alive until a relaunch; every other page lives while it is on the stack.
+import { reactive, markRaw, shallowReactive } from 'vue'
+import { RouteTable, type RouteEntry } from '@/app/routes'
+import { AppConfig } from '@/app/config'
+
+export type Query = Record<string, string>
+
+export type HookName =
+  | 'load'
+  | 'show'
+  | 'ready'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'shareAppMessage'
+  | 'pageScroll'
+
+type Hook = (...args: never[]) => unknown
+
+export interface PageRecord {
+  id: number
+  /** route without the leading "/" */
+  route: string
+  query: Query
+  entry: RouteEntry
+  hooks: Map<HookName, Hook[]>
+  /** set once the page's component has been drawn and loaded */
+  loaded: boolean
+  refreshing: boolean
+  alive: boolean
+}
+
+const routesByPath = new Map<string, RouteEntry>(RouteTable.map((r) => [r.path.replace(/^\//, ''), r]))
+
+export function findRoute(route: string): RouteEntry | undefined {
+  return routesByPath.get(route.replace(/^\//, ''))
+}
+
+export const stackState = shallowReactive({
+  /** the pages in order, the top last */
+  stack: [] as PageRecord[],
+  /** tab pages opened since the last relaunch, by route */
+  tabs: [] as PageRecord[],
+})
+
+let nextId = 1
+
+function decode(s: string): string {
+  try {
+    return decodeURIComponent(s.replace(/\+/g, ' '))
+  } catch {
+    return s
+  }
+}
+
+export function parseQuery(qs: string): Query {
+  const q: Query = {}
+  for (const part of qs.split('&')) {
+    if (!part) continue
+    const i = part.indexOf('=')
+    const k = decode(i < 0 ? part : part.slice(0, i))
+    q[k] = i < 0 ? '' : decode(part.slice(i + 1))
+  }
+  return q
+}
+
+export function stringifyQuery(q: Query): string {
+  return Object.entries(q)
+    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
+    .join('&')
+}
+
+/**
+ * Resolves a url as pages write it: "/pagesA/index/courseDetail?id=3" from the root, or
+ * "courseDetail?id=3" relative to the folder of the current page.
+ */
+export function resolveUrl(url: string, from?: string): { route: string; query: Query } {
+  const q = url.indexOf('?')
+  let path = q < 0 ? url : url.slice(0, q)
+  const query = q < 0 ? {} : parseQuery(url.slice(q + 1))
+  if (path.startsWith('/')) path = path.slice(1)
+  else {
+    const base = (from ?? topPage()?.route ?? '').split('/').slice(0, -1)
+    for (const seg of path.split('/')) {
+      if (seg === '..') base.pop()
+      else if (seg !== '.' && seg !== '') base.push(seg)
+    }
+    path = base.join('/')
+  }
+  return { route: path, query }
+}
+
+export function topPage(): PageRecord | undefined {
+  return stackState.stack[stackState.stack.length - 1]
+}
+
+export function getCurrentPages(): PageRecord[] {
+  return [...stackState.stack]
+}
+
+export function callHook(page: PageRecord | undefined, name: HookName, ...args: unknown[]): unknown {
+  if (!page) return undefined
+  let result: unknown
+  for (const fn of page.hooks.get(name) ?? []) {
+    try {
+      result = (fn as (...a: unknown[]) => unknown)(...args)
+    } catch (e) {
+      console.error(`[page ${page.route}] ${name}:`, e)
+    }
+  }
+  return result
+}
+
+function createRecord(route: string, query: Query, entry: RouteEntry): PageRecord {
+  return reactive({
+    id: nextId++,
+    route,
+    query,
+    entry: markRaw(entry),
+    hooks: markRaw(new Map()),
+    loaded: false,
+    refreshing: false,
+    alive: true,
+  }) as PageRecord
+}
+
+/** Called by the page host once the page has been drawn: load, show, then ready. */
+export function pageDrawn(page: PageRecord): void {
+  if (page.loaded || !page.alive) return
+  page.loaded = true
+  callHook(page, 'load', { ...page.query })
+  if (topPage() === page && appVisible) callHook(page, 'show')
+  callHook(page, 'ready')
+}
+
+function hide(page: PageRecord | undefined) {
+  if (page?.loaded && page.alive) callHook(page, 'hide')
+}
+
+function show(page: PageRecord | undefined) {
+  if (page?.loaded && page.alive && appVisible) callHook(page, 'show')
+}
+
+function unload(page: PageRecord) {
+  if (!page.alive) return
+  if (page.loaded) callHook(page, 'unload')
+  page.alive = false
+}
+
+export interface NavResult {
+  ok: boolean
+  errMsg: string
+}
+
+const ok = (name: string): NavResult => ({ ok: true, errMsg: name + ':ok' })
+const fail = (name: string, why: string): NavResult => ({ ok: false, errMsg: `${name}:fail ${why}` })
+
+type Listener = (kind: 'push' | 'replace' | 'back', depth: number) => void
+let historyListener: Listener | undefined
+
+/** The browser-address keeper listens here (see location.ts). */
+export function onStackChange(fn: Listener): void {
+  historyListener = fn
+}
+
+function notify(kind: 'push' | 'replace' | 'back') {
+  historyListener?.(kind, stackState.stack.length)
+}
+
+function setStack(stack: PageRecord[]) {
+  stackState.stack = stack
+}
+
+export function navigateTo(url: string): NavResult {
+  const { route, query } = resolveUrl(url)
+  const entry = findRoute(route)
+  if (!entry) return fail('navigateTo', `page "${route}" is not found`)
+  if (entry.meta.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
+  hide(topPage())
+  setStack([...stackState.stack, createRecord(route, query, entry)])
+  notify('push')
+  return ok('navigateTo')
+}
+
+export function redirectTo(url: string): NavResult {
+  const { route, query } = resolveUrl(url)
+  const entry = findRoute(route)
+  if (!entry) return fail('redirectTo', `page "${route}" is not found`)
+  if (entry.meta.isTabBar) return fail('redirectTo', 'can not redirectTo a tabbar page')
+  const top = topPage()
+  if (top) {
+    if (top.entry.meta.isTabBar) hide(top)
+    else unload(top)
+  }
+  setStack([...stackState.stack.slice(0, -1), createRecord(route, query, entry)])
+  notify('replace')
+  return ok('redirectTo')
+}
+
+export function reLaunch(url: string): NavResult {
+  const { route, query } = resolveUrl(url)
+  const entry = findRoute(route)
+  if (!entry) return fail('reLaunch', `page "${route}" is not found`)
+  for (const p of [...stackState.stack].reverse()) unload(p)
+  for (const p of stackState.tabs) unload(p)
+  const page = createRecord(route, query, entry)
+  stackState.tabs = entry.meta.isTabBar ? [page] : []
+  setStack([page])
+  notify('replace')
+  return ok('reLaunch')
+}
+
+export function switchTab(url: string): NavResult {
+  const { route } = resolveUrl(url)
+  const entry = findRoute(route)
+  if (!entry) return fail('switchTab', `page "${route}" is not found`)
+  if (!entry.meta.isTabBar) return fail('switchTab', 'can not switch to a page that is not a tab')
+  const top = topPage()
+  if (top?.route === route && stackState.stack.length === 1) return ok('switchTab')
+  // every page above the tabs closes; the tab that was shown is only hidden
+  for (const p of [...stackState.stack].reverse()) {
+    if (p.entry.meta.isTabBar) hide(p)
+    else unload(p)
+  }
+  let page = stackState.tabs.find((t) => t.route === route && t.alive)
+  if (page) {
+    setStack([page])
+    show(page)
+  } else {
+    page = createRecord(route, {}, entry)
+    stackState.tabs = [...stackState.tabs, page]
+    setStack([page])
+  }
+  notify('replace')
+  return ok('switchTab')
+}
+
+/** Goes back by delta pages; from the first page it does nothing (a phone would leave the app). */
+export function navigateBack(delta = 1, fromHistory = false): NavResult {
+  const stack = stackState.stack
+  const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
+  if (n <= 0) return fail('navigateBack', 'no page to go back to')
+  const closing = stack.slice(stack.length - n).reverse()
+  for (const p of closing) {
+    if (p.entry.meta.isTabBar) hide(p)
+    else unload(p)
+  }
+  setStack(stack.slice(0, stack.length - n))
+  show(topPage())
+  if (!fromHistory) notify('back')
+  return ok('navigateBack')
+}
+
+// ---- pull-down refresh and scrolling -------------------------------------------------------
+
+export function startPullDownRefresh(): void {
+  const top = topPage()
+  if (!top || !top.entry.window.enablePullDownRefresh || top.refreshing) return
+  top.refreshing = true
+  callHook(top, 'pullDownRefresh')
+}
+
+export function stopPullDownRefresh(): void {
+  stopRefreshOf(topPage())
+}
+
+export function stopRefreshOf(page: PageRecord | undefined): void {
+  if (page) page.refreshing = false
+}
+
+const scrollers = new WeakMap<PageRecord, HTMLElement>()
+
+export function registerScroller(page: PageRecord, el: HTMLElement | undefined): void {
+  if (el) scrollers.set(page, el)
+  else scrollers.delete(page)
+}
+
+export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
+  const top = topPage()
+  const el = top && scrollers.get(top)
+  if (el) el.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
+}
+
+export function reachBottomDistance(page: PageRecord): number {
+  return page.entry.window.onReachBottomDistance ?? 50
+}
+
+// ---- app visibility --------------------------------------------------------------------------
+
+let appVisible = true
+
+export function setAppVisible(visible: boolean): void {
+  if (visible === appVisible) return
+  if (!visible) hide(topPage())
+  appVisible = visible
+  if (visible) show(topPage())
+}
+
+/** The share card the top page gives when the platform asks for one. */
+export function askShareCard(from: 'menu' | 'button' = 'menu'): unknown {
+  return callHook(topPage(), 'shareAppMessage', { from })
+}
+
+export function windowOf(page: PageRecord) {
+  return { ...AppConfig.window, ...page.entry.window }
+}
+
+/** Clears everything (tests start each case from an empty stack). */
+export function resetStack(): void {
+  for (const p of [...stackState.stack, ...stackState.tabs]) p.alive = false
+  stackState.stack = []
+  stackState.tabs = []
+  appVisible = true
+}

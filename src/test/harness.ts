@@ -1,0 +1,143 @@
+// Opens pages through the platform's page stack against a scripted server: a table of replies per
+// path that records every request, so tests assert on what the user sees, sends and stores.
+import { DOMWrapper, flushPromises } from '@vue/test-utils'
+import type { App } from 'vue'
+import { nextTick } from 'vue'
+import { setTransport, type TransportRequest, type HttpReply } from '@/platform/http'
+import { reLaunch, navigateTo, topPage, getCurrentPages, callHook } from '@/platform/pages'
+import { startApp } from '@/platform/app'
+import { $Config } from '@/common/config'
+import { setUp } from '@/main'
+import { createAppObject } from '@/App.vue'
+
+export interface Sent {
+  kind: TransportRequest['kind']
+  path: string
+  method: string
+  data: unknown
+  header: Record<string, string>
+  /** for uploads: the file field's name and the file */
+  field?: string
+  file?: Blob
+}
+
+type Replier = (sent: Sent) => unknown
+export type Script = Record<string, unknown | Replier>
+
+/** An envelope body. */
+export const env = (data: unknown = {}, code: number | string = 1, msg = '') => ({ code, msg, data })
+
+/** Marks a reply that never comes (a time-out or no network). */
+export const NO_REPLY = Symbol('no reply')
+
+export interface ScriptedServer {
+  sent: Sent[]
+  /** the requests to one path */
+  to(path: string): Sent[]
+  /** adds or replaces replies */
+  script(more: Script): void
+}
+
+export function scriptServer(table: Script = {}): ScriptedServer {
+  const replies: Script = { ...table }
+  const sent: Sent[] = []
+  setTransport(async (req): Promise<HttpReply | null> => {
+    const full = req.url.startsWith($Config.url) ? req.url.slice($Config.url.length) : req.url
+    const path = full.split('?')[0]
+    const s: Sent = {
+      kind: req.kind,
+      path,
+      method: req.kind === 'request' ? req.method : req.kind === 'upload' ? 'POST' : 'GET',
+      data: req.kind === 'request' ? req.data : req.kind === 'upload' ? req.formData : undefined,
+      header: req.header,
+      field: req.kind === 'upload' ? req.name : undefined,
+      file: req.kind === 'upload' ? req.file : undefined,
+    }
+    sent.push(s)
+    if (!(path in replies)) return { statusCode: 404, data: 'not scripted: ' + path, header: {} }
+    const r = replies[path]
+    const body = typeof r === 'function' ? (r as Replier)(s) : r
+    if (body === NO_REPLY) return null
+    if (body && typeof body === 'object' && 'statusCode' in (body as object)) return body as HttpReply
+    if (req.kind === 'upload') return { statusCode: 200, data: JSON.stringify(body), header: {} }
+    return { statusCode: 200, data: structuredClone(body), header: {} }
+  })
+  return {
+    sent,
+    to: (p) => sent.filter((s) => s.path === p),
+    script: (more) => Object.assign(replies, more),
+  }
+}
+
+/** Lets lazy pages load, replies arrive and the view redraw. */
+export async function flush(rounds = 6): Promise<void> {
+  for (let i = 0; i < rounds; i++) {
+    await flushPromises()
+    await new Promise((r) => setTimeout(r, 0))
+    await nextTick()
+  }
+}
+
+let root: App | undefined
+
+export type Screen = DOMWrapper<Element>
+
+/** Mounts the app's root, without launching the app object; the screen wraps what it draws. */
+export function mountRoot(): Screen {
+  root?.unmount()
+  const vm = setUp()
+  const host = document.createElement('div')
+  host.id = 'app'
+  document.body.appendChild(host)
+  vm.mount(host)
+  root = vm
+  return new DOMWrapper(host)
+}
+
+/** Opens one page as the only page of the stack, as a relaunch would, and waits for it to load. */
+export async function openPage(url: string): Promise<Screen> {
+  const w = mountRoot()
+  const r = reLaunch(url)
+  if (!r.ok) throw new Error(r.errMsg)
+  await flush()
+  return w
+}
+
+/** Pushes a page on the running stack and waits for it. */
+export async function pushPage(url: string): Promise<void> {
+  const r = navigateTo(url)
+  if (!r.ok) throw new Error(r.errMsg)
+  await flush()
+}
+
+/** Starts the whole app, launch handlers included, from a browser address. */
+export async function launchApp(hash = ''): Promise<{ wrapper: Screen; app: ReturnType<typeof createAppObject> }> {
+  const wrapper = mountRoot()
+  const app = createAppObject()
+  startApp(app, hash)
+  await flush()
+  return { wrapper, app }
+}
+
+/** The top page's element. */
+export function topEl(): HTMLElement {
+  const route = topPage()?.route
+  const el = document.querySelector<HTMLElement>(`.platform-page[data-route="${route}"]`)
+  if (!el) throw new Error('no page drawn for ' + route)
+  return el
+}
+
+export function routes(): string[] {
+  return getCurrentPages().map((p) => p.route)
+}
+
+/** Runs a page hook of the top page, as the platform would (pull-down, reach-bottom). */
+export async function fire(hook: 'pullDownRefresh' | 'reachBottom' | 'show' | 'hide'): Promise<void> {
+  callHook(topPage(), hook)
+  await flush()
+}
+
+/** The text of the toasts and dialogs on screen. */
+export function overlayText(): string {
+  return [...document.querySelectorAll('.van-toast, .van-dialog')].map((e) => e.textContent ?? '').join('\n')
+}
