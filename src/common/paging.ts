@@ -1,0 +1,76 @@
+// The one paging motion of the app's lists: 10 a page; page 1 replaces the list, later pages
+// append; the status is "more", "loading" or "noMore"; reaching the bottom asks the next page and a
+// pull-down starts again at page 1. The variants the lists need are options, not copies.
+import { ref, shallowRef, type Ref } from 'vue'
+import { onPullDownRefresh, onReachBottom } from '@/platform/hooks'
+
+export type LoadStatus = 'more' | 'loading' | 'noMore'
+
+export interface PagingOptions<T> {
+  /** asks one page; undefined means no usable reply (the list stays as it was) */
+  fetch: (page: number, size: number) => Promise<T[] | undefined>
+  size?: number
+  /** a first page shorter than `size` ends the list at once (most lists); false: only an empty page ends it */
+  shortFirstPageEnds?: boolean
+  /** a later page shorter than `size` ends the list; by default the status stays "loading" until an empty page */
+  shortPageEnds?: boolean
+  /** ask the next page on the page's reach-bottom (default true) */
+  onBottom?: boolean
+  /** start again at page 1 on the page's pull-down (default true) */
+  onPullDown?: boolean
+}
+
+export interface Paging<T> {
+  list: Ref<T[]>
+  page: Ref<number>
+  status: Ref<LoadStatus>
+  /** page 1 again, replacing the list */
+  refresh: () => Promise<void>
+  /** the next page, unless the list has ended or a page is on its way */
+  next: () => Promise<void>
+}
+
+export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
+  const size = o.size ?? 10
+  const list = shallowRef<T[]>([]) as Ref<T[]>
+  const page = ref(1)
+  const status = ref<LoadStatus>('more')
+  let asking = 0
+
+  async function load(p: number) {
+    const ticket = ++asking
+    status.value = 'loading'
+    const rows = await o.fetch(p, size)
+    // a later request (a refresh) wins over one still on its way
+    if (ticket !== asking) return
+    if (rows === undefined) {
+      status.value = p === 1 && list.value.length === 0 ? 'noMore' : 'more'
+      return
+    }
+    if (p === 1) {
+      list.value = rows
+      page.value = 1
+      status.value = rows.length < size && o.shortFirstPageEnds !== false ? 'noMore' : rows.length === 0 ? 'noMore' : 'more'
+      return
+    }
+    if (rows.length === 0) {
+      status.value = 'noMore'
+      return
+    }
+    list.value = [...list.value, ...rows]
+    page.value = p
+    status.value = o.shortPageEnds && rows.length < size ? 'noMore' : 'loading'
+  }
+
+  let inFlight: Promise<void> | undefined
+  const refresh = () => (inFlight = load(1).finally(() => (inFlight = undefined)))
+  const next = async () => {
+    if (status.value === 'noMore' || inFlight) return
+    inFlight = load(page.value + 1).finally(() => (inFlight = undefined))
+    return inFlight
+  }
+
+  if (o.onBottom !== false) onReachBottom(() => void next())
+  if (o.onPullDown !== false) onPullDownRefresh(() => void refresh())
+  return { list, page, status, refresh, next }
+}
