@@ -16,7 +16,9 @@ function chromium(): string {
   throw new Error('No chromium found: install Debian\'s chromium or set CHROME_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 18000 + Math.floor(Math.random() * 2000))
+// chosen once in the runner; its workers inherit it
+process.env.E2E_PORT ??= String(18000 + Math.floor(Math.random() * 2000))
+const port = Number(process.env.E2E_PORT)
 
 export default defineConfig({
   testDir: 'e2e',

@@ -137,7 +137,25 @@ export async function fire(hook: 'pullDownRefresh' | 'reachBottom' | 'show' | 'h
   await flush()
 }
 
+const shown = (e: Element) => {
+  for (let n: Element | null = e; n; n = n.parentElement) if ((n as HTMLElement).style?.display === 'none') return false
+  return true
+}
+
 /** The text of the toasts and dialogs on screen. */
 export function overlayText(): string {
-  return [...document.querySelectorAll('.van-toast, .van-dialog')].map((e) => e.textContent ?? '').join('\n')
+  return [...document.querySelectorAll('.van-toast, .van-dialog')].filter(shown).map((e) => e.textContent ?? '').join('\n')
+}
+
+/** The text of the dialog on screen, or ''. */
+export function dialogText(): string {
+  return [...document.querySelectorAll('.van-dialog')].filter(shown).map((e) => e.textContent ?? '').join('\n')
+}
+
+/** Taps a button of the dialog on screen. */
+export async function tapDialog(which: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
+  const btn = [...document.querySelectorAll<HTMLElement>(`.van-dialog__${which}`)].filter(shown)[0]
+  if (!btn) throw new Error('no dialog on screen')
+  btn.click()
+  await flush()
 }

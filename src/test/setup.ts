@@ -5,8 +5,12 @@ import { resetEvents } from '@/platform/events'
 import { setTransport, browserTransport } from '@/platform/http'
 import { setSandbox } from '@/platform/sandbox'
 import { store } from '@/app/store'
+import { closeDialog, closeToast } from 'vant'
+
+const browser = typeof window !== 'undefined'
 
 beforeEach(() => {
+  if (!browser) return
   localStorage.clear()
   resetStack()
   resetEvents()
@@ -15,7 +19,12 @@ beforeEach(() => {
   store.state.is_proxy = 0
 })
 
-afterEach(() => {
+afterEach(async () => {
+  if (!browser) return
   setTransport(browserTransport)
-  document.body.innerHTML = ''
+  // the UI kit keeps one dialog and one toast mounted on the body: close them, drop only our own roots
+  closeDialog()
+  closeToast(true)
+  document.querySelectorAll('body > #app').forEach((e) => e.remove())
+  await new Promise((r) => setTimeout(r, 0))
 })

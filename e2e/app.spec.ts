@@ -1,0 +1,27 @@
+import { test, expect } from '@playwright/test'
+
+test('starts on the home tab, asks the start-up endpoints and switches tabs', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (r) => {
+    const p = new URL(r.url()).pathname
+    if (p.startsWith('/index/')) asked.push(p)
+  })
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/')
+  const bar = page.locator('.platform-tabbar')
+  await expect(bar).toBeVisible()
+  await expect(bar.locator('.platform-tab')).toHaveText(['首页', '课程', '资讯', '求职', '我的'])
+  await expect.poll(() => asked).toEqual(expect.arrayContaining(['/index/getVision', '/index/getStoreSystem']))
+  await bar.getByText('我的').click()
+  await expect(page).toHaveURL(/#\/pages\/main\/personal$/)
+  await expect(bar.locator('.platform-tab-on')).toHaveText('我的')
+  await page.goBack()
+  expect(errors).toEqual([])
+})
+
+test('a shared address opens its page with its query', async ({ page }) => {
+  await page.goto('/h5/h5.html#/pages/main/personal?member_id=7')
+  await expect(page.locator('.platform-tab-on')).toHaveText('我的')
+  await expect(page).toHaveURL(/member_id=7/)
+})
