@@ -1,5 +1,6 @@
 // Keeps the browser address in step with the top page (#/<route>?<query>), so that a copied
 // address opens the same page, and lets the browser's back button go back one page.
+import { AppConfig } from '@/app/config'
 import { onStackChange, topPage, navigateBack, stackState, parseQuery, stringifyQuery, type Query } from './pages'
 
 export function hashOfTop(): string {
@@ -25,6 +26,8 @@ export function installLocationSync(): void {
   history.replaceState({ depth: stackState.stack.length }, '', hashOfTop() || location.hash)
   onStackChange((kind, depth) => {
     const url = hashOfTop()
+    // the window shows the page's title, as a phone's task switcher would
+    document.title = topPage()?.entry.window.navigationBarTitleText || AppConfig.appname
     if (kind === 'push') history.pushState({ depth }, '', url)
     else if (kind === 'replace') history.replaceState({ depth }, '', url)
     else history.replaceState({ depth }, '', url)

@@ -174,57 +174,65 @@ function setStack(stack: PageRecord[]) {
   stackState.stack = stack
 }
 
-export function navigateTo(url: string): NavResult {
+type Target = { route: string; query: Query; entry: RouteEntry }
+
+/** The route a url names, or the failure to report: unknown routes, and tab routes where `tabs` says so. */
+function target(name: string, url: string, tabs: 'any' | 'never' | 'only'): Target | NavResult {
   const { route, query } = resolveUrl(url)
   const entry = findRoute(route)
-  if (!entry) return fail('navigateTo', `page "${route}" is not found`)
-  if (entry.meta.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
+  if (!entry) return fail(name, `page "${route}" is not found`)
+  if (tabs === 'never' && entry.meta.isTabBar) return fail(name, `can not ${name} a tabbar page`)
+  if (tabs === 'only' && !entry.meta.isTabBar) return fail(name, 'can not switch to a page that is not a tab')
+  return { route, query, entry }
+}
+
+const failed = (t: Target | NavResult): t is NavResult => 'ok' in t
+
+/** A page leaving the stack: a tab page is only hidden (it stays alive), any other unloads. */
+function leave(p: PageRecord) {
+  if (p.entry.meta.isTabBar) hide(p)
+  else unload(p)
+}
+
+export function navigateTo(url: string): NavResult {
+  const t = target('navigateTo', url, 'never')
+  if (failed(t)) return t
   hide(topPage())
-  setStack([...stackState.stack, createRecord(route, query, entry)])
+  setStack([...stackState.stack, createRecord(t.route, t.query, t.entry)])
   notify('push')
   return ok('navigateTo')
 }
 
 export function redirectTo(url: string): NavResult {
-  const { route, query } = resolveUrl(url)
-  const entry = findRoute(route)
-  if (!entry) return fail('redirectTo', `page "${route}" is not found`)
-  if (entry.meta.isTabBar) return fail('redirectTo', 'can not redirectTo a tabbar page')
+  const t = target('redirectTo', url, 'never')
+  if (failed(t)) return t
   const top = topPage()
-  if (top) {
-    if (top.entry.meta.isTabBar) hide(top)
-    else unload(top)
-  }
-  setStack([...stackState.stack.slice(0, -1), createRecord(route, query, entry)])
+  if (top) leave(top)
+  setStack([...stackState.stack.slice(0, -1), createRecord(t.route, t.query, t.entry)])
   notify('replace')
   return ok('redirectTo')
 }
 
 export function reLaunch(url: string): NavResult {
-  const { route, query } = resolveUrl(url)
-  const entry = findRoute(route)
-  if (!entry) return fail('reLaunch', `page "${route}" is not found`)
+  const t = target('reLaunch', url, 'any')
+  if (failed(t)) return t
   for (const p of [...stackState.stack].reverse()) unload(p)
   for (const p of stackState.tabs) unload(p)
-  const page = createRecord(route, query, entry)
-  stackState.tabs = entry.meta.isTabBar ? [page] : []
+  const page = createRecord(t.route, t.query, t.entry)
+  stackState.tabs = t.entry.meta.isTabBar ? [page] : []
   setStack([page])
   notify('replace')
   return ok('reLaunch')
 }
 
 export function switchTab(url: string): NavResult {
-  const { route } = resolveUrl(url)
-  const entry = findRoute(route)
-  if (!entry) return fail('switchTab', `page "${route}" is not found`)
-  if (!entry.meta.isTabBar) return fail('switchTab', 'can not switch to a page that is not a tab')
+  const t = target('switchTab', url, 'only')
+  if (failed(t)) return t
+  const { route, entry } = t
   const top = topPage()
   if (top?.route === route && stackState.stack.length === 1) return ok('switchTab')
   // every page above the tabs closes; the tab that was shown is only hidden
-  for (const p of [...stackState.stack].reverse()) {
-    if (p.entry.meta.isTabBar) hide(p)
-    else unload(p)
-  }
+  for (const p of [...stackState.stack].reverse()) leave(p)
   let page = stackState.tabs.find((t) => t.route === route && t.alive)
   if (page) {
     setStack([page])
@@ -243,11 +251,7 @@ export function navigateBack(delta = 1, fromHistory = false): NavResult {
   const stack = stackState.stack
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
   if (n <= 0) return fail('navigateBack', 'no page to go back to')
-  const closing = stack.slice(stack.length - n).reverse()
-  for (const p of closing) {
-    if (p.entry.meta.isTabBar) hide(p)
-    else unload(p)
-  }
+  for (const p of stack.slice(stack.length - n).reverse()) leave(p)
   setStack(stack.slice(0, stack.length - n))
   show(topPage())
   if (!fromHistory) notify('back')
