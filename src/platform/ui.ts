@@ -104,7 +104,7 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
           },
           actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
           cancelText: '取消',
-          closeOnClickAction: true,
+          closeOnClickAction: false,
           class: 'platform-action-sheet',
           teleport: 'body',
           onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),

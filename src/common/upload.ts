@@ -1,0 +1,37 @@
+// Uploads a picked file to one of the server's upload paths with the sign-in token; the server
+// answers the envelope as JSON text, which this parses. Undefined when no usable reply came.
+import { uploadFile } from '@/platform/http'
+import { $Config } from './config'
+import { getToken } from './storageKeys'
+import type { ApiEnvelope } from '@/types/app'
+
+export type UploadPath = '/upload/image' | '/upload/images' | '/upload/video' | '/upload/videos'
+
+/** The file field each upload path takes. */
+export const UPLOAD_FIELD: Record<UploadPath, string> = {
+  '/upload/image': 'iFile',
+  '/upload/images': 'iFile',
+  '/upload/video': 'foo',
+  '/upload/videos': 'foo',
+}
+
+export async function uploadTo<T = { file_path?: string; link_url?: string }>(
+  path: UploadPath,
+  file: { filePath?: string; file?: Blob },
+  formData: Record<string, string> = {},
+): Promise<ApiEnvelope<T> | undefined> {
+  const reply = await uploadFile({
+    url: $Config.url + path,
+    ...file,
+    name: UPLOAD_FIELD[path],
+    header: { token: getToken() },
+    formData,
+  })
+  if (!reply) return undefined
+  try {
+    const body = typeof reply.data === 'string' ? JSON.parse(reply.data) : reply.data
+    return body && typeof body === 'object' ? (body as ApiEnvelope<T>) : undefined
+  } catch {
+    return undefined
+  }
+}

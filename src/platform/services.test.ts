@@ -1,0 +1,76 @@
+import { describe, it, expect, vi } from 'vitest'
+import { $on, $once, $off, $emit } from './events'
+import { platformFromUserAgent } from './system'
+import { requestPayment } from './payment'
+import { wechatLogin } from './wechat'
+import { installPackage } from './appPackage'
+import { showActionSheet, showModal } from './ui'
+import { flush, scriptServer, env } from '@/test/harness'
+import { uploadTo } from '@/common/upload'
+import { setStorageSync } from './storage'
+
+describe('app-wide events', () => {
+  it('on hears every emit, once only the first, off stops one or all', () => {
+    const a = vi.fn()
+    const b = vi.fn()
+    const c = vi.fn()
+    $on('cropped', a)
+    $on('cropped', c)
+    $once('cropped', b)
+    $emit('cropped', 'p1')
+    $off('cropped', c)
+    $emit('cropped', 'p2')
+    expect(a.mock.calls).toEqual([['p1'], ['p2']])
+    expect(b.mock.calls).toEqual([['p1']])
+    expect(c.mock.calls).toEqual([['p1']])
+    $off('cropped')
+    $emit('cropped', 'p3')
+    expect(a).toHaveBeenCalledTimes(2)
+  })
+})
+
+describe('system information', () => {
+  it.each([
+    ['Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 Mobile/15E148', 'ios'],
+    ['Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 Chrome/120.0 Mobile Safari/537.36', 'android'],
+    ['Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/156.0 Safari/537.36', 'chrome'],
+    ['Mozilla/5.0 (X11; Linux x86_64; rv:130.0) Gecko/20100101 Firefox/130.0', 'firefox'],
+  ])('%s -> %s', (ua, name) => expect(platformFromUserAgent(ua)).toBe(name))
+})
+
+describe('phone-only services in a plain browser', () => {
+  it('report that they are not available', async () => {
+    expect(await requestPayment({ provider: 'wxpay', orderInfo: {} })).toMatchObject({ ok: false, cancelled: false })
+    expect(await wechatLogin()).toMatchObject({ ok: false })
+    expect(await installPackage('/x.wgt', { force: true })).toMatchObject({ ok: false })
+  })
+})
+
+describe('dialogs', () => {
+  it('a modal resolves with the button tapped', async () => {
+    const r = showModal({ title: '提示', content: '确定吗', confirmText: '好的' })
+    await flush()
+    expect(document.querySelector('.van-dialog')?.textContent).toContain('确定吗')
+    ;(document.querySelector('.van-dialog__cancel') as HTMLElement).click()
+    expect(await r).toEqual({ confirm: false, cancel: true })
+  })
+
+  it('an action sheet resolves with the index tapped', async () => {
+    const r = showActionSheet({ itemList: ['拍照', '从相册选择'] })
+    await flush()
+    const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
+    expect(items.map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
+    items[1].click()
+    expect(await r).toEqual({ tapIndex: 1 })
+  })
+})
+
+describe('uploads', () => {
+  it('sends the file in the path\'s field with the token and parses the JSON text reply', async () => {
+    const server = scriptServer({ '/upload/video': env({ link_url: 'https://x/v.mp4' }) })
+    setStorageSync('TOKEN', 't1')
+    const r = await uploadTo('/upload/video', { file: new Blob(['v'], { type: 'video/mp4' }) })
+    expect(r?.data.link_url).toBe('https://x/v.mp4')
+    expect(server.sent[0]).toMatchObject({ kind: 'upload', path: '/upload/video', field: 'foo', header: { token: 't1' } })
+  })
+})
