@@ -94,12 +94,23 @@ export function mountRoot(): Screen {
   return new DOMWrapper(host)
 }
 
+/** Waits until the top page's file has loaded and the page has run its load handler. */
+export async function pageLoaded(timeoutMs = 10_000): Promise<void> {
+  const until = Date.now() + timeoutMs
+  // a page's first import is compiled on demand, which can take longer than a few ticks
+  while (!topPage()?.loaded) {
+    if (Date.now() > until) throw new Error('page did not load: ' + topPage()?.route)
+    await new Promise((r) => setTimeout(r, 5))
+  }
+  await flush()
+}
+
 /** Opens one page as the only page of the stack, as a relaunch would, and waits for it to load. */
 export async function openPage(url: string): Promise<Screen> {
   const w = mountRoot()
   const r = reLaunch(url)
   if (!r.ok) throw new Error(r.errMsg)
-  await flush()
+  await pageLoaded()
   return w
 }
 
@@ -107,7 +118,7 @@ export async function openPage(url: string): Promise<Screen> {
 export async function pushPage(url: string): Promise<void> {
   const r = navigateTo(url)
   if (!r.ok) throw new Error(r.errMsg)
-  await flush()
+  await pageLoaded()
 }
 
 /** Starts the whole app, launch handlers included, from a browser address. */
@@ -115,7 +126,7 @@ export async function launchApp(hash = ''): Promise<{ wrapper: Screen; app: Retu
   const wrapper = mountRoot()
   const app = createAppObject()
   startApp(app, hash)
-  await flush()
+  await pageLoaded()
   return { wrapper, app }
 }
 
