@@ -19,6 +19,12 @@ export function codeOf(reply: { data?: unknown } | undefined | null): number | s
   return body && typeof body === 'object' ? (body as { code?: number | string }).code : undefined
 }
 
+/** The body's code equals one of `codes`, as a number or as its text. */
+export function codeIs(reply: { data?: unknown } | undefined | null, ...codes: number[]): boolean {
+  const c = codeOf(reply)
+  return c !== undefined && c !== null && c !== '' && codes.includes(Number(c))
+}
+
 /** Opens the login page, unless a sign-in page is already on top (a second one helps nobody). */
 export function openLoginPage(): void {
   const top = topPage()?.route ?? ''

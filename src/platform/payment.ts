@@ -11,7 +11,8 @@ export interface PaymentRequest {
   orderInfo: unknown
 }
 
-export type PaymentResult = { ok: true } | { ok: false; cancelled: boolean; errMsg: string }
+/** A success may carry the payment app's message (`msg` of `data`). */
+export type PaymentResult = { ok: true; data?: { msg?: string } } | { ok: false; cancelled: boolean; errMsg: string }
 
 export type PaymentHandler = (req: PaymentRequest) => Promise<PaymentResult>
 
