@@ -1,3 +1,12 @@
 // Every endpoint family of the API server; each module registers its own paths.
 import './site.ts'
 import './upload.ts'
+import './order.ts'
+import './pay.ts'
+import './coupon.ts'
+import './member.ts'
+import './message.ts'
+import './knowledge.ts'
+import './video.ts'
+import './comment.ts'
+import './page.ts'

@@ -1,0 +1,102 @@
+// /comment and /v1/Sunburn: reviews of courses, goods, materials and sign-ups, their replies and likes.
+// Review text is kept as written; the app draws it through its sanitising rich-text component.
+import { route, memberRoute } from '../core/router.ts'
+import { ok, ok200, fail, pageOf } from '../core/envelope.ts'
+import { courses, owns } from '../data/courses.ts'
+import { knowledge, addReview, stamp, type Review } from '../data/knowledge.ts'
+import type { Member } from '../data/db.ts'
+import { absolute } from './site.ts'
+
+const REVIEW_MAX = 150
+const REPLY_MAX = 300
+
+const repliesOf = (id: number) => [...knowledge.reviews.values()].filter((r) => r.p_id === id)
+
+function summary(id: number): string {
+  const replies = repliesOf(id)
+  if (!replies.length) return '暂无回复'
+  const first = replies[0]
+  return `${first.name}：${first.remark}` + (replies.length > 1 ? ` 等${replies.length}条回复` : '')
+}
+
+function entry(origin: string, member: Member | undefined, r: Review) {
+  return {
+    evaluate_id: r.id,
+    sunburn_thumb: absolute(origin, r.thumb),
+    sunburn_name: r.name,
+    remark: r.remark,
+    create_time: r.create_time,
+    is_zan: member && r.likes.has(member.id) ? 20 : 10,
+    sunburn_zan_log: r.likes.size,
+    reply_content: summary(r.id),
+  }
+}
+
+/** One page of an item's reviews, the newest first. */
+function listRoute(path: string, type: number) {
+  route(path, (ctx) => {
+    const itemId = Number(ctx.data.id)
+    const rows = [...knowledge.reviews.values()].filter((r) => r.type === type && r.item_id === itemId && r.p_id === undefined).reverse()
+    return ok({ list: pageOf(rows, ctx.data).map((r) => entry(ctx.origin, ctx.member, r)) })
+  })
+}
+listRoute('/comment/getList', 1)
+listRoute('/comment/getGoodsList', 2)
+listRoute('/comment/getDownloadList', 3)
+
+const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
+
+memberRoute('/comment/addComment', (ctx) => {
+  const type = Number(ctx.data.type)
+  const itemId = Number(ctx.data.video_id)
+  const remark = text(ctx.data.remark)
+  if (![1, 2, 3, 4].includes(type) || !Number.isInteger(itemId)) return fail('参数错误')
+  if (!remark.trim()) return fail('请输入评价内容')
+  if ([...remark].length > REVIEW_MAX) return fail(`评价内容不能超过${REVIEW_MAX}字`)
+  if (type === 1) {
+    if (!courses.get(itemId)) return fail('课程不存在')
+    if (!owns(ctx.member.id, itemId)) return fail('请先订阅该课程')
+  }
+  addReview({ type, item_id: itemId, member_id: ctx.member.id, name: ctx.member.nickname, thumb: ctx.member.headimg, remark, create_time: stamp() })
+  return ok({}, '评价成功')
+})
+
+memberRoute('/comment/replySunburn', (ctx) => {
+  const parent = knowledge.reviews.get(Number(ctx.data.p_id))
+  const remark = text(ctx.data.remark)
+  if (!parent || parent.p_id !== undefined) return fail('评论不存在')
+  if (!remark.trim()) return fail('请输入回复内容')
+  if ([...remark].length > REPLY_MAX) return fail(`回复内容不能超过${REPLY_MAX}字`)
+  addReview({ type: parent.type, item_id: parent.item_id, member_id: ctx.member.id, name: ctx.member.nickname, thumb: ctx.member.headimg, remark, create_time: stamp(), p_id: parent.id })
+  return ok({}, '回复成功')
+})
+
+route('/v1/Sunburn/getSunburnReplyList', (ctx) => {
+  const r = knowledge.reviews.get(Number(ctx.data.id))
+  if (!r || r.p_id !== undefined) return fail('评论不存在')
+  const replies = repliesOf(r.id)
+  return ok({
+    main_sunburn: {
+      id: r.id,
+      suburn_thumb: absolute(ctx.origin, r.thumb),
+      sunburn_name: r.name,
+      is_zan: ctx.member && r.likes.has(ctx.member.id) ? 1 : 0,
+      zan_number: r.likes.size,
+      remark: r.remark,
+      create_time: r.create_time,
+    },
+    reply_sunburn_number: replies.length,
+    new_reply_sunburn_list: replies.map((x) => ({ id: x.id, suburn_thumb: absolute(ctx.origin, x.thumb), sunburn_name: x.name, create_time: x.create_time, remark: x.remark })),
+  })
+})
+
+memberRoute('/v1/Sunburn/clickGive', (ctx) => {
+  const r = knowledge.reviews.get(Number(ctx.data.id))
+  if (!r) return fail('评论不存在')
+  if (r.likes.has(ctx.member.id)) {
+    r.likes.delete(ctx.member.id)
+    return ok200({}, '已取消点赞')
+  }
+  r.likes.add(ctx.member.id)
+  return ok200({}, '点赞成功')
+})

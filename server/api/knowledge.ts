@@ -1,0 +1,128 @@
+// /knowledge: course detail, chapter links, course passwords and collections; and the browse
+// record a course page leaves (/index/addBrowseRecords).
+//
+// A chapter's media reaches a member only as far as the member may watch it: the owner of the
+// course gets the whole file, anyone else only the trial cut of a chapter that has a trial, and
+// no link at all for the other chapters.
+import { route, memberRoute } from '../core/router.ts'
+import { ok, fail } from '../core/envelope.ts'
+import { courses, owns, grant, type CourseBase } from '../data/courses.ts'
+import { knowledge, chaptersOf, stamp, type Chapter } from '../data/knowledge.ts'
+import type { Member } from '../data/db.ts'
+import { absolute } from './site.ts'
+
+const NOT_OWNED = 10
+const OWNED = 20
+
+const intOf = (v: unknown): number => {
+  const n = Number(v)
+  return Number.isInteger(n) ? n : NaN
+}
+
+/** The link a member may play for a chapter ('' when none). */
+export function linkFor(origin: string, member: Member | undefined, ch: Chapter): string {
+  if (!ch.media) return ''
+  if (owns(member?.id, ch.course_id)) return absolute(origin, ch.media.full)
+  if (ch.trial_duration > 0) return absolute(origin, ch.media.trial)
+  return ''
+}
+
+export function positionOf(member: Member | undefined, chapterId: number): number {
+  return member ? (knowledge.progress.get(`${member.id}:${chapterId}`) ?? 0) : 0
+}
+
+function percentOf(member: Member | undefined, ch: Chapter): number {
+  if (!ch.media || !member) return 0
+  return Math.min(100, Math.round((positionOf(member, ch.id) / ch.media.seconds) * 100))
+}
+
+function chapterEntry(origin: string, member: Member | undefined, ch: Chapter) {
+  return {
+    id: ch.id,
+    video_name: ch.video_name,
+    course_sales: ch.course_sales,
+    study_learn: percentOf(member, ch),
+    trial_duration: ch.trial_duration,
+    link_url: linkFor(origin, member, ch),
+    study_log: positionOf(member, ch.id),
+  }
+}
+
+function detailOf(origin: string, member: Member | undefined, c: CourseBase) {
+  const extra = knowledge.extra.get(c.id)
+  const chapters = chaptersOf(c.id)
+  const list = chapters.map((ch) => chapterEntry(origin, member, ch))
+  const sections = extra?.sections ?? []
+  const new_list = sections.map((name) => ({
+    name,
+    children: chapters.filter((ch) => ch.section === name).map((ch) => ({ ...chapterEntry(origin, member, ch), course_saless: ch.course_sales })),
+  }))
+  const withMedia = chapters.filter((ch) => ch.media)
+  const learn = withMedia.length ? Math.round(withMedia.reduce((s, ch) => s + percentOf(member, ch), 0) / withMedia.length) : 0
+  return {
+    id: c.id,
+    title: c.course_name,
+    course_name: c.course_name,
+    course_thumb: absolute(origin, extra?.course_thumb ?? c.image),
+    course_type: c.course_type,
+    course_introduction: c.intro,
+    // pictures in the description are served by this server, wherever the app runs
+    content: (extra?.content ?? '').replace(/src="\//g, `src="${origin}/`),
+    course_sales: c.view_num,
+    learn_number: learn,
+    is_recommend: extra?.is_recommend ?? 0,
+    recommend_price: extra?.recommend_price ?? '0.00',
+    is_auth: owns(member?.id, c.id) ? OWNED : NOT_OWNED,
+    is_collection: member && knowledge.collections.has(`${member.id}:${c.id}`) ? 20 : 10,
+    spec: { sale_group: c.sale_group, course_price: c.course_price, scribing_price: c.scribing_price },
+    first_top_data: list.length ? { id: list[0].id, link_url: list[0].link_url } : { id: '', link_url: '' },
+    list,
+    new_list,
+    donwload: (extra?.donwload ?? []).map((d) => ({ ...d })),
+  }
+}
+
+route('/knowledge/details', (ctx) => {
+  const c = courses.get(intOf(ctx.data.id))
+  if (!c) return fail('课程不存在')
+  return ok(detailOf(ctx.origin, ctx.member, c))
+})
+
+route('/knowledge/getClickChapter', (ctx) => {
+  const ch = knowledge.chapters.get(intOf(ctx.data.id))
+  if (!ch) return fail('章节不存在', -5)
+  if (!ch.media) return fail('该章节暂无音视频', -5)
+  const link = linkFor(ctx.origin, ctx.member, ch)
+  if (!link) return fail(courses.get(ch.course_id)?.sale_group === 30 ? '请先输入课程密码' : '请先购买该课程', -3)
+  return ok({ id: ch.id, link_url: link, trial_duration: owns(ctx.member?.id, ch.course_id) ? 0 : ch.trial_duration })
+})
+
+memberRoute('/knowledge/setPassword', (ctx) => {
+  const c = courses.get(intOf(ctx.data.id))
+  if (!c || c.sale_group !== 30 || !c.password) return fail('该课程无需密码')
+  if (String(ctx.data.password ?? '') !== c.password) return fail('密码错误')
+  grant(ctx.member.id, c.id)
+  return ok({}, '订阅成功')
+})
+
+memberRoute('/knowledge/clickCollect', (ctx) => {
+  const c = courses.get(intOf(ctx.data.id))
+  if (!c) return fail('课程不存在')
+  const key = `${ctx.member.id}:${c.id}`
+  if (knowledge.collections.has(key)) {
+    knowledge.collections.delete(key)
+    return ok({ is_collection: 10 }, '已取消收藏')
+  }
+  knowledge.collections.add(key)
+  return ok({ is_collection: 20 }, '收藏成功')
+})
+
+route('/index/addBrowseRecords', (ctx) => {
+  const menuid = intOf(ctx.data.menuid)
+  const type = intOf(ctx.data.type)
+  if (!ctx.member || Number.isNaN(menuid) || Number.isNaN(type)) return ok({})
+  // one record per item, the latest visit first
+  knowledge.browse = knowledge.browse.filter((b) => !(b.member_id === ctx.member.id && b.menuid === menuid && b.type === type))
+  knowledge.browse.unshift({ member_id: ctx.member.id, menuid, type, time: stamp() })
+  return ok({})
+})

@@ -1,0 +1,104 @@
+// /member sign-in and member details, /v1/Sms (the stand-in SMS gateway), the sign-in page
+// settings, the customer-service settings and the sandbox WeChat authorisation.
+import { randomBytes } from 'node:crypto'
+import { route, memberRoute } from '../core/router.ts'
+import { ok, fail } from '../core/envelope.ts'
+import { issueToken } from '../core/auth.ts'
+import { db, newMember, onReset, type Member } from '../data/db.ts'
+import { sendCode, useCode, lastCode, isPhone, type CheckResult } from '../data/sms.ts'
+import { absolute } from './site.ts'
+
+const demo = () => process.env.DEMO === '1'
+
+/** What the app may see of a member (no WeChat id). */
+export function memberRecord(m: Member): Record<string, unknown> {
+  const { openid: _openid, ...rest } = m
+  return { ...rest, uid: m.id }
+}
+
+const findByPhone = (phone: string) => [...db.members.values()].find((m) => m.phone === phone)
+
+const CODE_REFUSED: Record<Exclude<CheckResult, 'ok'>, string> = {
+  none: '请先获取验证码',
+  expired: '验证码已过期，请重新获取',
+  wrong: '验证码错误',
+}
+
+route('/index/getLoginView', (ctx) => ok({ logo_img_link: absolute(ctx.origin, '/assets/app/home/logo.png'), verification_code: 20 }))
+
+route('/index/getCustomerServiceConfiguration', (ctx) =>
+  ok({
+    customer_service_type: 10,
+    customer_service_link: 'https://kefu.corvana.example/chat',
+    customer_service_name: 'Corvana 客服',
+    customer_service_img: absolute(ctx.origin, '/assets/app/user/kefu-qrcode.png'),
+    public_title: 'Corvana 公众号',
+    public_img_url: absolute(ctx.origin, '/assets/app/user/public-qrcode.png'),
+  }),
+)
+
+route('/v1/Sms', (ctx) => {
+  const phone = String(ctx.data.phone ?? '').trim()
+  const sent = sendCode(phone)
+  if (!sent.ok) return fail(sent.why === 'phone' ? '手机号格式不正确' : '验证码发送过于频繁，请60秒后再试')
+  // demo mode only: a person reads the code here; the reply never carries it
+  if (demo()) console.log(`[sms] ${phone} 验证码 ${sent.code}（5分钟内有效）`)
+  return ok({}, '验证码已发送')
+})
+
+route('/member/verificationCodeLogin', (ctx) => {
+  const phone = String(ctx.data.phone ?? '').trim()
+  if (!isPhone(phone)) return fail('手机号格式不正确')
+  const check = useCode(phone, ctx.data.code)
+  if (check !== 'ok') return fail(CODE_REFUSED[check])
+  let member = findByPhone(phone)
+  if (!member) {
+    // the inviter counts only when it is a member that exists
+    const inviter = Number(ctx.data.p_id)
+    member = newMember({ phone, p_id: Number.isInteger(inviter) && db.members.has(inviter) ? inviter : 0 })
+  }
+  return ok({ token: issueToken(member) }, '登录成功')
+})
+
+// ---- sandbox WeChat: the stand-in hands out one-time authorisation codes that /member/login takes
+const SANDBOX_OPENID = 'sandbox-wechat-user'
+const CODE_TTL_MS = 5 * 60 * 1000
+const wechatCodes = new Map<string, { openid: string; at: number }>()
+onReset(() => wechatCodes.clear())
+
+route('/sandbox/wechat/authorize', () => {
+  const code = 'sandbox-' + randomBytes(12).toString('hex')
+  wechatCodes.set(code, { openid: SANDBOX_OPENID, at: Date.now() })
+  return ok({ code })
+})
+
+route('/member/login', (ctx) => {
+  const code = String(ctx.data.code ?? '')
+  const grant = wechatCodes.get(code)
+  wechatCodes.delete(code)
+  if (!grant || Date.now() - grant.at > CODE_TTL_MS) return fail('微信授权已失效，请重新登录', -1)
+  const known = [...db.members.values()].find((m) => m.openid === grant.openid)
+  const member = known ?? newMember({ phone: '', nickname: '微信用户', openid: grant.openid })
+  // code 0 on the first sign-in, 1 afterwards; both carry the token
+  return ok({ token: issueToken(member) }, known ? '登录成功' : '注册成功', known ? 1 : 0)
+})
+
+memberRoute('/member/buildMobile', (ctx) => {
+  const phone = String(ctx.data.phone ?? '').trim()
+  if (!isPhone(phone)) return fail('手机号格式不正确')
+  const owner = findByPhone(phone)
+  if (owner && owner.id !== ctx.member.id) return fail('该手机号已绑定其他账号')
+  const check = useCode(phone, ctx.data.code)
+  if (check !== 'ok') return fail(CODE_REFUSED[check])
+  ctx.member.phone = phone
+  return ok({}, '绑定成功')
+})
+
+memberRoute('/member/getMemberDetails', (ctx) => ok(memberRecord(ctx.member)))
+
+// demo mode only: the browser test reads the code sent to a phone
+route('/demo/lastSms', (ctx) => {
+  if (!demo()) return fail('接口不存在', 404)
+  const code = lastCode(String(ctx.data.phone ?? ''))
+  return code ? ok({ code }) : fail('没有验证码')
+})

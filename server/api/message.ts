@@ -1,0 +1,29 @@
+// /member message endpoints: counts, a page of one kind, one message (reading marks it read).
+import { memberRoute } from '../core/router.ts'
+import { ok, fail, pageOf } from '../core/envelope.ts'
+import { messages, messagesOf } from '../data/messages.ts'
+
+const unread = (member_id: number, type: number) => messagesOf(member_id, type).filter((m) => m.status === 0).length
+
+memberRoute('/member/getMessageCount', (ctx) =>
+  ok({
+    system_unread_number: unread(ctx.member.id, 1),
+    income_unread_number: unread(ctx.member.id, 2),
+    share_unread_number: unread(ctx.member.id, 3),
+  }),
+)
+
+memberRoute('/member/getMessageList', (ctx) => {
+  const type = Number(ctx.data.type)
+  if (![1, 2, 3].includes(type)) return fail('消息类型错误')
+  const rows = pageOf(messagesOf(ctx.member.id, type), { page: ctx.data.page, limit: 10 })
+  return ok(rows.map(({ message_id, status, content, create_time }) => ({ message_id, status, content, create_time })))
+})
+
+memberRoute('/member/getMessageInfo', (ctx) => {
+  const id = Number(ctx.data.msg_id)
+  const m = messages.find((x) => x.message_id === id && x.member_id === ctx.member.id)
+  if (!m) return fail('消息不存在')
+  m.status = 1
+  return ok({ message_id: m.message_id, content: m.content, create_time: m.create_time })
+})

@@ -1,0 +1,55 @@
+// /order/buyknowledgeNow: previews an order (without a pay kind) or creates one and hands back
+// what its payment needs.
+import { memberRoute } from '../core/router.ts'
+import { ok, fail } from '../core/envelope.ts'
+import { coupons, couponFits, newOrder, orderKind, yuan } from '../data/orders.ts'
+import { absolute } from './site.ts'
+import { wxPayment, alipayPayment } from './pay.ts'
+
+const int = (v: unknown): number => Number.parseInt(String(v ?? ''), 10)
+const PAY_KINDS = new Set([3, 4, 5])
+
+memberRoute('/order/buyknowledgeNow', (ctx) => {
+  const member = ctx.member
+  const orderType = int(ctx.data.order_type)
+  const id = int(ctx.data.id)
+  const kind = orderKind(orderType)
+  const item = kind?.find(id, member)
+  if (!kind || !item) return fail('商品不存在或已下架')
+  const usable = [...coupons.values()].filter((c) => item.knowledge && couponFits(c, member.id, 1, id, item.price))
+  const best = usable.reduce((m, c) => Math.max(m, c.value), 0)
+  const preview = {
+    amount: yuan(item.price),
+    order_pay_price: yuan(item.price),
+    member_info: { nickname: member.nickname, phone: member.phone },
+    goods_list: [{ thumb: absolute(ctx.origin, item.thumb), title: item.title, price: yuan(item.price), coupon_price: best ? yuan(best) : 0 }],
+  }
+  const payKind = ctx.data.pay_type
+  if (payKind === undefined || payKind === '') return ok(preview)
+  const payType = int(payKind)
+  if (!PAY_KINDS.has(payType)) return fail('请选择支付方式')
+  if (kind.has?.(member, id)) return fail('您已购买过该商品，无需重复购买')
+  let couponValue = 0
+  const couponId = int(ctx.data.coupon_id)
+  if (couponId) {
+    const c = coupons.get(couponId)
+    if (!c || !item.knowledge || !couponFits(c, member.id, 1, id, item.price)) return fail('该优惠券不可用于此订单')
+    couponValue = c.value
+  }
+  const order = newOrder({
+    member_id: member.id,
+    order_type: orderType,
+    item_id: id,
+    pay_type: payType,
+    title: item.title,
+    amount: item.price,
+    coupon_id: couponValue ? couponId : 0,
+    coupon_value: couponValue,
+    pay_price: Math.max(0, item.price - couponValue),
+    proxy_num: String(ctx.data.proxy_num ?? '').trim().slice(0, 32),
+    paidType: item.paidType,
+    courseId: item.courseId,
+  })
+  const payment = payType === 3 ? wxPayment(order) : payType === 5 ? alipayPayment(order) : {}
+  return ok({ ...preview, order_id: order.order_id, order_sn: order.order_sn, order_pay_price: yuan(order.pay_price), payment }, '下单成功')
+})

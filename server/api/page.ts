@@ -1,0 +1,66 @@
+// /page/index, /page/getMoreList and the home widgets' /index/getStatistics and /index/getCaseslList.
+import { route } from '../core/router.ts'
+import { ok, pageOf } from '../core/envelope.ts'
+import { homeBlocks, itemSets, limitedSlot } from '../data/blocks.ts'
+import { absolute } from './site.ts'
+
+/** Server pictures are sent as absolute addresses on the origin the request reached. */
+function withOrigin<T>(value: T, origin: string): T {
+  if (typeof value === 'string') return (/^\/(assets|static|demo)\//.test(value) ? absolute(origin, value) : value) as T
+  if (Array.isArray(value)) return value.map((v) => withOrigin(v, origin)) as T
+  if (value && typeof value === 'object') {
+    const out: Record<string, unknown> = {}
+    for (const [k, v] of Object.entries(value)) out[k] = k === 'linkUrl' ? withLink(v, origin) : withOrigin(v, origin)
+    return out as T
+  }
+  return value
+}
+
+/** A link to one of the server's own web pages becomes a web address; routes stay as they are. */
+function withLink(v: unknown, origin: string): unknown {
+  return typeof v === 'string' && v.startsWith('/h5/') ? absolute(origin, v) : v
+}
+
+route('/page/index', (ctx) => ok(withOrigin([{ params: { title: 'Corvana' } }, homeBlocks], ctx.origin)))
+
+route('/page/getMoreList', (ctx) => {
+  const { type, item_id } = ctx.data
+  const page = Math.max(1, parseInt(String(ctx.data.page ?? 1), 10) || 1)
+  const typeName = String(ctx.data.type_name ?? '')
+  if (typeName === 'limited' && type === 'change') return ok(withOrigin({ list: limitedSlot(page) ?? [], page }, ctx.origin))
+  const set = itemSets.get(String(item_id ?? ''))
+  if (!set) return ok({ list: [], page })
+  if (type === 'change') {
+    // batches wrap: past the last one "换一换" starts from the first again
+    const batches = Math.max(1, Math.ceil(set.rows.length / set.batch))
+    const n = ((page - 1) % batches) + 1
+    return ok(withOrigin({ list: set.rows.slice((n - 1) * set.batch, n * set.batch), page: n }, ctx.origin))
+  }
+  const rows = pageOf(set.rows, { page, limit: 10 })
+  return ok(withOrigin({ list: rows, data: rows, page }, ctx.origin))
+})
+
+const STATISTICS = [
+  { thumb: '/assets/app/home/stat-course.png', num: 128, name: '精品课程' },
+  { thumb: '/assets/app/home/stat-student.png', num: '3.2万', name: '学员人数' },
+  { thumb: '/assets/app/home/stat-teacher.png', num: 56, name: '入驻讲师' },
+  { thumb: '/assets/app/home/stat-job.png', num: 940, name: '成功就业' },
+]
+
+const CASES = [
+  '从零基础到数据分析师',
+  '三个月转行前端开发',
+  '考取认证后顺利升职',
+  '英语口语突破之路',
+  '产品经理的第一份工作',
+  '自学摄影开启副业',
+  '毕业即入职心仪公司',
+].map((title, i) => ({ id: i + 1, article_thumb: `/assets/app/home/case-${i + 1}.png`, title }))
+
+route('/index/getStatistics', (ctx) => ok(withOrigin({ list: STATISTICS }, ctx.origin)))
+
+route('/index/getCaseslList', (ctx) => {
+  const keyword = String(ctx.data.keyword ?? '').trim()
+  const rows = keyword ? CASES.filter((c) => c.title.includes(keyword)) : CASES
+  return ok(withOrigin({ list: pageOf(rows, ctx.data, 5), total: rows.length }, ctx.origin))
+})

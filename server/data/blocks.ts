@@ -1,0 +1,218 @@
+// The home page's demo definition (one block of every kind) and the item sets its blocks draw,
+// built from the shared course catalogue plus demo lives, goods and other items.
+import { onReset } from './db.ts'
+import { courses, type CourseBase } from './courses.ts'
+
+type Row = Record<string, unknown>
+
+/** A course or column as list endpoints send it. */
+export function courseCard(c: CourseBase): Row {
+  return {
+    id: c.id,
+    course_type: c.course_type,
+    image: c.image,
+    course_name: c.course_name,
+    sale_group: c.sale_group,
+    course_price: c.course_price,
+    scribing_price: c.scribing_price,
+    is_teacher: c.teacher_name,
+    course_sales: c.view_num,
+    is_vip: c.is_vip,
+    is_svip: c.is_svip,
+    virtual_stock: c.view_num,
+  }
+}
+
+const pic = (name: string) => '/assets/app/home/' + name
+
+function lives(): Row[] {
+  const names = ['Python 数据分析直播答疑', '职场沟通公开课', '英语口语晨读', '产品经理面试直播', '摄影后期实操', '前端性能优化分享']
+  return names.map((course_name, i) => ({
+    id: i + 1,
+    image: pic(`live-${i + 1}.png`),
+    label_text: i % 2 ? '预告' : '直播中',
+    course_name,
+    sale_group: [10, 20, 30][i % 3],
+    course_price: ['0.00', '29.90', '0.00'][i % 3],
+    teacher_name: ['林老师', '周老师', 'Amy'][i % 3],
+  }))
+}
+
+function goods(): Row[] {
+  const names = ['Python 编程入门教材', '英语听力随身卡', '笔记本套装', '机械键盘', '读书灯', '学习计时器']
+  return names.map((goods_name, i) => ({
+    goods_id: i + 1,
+    goods_image: pic(`goods-${i + 1}.png`),
+    goods_name,
+    goods_price: (29 + i * 10).toFixed(2),
+    sales_initial: 100 + i * 37,
+  }))
+}
+
+function limited(slot: number): Row {
+  const free = [...courses.values()].filter((c) => c.course_type !== 3)
+  const limitList = [
+    { id: 1, time_limit_id: 1, status: 10, new_start_time: '08:00', new_end_time: '12:00' },
+    { id: 2, time_limit_id: 2, status: 20, new_start_time: '12:00', new_end_time: '18:00' },
+    { id: 3, time_limit_id: 3, status: 30, new_start_time: '18:00', new_end_time: '22:00' },
+  ]
+  const data = free.slice((slot - 1) * 2, (slot - 1) * 2 + 2).map((c) => ({ ...courseCard(c), course_price: '0.00' }))
+  return { limitList, data }
+}
+
+export interface ItemSet {
+  type: string
+  rows: Row[]
+  /** items a block shows at once ("换一换" batches) */
+  batch: number
+}
+
+/** The item sets by item_id. */
+export const itemSets = new Map<string, ItemSet>()
+
+/** The blocks of the home page. */
+export let homeBlocks: Row[] = []
+
+function set(itemId: number, type: string, rows: Row[], batch = 4): Row[] {
+  itemSets.set(String(itemId), { type, rows, batch })
+  return rows.slice(0, batch)
+}
+
+/** The limited block's courses of one slot (time_limit_id). */
+export function limitedSlot(slot: number): Row | undefined {
+  return slot >= 1 && slot <= 3 ? limited(slot) : undefined
+}
+
+onReset(() => {
+  itemSets.clear()
+  const cards = [...courses.values()].map(courseCard)
+  const now = Math.floor(Date.now() / 1000)
+  homeBlocks = [
+    { type: 'search', style_item: { searchStyle: 'member' }, params: {} },
+    {
+      type: 'banner',
+      item_id: 1,
+      data: [
+        { imgUrl: pic('banner-1.png'), linkUrl: '/pagesA/index/courseDetail?id=1' },
+        { imgUrl: pic('banner-2.png'), linkUrl: '/pagesA/index/specialDetail?id=9' },
+        { imgUrl: pic('banner-3.png'), linkUrl: '/pagesA/index/yhj' },
+      ],
+    },
+    {
+      type: 'navBar',
+      style_item: { rowsNum: 4 },
+      data: [
+        { imgUrl: pic('nav-course.png'), text: '全部课程', linkUrl: '/pagesA/index/more?totype=1&type_name=knowledge&item_id=3' },
+        { imgUrl: pic('nav-live.png'), text: '直播课堂', linkUrl: '/pagesC/zhibo/house' },
+        { imgUrl: pic('nav-coupon.png'), text: '领券中心', linkUrl: '/pagesA/index/yhj' },
+        { imgUrl: pic('nav-vip.png'), text: '会员中心', linkUrl: '/pagesD/personal/upgradeMember' },
+        { imgUrl: pic('nav-clock.png'), text: '打卡', linkUrl: '/pagesA/clock/clock' },
+        { imgUrl: pic('nav-shop.png'), text: '商城', linkUrl: '/pagesB/market/goodsAll' },
+        { imgUrl: pic('nav-answer.png'), text: '问答', linkUrl: '/pagesC/answers/listdetail' },
+        { imgUrl: pic('nav-about.png'), text: '用户协议', linkUrl: '/h5/agreement?type=1' },
+      ],
+    },
+    { type: '1' },
+    { type: 'knowledge', title: '精品课程', item_id: 3, page: 1, style: { column: 1 }, data: set(3, 'knowledge', cards.filter((c) => c.course_type !== 3), 3) },
+    { type: 'imageSingle', data: [{ imgUrl: pic('single-vip.png'), linkUrl: '/pagesD/personal/upgradeMember' }] },
+    {
+      type: 'window',
+      style_item: { layout: -1 },
+      data: [
+        { imgUrl: pic('cube-1.png'), linkUrl: '/pagesA/index/courseDetail?id=7' },
+        { imgUrl: pic('cube-2.png'), linkUrl: '/pagesA/index/courseDetail?id=3' },
+        { imgUrl: pic('cube-3.png'), linkUrl: '/pagesA/index/courseDetail?id=4' },
+        { imgUrl: pic('cube-4.png'), linkUrl: '/pagesA/index/specialDetail?id=10' },
+      ],
+    },
+    { type: 'officialAccount', name: '关注公众号', data: { logo_thumb: pic('oa-logo.png'), title: 'Corvana 学习', desc: '每周更新课程与学习干货', button_text: '关注' } },
+    { type: 'live', title: '直播课堂', item_id: 4, page: 1, data: set(4, 'live', lives()) },
+    { type: 'knowledge', title: '热门专栏', item_id: 5, page: 1, style: { column: 2 }, data: set(5, 'knowledge', cards.filter((c) => c.course_type === 3 || c.sale_group !== 10)) },
+    {
+      type: 'teacher',
+      title: '名师推荐',
+      item_id: 6,
+      data: [
+        { teacher_id: 2, image: pic('teacher-1.png'), name: '数据分析', teacher_name: '林老师', teacher_content: '十年数据分析经验，带你从零做出真实项目。' },
+        { teacher_id: 3, image: pic('teacher-2.png'), name: '英语', teacher_name: 'Amy', teacher_content: '专注英语听说教学。' },
+        { teacher_id: 4, image: pic('teacher-3.png'), name: '职场', teacher_name: '周老师', teacher_content: '办公效率与职场沟通。' },
+      ],
+    },
+    {
+      type: 'online',
+      title: '考证报名',
+      item_id: 7,
+      data: set(7, 'online', [
+        { online_id: 1, image: pic('online-1.png'), title: '数据分析师（初级）认证', desc: '线上考试，通过即发证书', price: '199.00', y_join_number: 86, x_join_number: 200 },
+        { online_id: 2, image: pic('online-2.png'), title: '办公软件应用认证', desc: '免费报名', price: '0.00', y_join_number: 40, x_join_number: 100 },
+      ], 1),
+    },
+    {
+      type: 'clock',
+      title: '每日打卡',
+      item_id: 8,
+      data: set(8, 'clock', [
+        { id: 1, thumb: pic('clock-1.png'), title: '21 天英语晨读', goods_sales: 320 },
+        { id: 2, thumb: pic('clock-2.png'), title: '每天一道算法题', goods_sales: 158 },
+      ]),
+    },
+    { type: 'video', title: '课程预告', params: { poster: pic('video-poster.png'), videoUrl: '/demo/media/lesson-a-trial.mp4' } },
+    { type: 'guide', style: { lineHeight: 8, background: '#f5f5f5' } },
+    {
+      type: 'article',
+      name: '学习资讯',
+      item_id: 9,
+      data: set(9, 'article', [
+        { id: 1, article_thumb: pic('article-1.png'), title: '三个方法提高学习效率', author: '', introduction: '把时间花在刀刃上。' },
+        { id: 2, article_thumb: pic('article-2.png'), title: '数据分析岗位需求报告', author: 'Corvana 研究院', introduction: '今年的招聘趋势一览。' },
+      ]),
+    },
+    {
+      type: 'Q&A',
+      title: '问答专区',
+      item_id: 10,
+      data: set(10, 'Q&A', [
+        { id: 1, area_thumb: pic('qa-1.png'), area_title: '编程答疑', answer_count: 12, number: 860 },
+        { id: 2, area_thumb: pic('qa-2.png'), area_title: '求职咨询', answer_count: 8, number: 512 },
+      ]),
+    },
+    {
+      type: 'community',
+      title: '学习社群',
+      item_id: 11,
+      data: set(11, 'community', [
+        { association_id: 1, image: pic('group-1.png'), title: 'Python 学习群' },
+        { association_id: 2, image: pic('group-2.png'), title: '英语角' },
+        { association_id: 3, image: pic('group-3.png'), title: '产品经理交流' },
+        { association_id: 4, image: pic('group-4.png'), title: '摄影爱好者' },
+      ], 6),
+    },
+    {
+      type: 'evaluation',
+      title: '题库测评',
+      item_id: 12,
+      data: set(12, 'evaluation', [
+        { id: 1, image: pic('bank-1.png'), title: 'Python 基础能力测评', sales: 1200, count_number: 5, price: '0.00' },
+        { id: 2, image: pic('bank-2.png'), title: '英语四级模拟卷', sales: 860, count_number: 8, price: '19.90' },
+      ]),
+    },
+    {
+      type: 'spike',
+      name: '限时秒杀',
+      item_id: 13,
+      data: set(13, 'spike', [
+        { id: 1, image: pic('spike-1.png'), title: 'Python 编程入门教材', sales: 65, price: '19.90', line_price: '49.00' },
+        { id: 2, image: pic('spike-2.png'), title: '学习计时器', sales: 0, price: '9.90', line_price: '29.00' },
+      ]),
+    },
+    {
+      type: 'team',
+      title: '拼团优惠',
+      item_id: 14,
+      data: set(14, 'team', [{ id: 1, image: pic('team-1.png'), title: '英语听力课 三人团', price: '19.90', sales: 48, now_time: now, activity_end_time: now + 3 * 86400 }], 1),
+    },
+    { type: 'goods', title: '精选好物', item_id: 15, page: 1, data: set(15, 'goods', goods()) },
+    { type: 'blank', style: { height: 12, background: '#ffffff' } },
+    { type: 'limited', title: '限时免费', item_id: 16, page: 1, data: limited(1) },
+  ]
+})

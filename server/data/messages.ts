@@ -1,0 +1,60 @@
+// Demo notices for members: system (1), income (2) and share (3) messages.
+import { onReset } from './db.ts'
+
+export interface Message {
+  message_id: number
+  member_id: number
+  type: number
+  /** 0 unread, 1 read */
+  status: number
+  content: string
+  create_time: string
+}
+
+export const messages: Message[] = []
+
+const SYSTEM = [
+  '欢迎加入 Corvana，开启你的学习之旅！',
+  '你购买的课程《零基础学 Python 数据分析》已开通，快去学习吧。',
+  '本周直播预告：周三晚 8 点《Excel 数据透视表实战》。',
+  '你的优惠券将在 3 天后过期，请尽快使用。',
+  '系统将于本周六凌晨 2:00-4:00 进行维护，届时部分功能暂不可用。',
+  '你关注的讲师林老师发布了新课程。',
+  '恭喜你完成连续 7 天学习打卡！',
+  '会员权益升级：VIP 会员可免费学习更多精品课。',
+  '你的学习证书已生成，可在“我的证书”中查看。',
+  '你提交的意见反馈已处理，感谢你的支持。',
+  '新人专享：首单立减 10 元。',
+  '你的账户在新设备上登录，如非本人操作请及时修改。',
+]
+
+function at(i: number): string {
+  const d = new Date(Date.UTC(2026, 11, 28, 9, 30) - i * 7 * 3600 * 1000)
+  return d.toISOString().slice(0, 16).replace('T', ' ')
+}
+
+let nextId = 1
+
+export function addMessage(member_id: number, type: number, content: string, status = 0, create_time = at(0)): Message {
+  const m = { message_id: nextId++, member_id, type, status, content, create_time }
+  messages.push(m)
+  return m
+}
+
+onReset(() => {
+  messages.length = 0
+  nextId = 1
+  // member 1: twelve system messages (two pages), the newest three unread
+  SYSTEM.forEach((text, i) => addMessage(1, 1, text, i < 3 ? 0 : 1, at(i)))
+  addMessage(1, 2, '你推荐的学员购买了课程，获得收益 9.90 元。', 0, at(2))
+  addMessage(1, 2, '收益 19.80 元已结算到余额。', 1, at(20))
+  addMessage(1, 3, '你分享的课程被 3 位好友查看。', 0, at(5))
+  addMessage(2, 1, '你的讲师资料已审核通过。', 0, at(1))
+})
+
+/** A member's messages of one kind, newest first. */
+export function messagesOf(member_id: number, type: number): Message[] {
+  return messages
+    .filter((m) => m.member_id === member_id && m.type === type)
+    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.message_id - a.message_id)
+}

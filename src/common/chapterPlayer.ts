@@ -1,0 +1,423 @@
+// The chapter player of a course page: plays the chapters of the page's list one at a time on the
+// platform's video and audio players, holds a member who does not own the course to each chapter's
+// trial seconds, cycles the speed, drives the audio clock and reports the study position.
+//
+// The page owns the record, the chapter list, the current position and the reported chapter id;
+// the player reads and moves them. Reports go out only for a chapter that has played since it
+// became current, so a stored position is never overwritten with 0 or with another chapter's.
+import { reactive, ref, type Ref } from 'vue'
+import { onHide, onLoad, onShow, onUnload } from '@/platform/hooks'
+import { navigateTo } from '@/platform/pages'
+import { showModal } from '@/platform/ui'
+import { createAudioPlayer, createVideoContext, type AudioPlayer } from '@/platform/mediaPlayers'
+import { request, codeOf, bodyOf } from './request'
+import { $tip } from './tip'
+import { AuthState, CourseType, SaleGroup, type ChapterEntry, type KnowledgeDetail } from '@/types/knowledge'
+
+export const VIDEO_ID = 'myVideo'
+
+/** Seconds as hh:mm:ss. */
+export function formatTime(t: number): string {
+  const dd = (n: number) => (n < 10 ? '0' + n : String(n))
+  if (!(t > 0)) return '00:00:00'
+  if (t < 60) return '00:00:' + dd(Math.floor(t))
+  if (t < 3600) return '00:' + dd(Math.floor(t / 60)) + ':' + dd(Math.floor(t % 60))
+  return dd(Math.floor(t / 3600)) + ':' + dd(Math.floor((t % 3600) / 60)) + ':' + dd(Math.floor(t % 60))
+}
+
+/** label before a press -> [rate set, label after] */
+const SPEEDS: Record<string, [number, string]> = {
+  '1.0': [1.25, '1.2'],
+  '1.2': [1.5, '1.5'],
+  '1.5': [2, '2.0'],
+  '2.0': [1, '1.0'],
+}
+
+export interface PlayerHost {
+  detail: Ref<KnowledgeDetail>
+  nav2list: Ref<ChapterEntry[]>
+  cursonactive: Ref<number>
+  everyId: Ref<number | string>
+  phoneios: Ref<unknown>
+  /** opens the page's password box */
+  openPassword: () => void
+  /** the page's subscribe road */
+  paynummoney: () => void
+}
+
+export function useChapterPlayer(host: PlayerHost) {
+  const { detail, nav2list, cursonactive, everyId } = host
+  const state = reactive({
+    courseTypes: true,
+    changemusicflag: false,
+    ctype: false,
+    courseusic: true,
+    gg: 0,
+    indexplay: 0,
+    indexplays: 0,
+    playnext: 0,
+    min: 0,
+    studyminte: undefined as number | undefined,
+    study_log: 0,
+    speed: 1 as number | string,
+    percentage: 0,
+    nowTime: '00:00:00',
+    wrapTime: '00:00:00',
+    isLoading: false,
+    tiankuang: false,
+    musicflag: false,
+  })
+  /** the current chapter has played since it became current (a report is worth sending) */
+  const played = ref(false)
+  let audio: AudioPlayer | undefined
+  const video = createVideoContext(VIDEO_ID)
+  let clock: ReturnType<typeof setInterval> | undefined
+  const pending = new Set<ReturnType<typeof setTimeout>>()
+  let wrapHook = false
+  /** the chapter whose link was asked last: a late reply for another chapter is dropped */
+  let asking: number | string | undefined
+
+  const later = (fn: () => void, ms: number) => {
+    const t = setTimeout(() => {
+      pending.delete(t)
+      fn()
+    }, ms)
+    pending.add(t)
+  }
+
+  const courseType = () => Number(detail.value.course_type)
+  const isVideo = () => courseType() === CourseType.VIDEO
+  const isAudio = () => courseType() === CourseType.AUDIO
+  const notOwned = () => Number(detail.value.is_auth) === AuthState.NOT_OWNED
+  const sale = () => Number(detail.value.spec?.sale_group)
+  const chapter = (): ChapterEntry | undefined => nav2list.value[cursonactive.value]
+  const trial = () => Number(chapter()?.trial_duration) || 0
+  const trialUsed = () => state.studyminte !== undefined && state.studyminte >= trial()
+
+  function setLink(link: string) {
+    if (!detail.value.first_top_data) detail.value.first_top_data = {}
+    detail.value.first_top_data.link_url = link
+  }
+
+  /** A new chapter is current: the next report starts from nothing. */
+  function chapterChanged(id: number | string) {
+    if (String(id) !== String(everyId.value)) {
+      state.min = 0
+      played.value = false
+    }
+    everyId.value = id
+  }
+
+  function runTime() {
+    if (clock) clearInterval(clock)
+    clock = setInterval(() => {
+      if (!audio) return
+      const pos = Math.floor(audio.currentTime)
+      const dur = Math.floor(audio.duration)
+      state.percentage = dur > 0 ? (pos / dur) * 100 : 0
+      state.nowTime = formatTime(pos)
+    }, 100)
+  }
+
+  function stopClock() {
+    if (clock) clearInterval(clock)
+    clock = undefined
+  }
+
+  function startAudio(link: string, delay: number) {
+    if (!audio) return
+    audio.src = link
+    later(() => {
+      audio?.play()
+      state.gg = 1
+    }, delay)
+  }
+
+  /** Time update of the video or the audio. */
+  function updateTime(t?: { currentTime: number; duration: number }) {
+    const current = t ? t.currentTime : (audio?.currentTime ?? 0)
+    const duration = t ? t.duration : (audio?.duration ?? 0)
+    const p = Math.floor(current || 0)
+    state.min = p
+    state.studyminte = p
+    if (p > 0) played.value = true
+    if (wrapHook && !t && audio) state.wrapTime = formatTime(audio.duration)
+    if (notOwned() && p > trial()) {
+      state.tiankuang = true
+      setLink(' ')
+      audio?.pause()
+      state.courseTypes = true
+      state.changemusicflag = false
+      return
+    }
+    if (t && duration > 0 && current >= duration) video.stop()
+  }
+
+  /** A chapter row of the catalogue or of the list pop-up. */
+  async function go(id: number | string, _courseType: unknown, position: number, startSecond: unknown) {
+    cursonactive.value = position
+    state.playnext = position
+    chapterChanged(id)
+    state.indexplay = 1
+    state.indexplays = 1
+    state.studyminte = 0
+    state.study_log = Number(startSecond) || 0
+    const ch = nav2list.value[position]
+    if (courseType() === CourseType.TEXT) {
+      navigateTo('/pagesA/index/textDetail?id=' + id)
+      return
+    }
+    if (notOwned() && trial() === 0) {
+      if (sale() === SaleGroup.PAID) $tip('请先购买该课程')
+      else if (sale() === SaleGroup.PASSWORD) {
+        setLink(String(ch?.link_url ?? ''))
+        state.courseTypes = true
+        state.courseusic = true
+        host.openPassword()
+      } else state.tiankuang = true
+      return
+    }
+    asking = id
+    const reply = await request('/knowledge/getClickChapter', { id, course_type: detail.value.course_type })
+    if (asking !== id) return
+    const code = Number(codeOf(reply))
+    if (code === 1) {
+      const link = String((bodyOf(reply)?.data as { link_url?: string } | undefined)?.link_url ?? '')
+      setLink(link)
+      if (isVideo()) later(() => video.play(), 200)
+      else if (isAudio() && audio) {
+        audio.startTime = state.study_log
+        audio.src = link
+        runTime()
+        later(() => {
+          audio?.play()
+          state.gg = 1
+        }, 210)
+        later(() => (wrapHook = true), 500)
+      }
+      state.courseTypes = false
+      state.changemusicflag = true
+    } else if (code === -3 || code === -5) $tip(bodyOf(reply)?.msg)
+  }
+
+  /** The play button over the cover. */
+  function thumb() {
+    if (!nav2list.value.length) return $tip('请先添加章节')
+    state.indexplays = 1
+    if (notOwned() && trial() === 0) {
+      if (sale() === SaleGroup.PASSWORD) host.openPassword()
+      else $tip('该课程无试看时间,请先订阅课程')
+      return
+    }
+    if (notOwned() && trialUsed()) {
+      state.tiankuang = true
+      return
+    }
+    setLink(String(chapter()?.link_url ?? ''))
+    later(() => video.play(), 200)
+    state.courseTypes = false
+    state.changemusicflag = true
+  }
+
+  /** The bar's play or pause picture (and the iOS "立即观看"). */
+  function plays() {
+    if (!nav2list.value.length) return $tip('请先添加章节')
+    state.indexplay += 1
+    if (notOwned() && trial() === 0 && sale() === SaleGroup.PAID) {
+      void showModal({ title: '提示', content: '抱歉,请先购买该课程' }).then((r) => {
+        if (r.confirm) host.paynummoney()
+      })
+      return
+    }
+    if (notOwned() && trial() === 0 && sale() === SaleGroup.PASSWORD) {
+      setLink(String(chapter()?.link_url ?? ''))
+      host.openPassword()
+      return
+    }
+    if (isVideo()) {
+      state.ctype = true
+      if (state.indexplay % 2 === 1 && state.indexplays === 0) return thumb()
+      if (notOwned() && trialUsed()) {
+        state.tiankuang = true
+        return
+      }
+      // a press while the video is up plays or pauses it; on the cover it starts the chapter
+      if (state.courseTypes) return thumb()
+      if (state.courseusic) video.play()
+      else video.pause()
+      return
+    }
+    if (isAudio() && audio) {
+      if (notOwned() && trialUsed()) {
+        state.tiankuang = true
+        return
+      }
+      if (state.indexplay % 2 === 1) {
+        audio.play()
+        state.gg = 1
+        runTime()
+      } else {
+        audio.pause()
+        state.gg = 0
+      }
+      state.courseTypes = false
+    }
+  }
+
+  function step(delta: 1 | -1) {
+    if (notOwned()) return $tip('请先购买课程')
+    if (!nav2list.value.length) return $tip('请先添加章节')
+    if (delta < 0 && state.playnext <= 0) return $tip('没有上一首')
+    if (delta > 0 && state.playnext >= nav2list.value.length - 1) return $tip('没有下一首')
+    state.playnext += delta
+    cursonactive.value = state.playnext
+    const ch = nav2list.value[state.playnext]
+    chapterChanged(ch.id)
+    // the chapter reached starts at its own resume second, not the last chapter's
+    state.study_log = Number(ch.study_log) || 0
+    asking = ch.id
+    void request('/knowledge/getClickChapter', { id: ch.id, course_type: detail.value.course_type }).then((reply) => {
+      if (asking !== ch.id || Number(codeOf(reply)) !== 1) return
+      const link = String((bodyOf(reply)?.data as { link_url?: string } | undefined)?.link_url ?? '')
+      setLink(link)
+      if (isVideo()) {
+        state.courseTypes = false
+        state.changemusicflag = true
+        later(() => video.play(), 200)
+      } else if (isAudio() && audio) {
+        audio.startTime = state.study_log
+        startAudio(link, 200)
+      }
+    })
+  }
+
+  const prevMusic = () => step(-1)
+  const nextMusic = () => step(1)
+
+  function setSpeed() {
+    if (courseType() === CourseType.TEXT) return
+    const label = state.speed === 1 ? '1.0' : String(state.speed)
+    const [rate, next] = SPEEDS[label] ?? SPEEDS['2.0']
+    if (isVideo()) video.playbackRate(rate)
+    else if (audio) audio.playbackRate = rate
+    state.speed = next
+  }
+
+  function sliderChange(v: number) {
+    if (!audio || !(audio.duration > 0)) return
+    audio.seek((Number(v) * audio.duration) / 100)
+  }
+
+  const openList = () => (state.musicflag = true)
+  const closetip = () => (state.tiankuang = false)
+  function paypassword() {
+    state.tiankuang = false
+    setLink(String(chapter()?.link_url ?? ''))
+    host.openPassword()
+  }
+
+  // video events
+  function playIt() {
+    state.courseusic = false
+    state.ctype = true
+    state.isLoading = false
+  }
+  function pauseit() {
+    state.courseusic = true
+    state.isLoading = false
+    state.ctype = false
+    insertVideoOnchange()
+  }
+  function endPayOnchange() {
+    video.stop()
+    state.isLoading = false
+    state.study_log = 0
+  }
+  const waitingOnchange = () => (state.isLoading = true)
+  const progressOnchange = () => (state.isLoading = false)
+
+  /** the last report sent: the same position is not sent twice in a row (hide, then the video's own pause) */
+  let lastReport = ''
+
+  /** The study report: only for a chapter that has played since it became current. */
+  function insertVideoOnchange() {
+    if (!played.value || everyId.value === '' || everyId.value === undefined) return
+    const key = `${everyId.value}:${state.min}`
+    if (key === lastReport) return
+    lastReport = key
+    void request('/video/insertVideo', { id: everyId.value, length: state.min, course_type: 10 }).then((r) => {
+      // a report that got no reply may go again
+      if (!r && lastReport === key) lastReport = ''
+    })
+  }
+
+  /** A new audio source after each load of the record. */
+  function recordLoaded() {
+    if (courseType() === CourseType.TEXT || !audio) return
+    const link = String(detail.value.first_top_data?.link_url ?? '')
+    if (audio.src !== link) audio.src = link
+  }
+
+  /** Another section was opened: the next video starts from its beginning. */
+  function clearResume() {
+    state.study_log = 0
+  }
+
+  /** Keeps the press cycle and the previous/next position inside a list that got shorter. */
+  function listChanged() {
+    if (state.playnext >= nav2list.value.length) state.playnext = cursonactive.value
+  }
+
+  function releaseTimers() {
+    stopClock()
+    for (const t of pending) clearTimeout(t)
+    pending.clear()
+  }
+
+  onLoad(() => {
+    audio = createAudioPlayer()
+    audio.onTimeUpdate(() => updateTime())
+    audio.onCanplay(() => later(() => audio && (state.wrapTime = formatTime(audio.duration)), 300))
+  })
+  onShow(() => {
+    if (audio && !audio.paused && state.gg === 1) runTime()
+  })
+  onHide(() => {
+    insertVideoOnchange()
+    releaseTimers()
+  })
+  onUnload(() => {
+    insertVideoOnchange()
+    releaseTimers()
+    video.pause()
+    audio?.destroy()
+    audio = undefined
+  })
+
+  return {
+    state,
+    go,
+    thumb,
+    plays,
+    prevMusic,
+    nextMusic,
+    setSpeed,
+    sliderChange,
+    openList,
+    closetip,
+    paypassword,
+    updateTime,
+    playIt,
+    pauseit,
+    endPayOnchange,
+    waitingOnchange,
+    progressOnchange,
+    insertVideoOnchange,
+    recordLoaded,
+    chapterChanged,
+    clearResume,
+    listChanged,
+  }
+}
+
+export type ChapterPlayer = ReturnType<typeof useChapterPlayer>

@@ -1,0 +1,28 @@
+// Opening a course or column from a list card, after the login probe.
+import { navigateTo } from '@/platform/pages'
+import { removeStorageSync } from '@/platform/storage'
+import { getMemberDetails } from './api/siteApi'
+import { isNotSignedIn } from './session'
+import { StorageKey } from './storageKeys'
+import { detailRoute } from '@/types/course'
+import type { Reply } from './request'
+
+/**
+ * The login probe: asks for the member's details; -500 drops the stored token. Its outcome decides
+ * nothing else. Resolves with the reply, or undefined when none came.
+ */
+export async function funcIsLogin(): Promise<Reply | undefined> {
+  const reply = await getMemberDetails()
+  if (isNotSignedIn(reply)) removeStorageSync(StorageKey.TOKEN)
+  return reply
+}
+
+/**
+ * A card tap: probe, then open column detail (kind 3) or course detail with the id and price.
+ * Without a reply to the probe nothing opens.
+ */
+export async function through(id: unknown, courseType: unknown, price: unknown): Promise<boolean> {
+  const reply = await funcIsLogin()
+  if (!reply) return false
+  return navigateTo(`${detailRoute(courseType)}?id=${id ?? ''}&price=${price ?? ''}`).ok
+}

@@ -1,0 +1,59 @@
+// What the pay chooser and the checkout share: the platform payment of an order reply, the
+// message of a failed payment, the total after a coupon, and a guard that lets a pay button
+// start one payment at a time.
+import { requestPayment, type PaymentResult } from '@/platform/payment'
+import { NOT_AVAILABLE } from '@/platform/sandbox'
+import type { AppPayParams, OrderPayment } from '@/types/pay'
+
+/** WeChat's app-pay order information from an order reply's `payment`. */
+export function appPayParams(p: OrderPayment | undefined): AppPayParams {
+  const s = (v: unknown) => (v == null ? '' : String(v))
+  return {
+    appid: s(p?.appid),
+    noncestr: s(p?.noncestr),
+    partnerid: s(p?.partnerid),
+    prepayid: s(p?.prepayid),
+    timestamp: s(p?.timestamp),
+    sign: s(p?.sign),
+    package: 'Sign=WXPay',
+  }
+}
+
+/** Pays an order through the platform: WeChat (pay kind 3) or Alipay (5). */
+export function payOnPlatform(kind: 3 | 5, payment: OrderPayment | undefined): Promise<PaymentResult> {
+  if (kind === 3) return requestPayment({ provider: 'wxpay', orderInfo: appPayParams(payment) })
+  return requestPayment({ provider: 'alipay', orderInfo: payment?.jump_url == null ? '' : String(payment.jump_url) })
+}
+
+/** What a member is told when a platform payment did not go through. */
+export function payFailureText(r: PaymentResult): string {
+  if (r.ok) return ''
+  if (r.cancelled) return '已取消支付'
+  if (r.errMsg.includes(NOT_AVAILABLE)) return '当前环境暂不支持该支付方式'
+  return '支付失败'
+}
+
+/** The total after a coupon, as text with two decimals; never below 0. */
+export function totalAfterCoupon(amount: unknown, couponValue: unknown): string {
+  const a = Number.parseFloat(String(amount ?? ''))
+  const c = Number.parseFloat(String(couponValue ?? ''))
+  const cents = Math.round((Number.isFinite(a) ? a : 0) * 100) - Math.round((Number.isFinite(c) ? c : 0) * 100)
+  return (Math.max(0, cents) / 100).toFixed(2)
+}
+
+/** Wraps a pay action so that taps while it runs start nothing. */
+export function oneAtATime(run: () => Promise<void>): { tap: () => Promise<void>; busy: () => boolean } {
+  let running = false
+  return {
+    busy: () => running,
+    async tap() {
+      if (running) return
+      running = true
+      try {
+        await run()
+      } finally {
+        running = false
+      }
+    },
+  }
+}

@@ -1,0 +1,26 @@
+// The sandbox form of WeChat: the user allows or refuses the authorisation in a dialog, and the
+// stand-in server hands out a one-time sandbox code that its /member/login accepts.
+import { httpRequest } from '@/platform/http'
+import { showModal } from '@/platform/ui'
+import { NOT_AVAILABLE } from '@/platform/sandbox'
+import type { WechatProvider } from '@/platform/wechat'
+import { $Config } from './config'
+
+export const sandboxWechat: WechatProvider = {
+  async login() {
+    const answer = await showModal({
+      title: '沙盒微信授权',
+      content: '允许使用你的微信账号登录？（沙盒环境，不会连接微信）',
+      confirmText: '允许',
+      cancelText: '拒绝',
+    })
+    if (!answer.confirm) return { ok: false, errMsg: 'login:fail auth deny' }
+    const reply = await httpRequest({ url: $Config.url + '/sandbox/wechat/authorize', method: 'POST', data: {} })
+    const body = reply?.data as { code?: unknown; data?: { code?: unknown } } | undefined
+    const code = body?.code === 1 ? body.data?.code : undefined
+    return typeof code === 'string' && code ? { ok: true, code } : { ok: false, errMsg: 'login:fail no sandbox code' }
+  },
+  async share() {
+    return { ok: false, errMsg: 'share:fail ' + NOT_AVAILABLE }
+  },
+}

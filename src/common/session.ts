@@ -1,0 +1,51 @@
+// The session: one token in storage "TOKEN". This module is the one answer to "nobody is signed
+// in" (-500) and to a page that handles a rejected token (401) again, and the one way a sign-in
+// flow ends.
+import { reLaunch } from '@/platform/pages'
+import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { codeIs, openLoginPage } from './request'
+import { StorageKey } from './storageKeys'
+
+export const HOME_ROUTE = '/pages/main/index'
+
+/** The reply says nobody is signed in (code -500, number or text). */
+export const isNotSignedIn = (reply: { data?: unknown } | undefined | null): boolean => codeIs(reply, -500)
+
+/** The reply says the token was rejected (code 401, number or text). */
+export const isTokenRejected = (reply: { data?: unknown } | undefined | null): boolean => codeIs(reply, 401)
+
+/**
+ * Answers -500: drops the token, then shows the login pop-up through `showLoginModal` (the host
+ * sets its `showLogin`), or opens the login page when the page asks for that instead.
+ */
+export function answerNotSignedIn(showLoginModal?: () => void): void {
+  removeStorageSync(StorageKey.TOKEN)
+  if (showLoginModal) showLoginModal()
+  else openLoginPage()
+}
+
+/**
+ * For a reply: answers -500 as `answerNotSignedIn` does and says whether it did, so a caller can
+ * write `if (notSignedIn(reply, () => (showLogin.value = true))) return`.
+ */
+export function notSignedIn(reply: { data?: unknown } | undefined | null, showLoginModal?: () => void): boolean {
+  if (!isNotSignedIn(reply)) return false
+  answerNotSignedIn(showLoginModal)
+  return true
+}
+
+/**
+ * For pages that answer 401 a second time after the request function did: the token is dropped
+ * and a sign-in page opened only when none is on top yet, so no second login page (nor a blank
+ * Welogin) is stacked over the one already opened.
+ */
+export function answerTokenRejected(): void {
+  removeStorageSync(StorageKey.TOKEN)
+  openLoginPage()
+}
+
+/** Ends a sign-in: keeps the token and relaunches the home page. */
+export function completeSignIn(token: string): void {
+  setStorageSync(StorageKey.TOKEN, token)
+  reLaunch(HOME_ROUTE)
+}

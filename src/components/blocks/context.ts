@@ -1,0 +1,52 @@
+// What the block renderer shares with the block kinds it draws: the page's options and flags, the
+// member header's data, and the taps that leave a block (routes, "更多", swaps, pop-ups).
+import { inject, type InjectionKey, type Ref } from 'vue'
+import type { LinkPage } from '@/common/links'
+import type { LimitedSlot, MemberHeader, PageBlock } from '@/types/blocks'
+
+/** Price lines whose visibility differs by page. */
+export type PriceLine = 'online' | 'live' | 'liveFixed' | 'spike' | 'team'
+
+export interface BlockContext {
+  page: LinkPage
+  member: Ref<MemberHeader>
+  /** the page's platform flag as read from storage "phoneios" */
+  phoneios: Ref<unknown>
+  /** the value handed to Swit (undefined on the custom page) */
+  switPhoneios: Ref<unknown>
+  isAppointment: Ref<number | string | undefined>
+  stanum: Ref<number>
+  videoOpen: Ref<boolean>
+  /** course tab: the inline player is drawn */
+  showVideo: Ref<boolean>
+  priceShown(line: PriceLine): boolean
+  /** a fixed route (push navigation) */
+  toPage(url: string): void
+  /** a tab page */
+  toTab(url: string): void
+  /** a picture link (imageSingle, window) */
+  goPage(link: string): void
+  /** a navigation item link, by the page's rule */
+  navLink(link: string): void
+  /** a banner picture link, by the page's rule */
+  bannerLink(link: string): void
+  /** "更多" of a block to its list route */
+  more(block: PageBlock, route: string): void
+  swap(block: PageBlock): void
+  slot(block: PageBlock, slot: LimitedSlot, index: number): void
+  toggleQr(): void
+  openVideo(url: string): void
+}
+
+export const BLOCK_CONTEXT: InjectionKey<BlockContext> = Symbol('blocks')
+
+export function useBlocks(): BlockContext {
+  const ctx = inject(BLOCK_CONTEXT)
+  if (!ctx) throw new Error('a block kind is drawn outside the block renderer')
+  return ctx
+}
+
+/** Items of a block as a list (a block without items has none). */
+export function itemsOf<T = Record<string, unknown>>(block: PageBlock): T[] {
+  return Array.isArray(block.data) ? (block.data as T[]) : []
+}

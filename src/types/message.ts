@@ -1,0 +1,21 @@
+// Records of the message endpoints.
+
+/** The reply of /member/getMessageCount. */
+export interface MessageCounts {
+  system_unread_number: number | string
+  income_unread_number: number | string
+  share_unread_number: number | string
+}
+
+/** The `type` of a message list request. */
+export const MessageKind = { SYSTEM: 1, INCOME: 2, SHARE: 3 } as const
+export const MessageKindTitle: Record<string, string> = { 1: '系统消息', 2: '收益消息', 3: '分享消息' }
+
+/** One message of /member/getMessageList. */
+export interface MessageEntry {
+  message_id: number | string
+  /** 0 unread; anything else read */
+  status: number | string
+  content: string
+  create_time: string
+}
