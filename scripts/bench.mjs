@@ -33,13 +33,12 @@ try {
     await page.goto(base)
     await page.locator('.platform-page[data-route="pages/main/index"] > *').first().waitFor()
     first.push(Date.now() - t0)
+    // a course card's tap pushes the course detail page
+    const card = page.locator('.platform-page[data-route="pages/main/index"] [data-type="knowledge"] .swit-row').first()
+    await card.waitFor()
     const t1 = Date.now()
-    await page.evaluate(() => {
-      location.hash = '#/pagesA/message/meslist'
-    })
-    // a hash change is no navigation of the stack: tap through the tab bar instead
-    await page.locator('.platform-tab', { hasText: '我的' }).click()
-    await page.locator('.platform-page[data-route="pages/main/personal"] > *').first().waitFor()
+    await card.click()
+    await page.locator('.platform-page[data-route="pagesA/index/courseDetail"] > *').first().waitFor()
     nav.push(Date.now() - t1)
     await ctx.close()
   }
