@@ -1,5 +1,5 @@
-// The app configuration record (spec Part 1.101), read before any script of a page runs.
-// `pages` is derived from the route table (Part 1.106) so that the two can never disagree.
+// The app configuration record, read before any script of a page runs.
+// `pages` is derived from the route table so that the two can never disagree.
 
 import { RouteTable } from './routes'
 

@@ -1,7 +1,7 @@
-// The route table (spec Part 1.106): every page of the app, in the order of AppConfig `pages`.
-// One line per row of the table: r(path, title, settings). A title of NONE is a route without a
-// title ("(none)" in the table); '' is the empty title ("(empty)"). Only the settings a row states
-// are set, so a stated `pullDown: false` stays distinguishable from an unstated one.
+// The route table: every page of the app, in the order of AppConfig `pages`.
+// One line per route: r(path, title, settings). A title of NONE is a route without a title; '' is
+// the empty title. Only the settings a route states are set, so a stated `pullDown: false` stays
+// distinguishable from an unstated one.
 
 export interface RouteWindow {
   navigationBarTitleText?: string
