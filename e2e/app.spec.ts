@@ -25,3 +25,11 @@ test('a shared address opens its page with its query', async ({ page }) => {
   await expect(page.locator('.platform-tab-on')).toHaveText('我的')
   await expect(page).toHaveURL(/member_id=7/)
 })
+
+test('an address typed into the running app opens that page', async ({ page }) => {
+  await page.goto('/')
+  await expect(page.locator('.platform-tab-on')).toHaveText('首页')
+  await page.goto('/#/pagesA/message/meslist')
+  await expect(page.locator('.platform-page[data-route="pagesA/message/meslist"]')).toBeVisible()
+  await expect(page.locator('.platform-tabbar')).toHaveCount(0)
+})

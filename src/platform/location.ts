@@ -1,7 +1,7 @@
 // Keeps the browser address in step with the top page (#/<route>?<query>), so that a copied
 // address opens the same page, and lets the browser's back button go back one page.
 import { AppConfig } from '@/app/config'
-import { onStackChange, topPage, navigateBack, stackState, parseQuery, stringifyQuery, type Query } from './pages'
+import { onStackChange, topPage, navigateBack, reLaunch, findRoute, stackState, parseQuery, stringifyQuery, type Query } from './pages'
 
 export function hashOfTop(): string {
   const top = topPage()
@@ -33,7 +33,17 @@ export function installLocationSync(): void {
     else history.replaceState({ depth }, '', url)
   })
   window.addEventListener('popstate', (e) => {
-    const depth = (e.state as { depth?: number } | null)?.depth ?? 1
+    const state = e.state as { depth?: number } | null
+    if (!state) {
+      // an address typed or followed in this window (no entry of ours): open it as a launch would
+      const target = launchFromHash(location.hash)
+      if (target && findRoute(target.path)) {
+        const q = stringifyQuery(target.query)
+        reLaunch('/' + target.path + (q ? '?' + q : ''))
+        return
+      }
+    }
+    const depth = state?.depth ?? 1
     const n = stackState.stack.length - depth
     if (n > 0) navigateBack(n, true)
     // a forward step, or an entry from before a relaunch: keep showing the current page
