@@ -1,14 +1,8 @@
-import { test, expect, type APIRequestContext } from '@playwright/test'
+import { test, expect } from '@playwright/test'
+import { signIn } from './support'
 
 // A learner opens a password course, subscribes with its password, plays a chapter, pauses it and
 // the study position reaches the server; a review with hostile markup is drawn harmlessly.
-
-async function signIn(request: APIRequestContext, phone: string): Promise<string> {
-  await request.post('/v1/Sms', { data: { phone } })
-  const code = (await (await request.post('/demo/lastSms', { data: { phone } })).json()).data.code
-  const r = await (await request.post('/member/verificationCodeLogin', { data: { phone, code } })).json()
-  return r.data.token
-}
 
 test('subscribes with the password, plays a chapter, pauses it and the position is kept', async ({ page, request }) => {
   const phone = '137' + String(Date.now()).slice(-8)

@@ -1,6 +1,6 @@
 // What the block renderer shares with the block kinds it draws: the page's options and flags, the
 // member header's data, and the taps that leave a block (routes, "更多", swaps, pop-ups).
-import { inject, type InjectionKey, type Ref } from 'vue'
+import { computed, inject, type ComputedRef, type InjectionKey, type Ref } from 'vue'
 import type { LinkPage } from '@/common/links'
 import type { LimitedSlot, MemberHeader, PageBlock } from '@/types/blocks'
 
@@ -49,4 +49,12 @@ export function useBlocks(): BlockContext {
 /** Items of a block as a list (a block without items has none). */
 export function itemsOf<T = Record<string, unknown>>(block: PageBlock): T[] {
   return Array.isArray(block.data) ? (block.data as T[]) : []
+}
+
+/** An item of a block that the server sends as a plain record. */
+export type BlockRow = Record<string, string | number>
+
+/** The start of every block kind that draws its items: the renderer's context and the block's items. */
+export function useBlockItems<T = BlockRow>(props: { block: PageBlock }): { ctx: BlockContext; items: ComputedRef<T[]> } {
+  return { ctx: useBlocks(), items: computed(() => itemsOf<T>(props.block)) }
 }
