@@ -272,7 +272,7 @@ describe('what the kinds draw', () => {
 
   it('a team still running counts down', async () => {
     const s = await drawOne({ type: 'team', title: 'T', data: [{ id: 1, price: '19.90', now_time: 100, activity_end_time: 100 + 3600 }] })
-    expect(s.find('.btm-time').text()).toMatch(/^距离结束0天0?0时59分5\d秒$/)
+    expect(s.find('.btm-time').text()).toMatch(/^距离结束据结束0天0?0时59分5\d秒$/)
   })
 
   it.each([

@@ -116,6 +116,22 @@ describe('the home page', () => {
     expect(s.find('.bs-who').text()).toBe('小明')
   })
 
+  // the avatar follows the loaded picture, the name follows the token read at show
+  it.each<[string, string | null, string, string, string]>([
+    ['signed in with a picture', 'tok', '/h.png', 'pages/main/personal', 'pages/main/personal'],
+    ['signed in without a picture', 'tok', '', 'pages/login/login', 'pages/main/personal'],
+    ['not signed in', null, '/h.png', 'pages/main/personal', 'pages/login/login'],
+  ])('member header taps, %s', async (_, token, headimg, avatarTo, nameTo) => {
+    if (token) setStorageSync('TOKEN', token)
+    server({ '/member/getMemberDetails': env({ nickname: '小明', headimg, identity: 0 }) })
+    for (const [el, to] of [['.bs-avatar', avatarTo], ['.bs-who', nameTo]]) {
+      const s = await openPage('/pages/main/index')
+      await s.find(el).trigger('click')
+      await flush()
+      expect(routes().at(-1)).toBe(to)
+    }
+  })
+
   it('without a definition keeps the placeholder and still draws the widgets', async () => {
     server({ '/page/index': env({}, 0, 'x') })
     const s = await openPage('/pages/main/index')
