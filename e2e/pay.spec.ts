@@ -1,12 +1,20 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect, type Locator, type Page } from '@playwright/test'
 import { signIn } from './support'
 
-async function openCourse(page: Page, token: string, id: number) {
+async function signedIn(page: Page, token: string) {
   await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-  await page.goto(`/#/pagesA/index/courseDetail?id=${id}`)
+}
+
+async function subscribe(page: Page) {
   await page.locator('.bar-main', { hasText: '订阅课程' }).click()
   await expect(page).toHaveURL(/#\/pagesB\/activity\/order_submit\?id=\d+&order_type=1&system=0/)
   await expect(page.locator('.sum')).toContainText('￥')
+}
+
+async function openChapter(course: Locator, name: string) {
+  await course.locator('.tab', { hasText: '目录' }).click()
+  await course.locator('.section-title', { hasText: '环境准备' }).click()
+  await course.locator('.chapter', { hasText: name }).click()
 }
 
 async function backToCourse(page: Page, id: number) {
@@ -18,20 +26,39 @@ async function backToCourse(page: Page, id: number) {
   await expect(page.locator('.bar-main').last()).toHaveText('已订阅')
 }
 
-test('buys a course from its page by balance and comes back owning it', async ({ page, request }) => {
+const balanceOf = async (request: Parameters<typeof signIn>[0], token: string): Promise<number> =>
+  (await (await request.post('/member/getMemberDetails', { headers: { token } })).json()).data.account
+
+test('from the home page: buys a course with a coupon by balance, then plays a chapter that was locked', async ({ page, request }) => {
   const token = await signIn(request, '13800000001')
-  const before = (await (await request.post('/member/getMemberDetails', { headers: { token } })).json()).data.account
-  await openCourse(page, token, 1)
+  const before = await balanceOf(request, token)
+  await signedIn(page, token)
+  await page.goto('/')
+  await page.locator('.platform-page[data-route="pages/main/index"] [data-type="knowledge"] .swit-row').first().click()
+  await expect(page).toHaveURL(/#\/pagesA\/index\/courseDetail\?id=1&/)
+  const course = page.locator('.platform-page[data-route="pagesA/index/courseDetail"]').last()
+  await openChapter(course, '1-2 第一个数据分析脚本')
+  await expect(page.locator('.van-toast')).toContainText('请先购买该课程')
+
+  await subscribe(page)
   await expect(page.locator('.sum')).toHaveText('结算:￥99.00元')
+  await page.locator('.coupon-row').click()
+  await page.locator('.coupon', { hasText: 'Python 课程专享券' }).click()
+  await expect(page.locator('.sum')).toHaveText('结算:￥79.00元')
   await page.locator('.pay').dblclick()
   await backToCourse(page, 1)
-  const after = (await (await request.post('/member/getMemberDetails', { headers: { token } })).json()).data.account
-  expect(before - after).toBeCloseTo(99, 2)
+  expect(before - (await balanceOf(request, token))).toBeCloseTo(79, 2)
+
+  const owned = page.locator('.platform-page[data-route="pagesA/index/courseDetail"]').last()
+  await openChapter(owned, '1-2 第一个数据分析脚本')
+  await expect(owned.locator('video.platform-video')).toHaveAttribute('src', /\/demo\/media\/lesson-b\.mp4$/)
 })
 
 test('buys a course by WeChat Pay through the sandbox cashier', async ({ page, request }) => {
   const token = await signIn(request, '1390000' + String(Date.now()).slice(-4))
-  await openCourse(page, token, 3)
+  await signedIn(page, token)
+  await page.goto('/#/pagesA/index/courseDetail?id=3')
+  await subscribe(page)
   await page.locator('.kind', { hasText: '微信支付' }).click()
   await page.locator('.pay').click()
   const cashier = page.locator('.sandbox-cashier')

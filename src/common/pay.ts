@@ -1,5 +1,5 @@
 // What the pay chooser and the checkout share: the platform payment of an order reply, the
-// message of a failed payment, the total after a coupon, and a guard that lets a pay button
+// message and error page of a failed payment, the total after a coupon, and a guard that lets a pay button
 // start one payment at a time.
 import { requestPayment, type PaymentResult } from '@/platform/payment'
 import { NOT_AVAILABLE } from '@/platform/sandbox'
@@ -25,12 +25,20 @@ export function payOnPlatform(kind: 3 | 5, payment: OrderPayment | undefined): P
   return requestPayment({ provider: 'alipay', orderInfo: payment?.jump_url == null ? '' : String(payment.jump_url) })
 }
 
+const UNAVAILABLE_TEXT = '当前环境暂不支持该支付方式'
+
 /** What a member is told when a platform payment did not go through. */
 export function payFailureText(r: PaymentResult): string {
   if (r.ok) return ''
   if (r.cancelled) return '已取消支付'
-  if (r.errMsg.includes(NOT_AVAILABLE)) return '当前环境暂不支持该支付方式'
+  if (r.errMsg.includes(NOT_AVAILABLE)) return UNAVAILABLE_TEXT
   return '支付失败'
+}
+
+/** The pay error page for a failed platform payment: plain "支付失败", unless no payment app is here. */
+export function payErrorPage(r: PaymentResult): string {
+  const text = payFailureText(r)
+  return '/pagesD/common/error' + (text === UNAVAILABLE_TEXT ? '?msg=' + encodeURIComponent(text) : '')
 }
 
 /** The total after a coupon, as text with two decimals; never below 0. */

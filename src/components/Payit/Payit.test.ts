@@ -163,15 +163,19 @@ describe('Payit', () => {
     expect(closes).toEqual([])
   })
 
-  it('pays by Alipay with the order string; a failed payment opens the error page over the host', async () => {
+  it.each([
+    ['a cancel', { ok: false, cancelled: true, errMsg: 'cancel' } as PaymentResult, {}],
+    ['a browser without payment apps', undefined, { msg: '当前环境暂不支持该支付方式' }],
+  ])('pays by Alipay with the order string; %s opens the error page over the host', async (_what, result, query) => {
     const server = scriptServer({ '/order/buyknowledgeNow': ORDER, '/va/Index/getTeacherWxCode': NO_REPLY })
-    platformAnswers({ ok: false, cancelled: true, errMsg: 'cancel' })
+    if (result) platformAnswers(result)
     const screen = await open({ ids: 9, order_type: 4, price: 10 })
     await choose(screen, 5)
     await pay(screen)
     expect(server.to('/order/buyknowledgeNow')[0].data).toMatchObject({ pay_type: 5 })
-    expect(paid[0]).toEqual({ provider: 'alipay', orderInfo: 'ali-order' })
+    if (result) expect(paid[0]).toEqual({ provider: 'alipay', orderInfo: 'ali-order' })
     expect(routes()).toEqual([HOST, 'pagesD/common/error'])
+    expect(getCurrentPages()[1].query).toEqual(query)
     expect(closes).toEqual([])
   })
 

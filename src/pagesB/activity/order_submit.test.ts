@@ -162,6 +162,14 @@ describe('checkout: coupons', () => {
     expect(orders(s)[0].data).toMatchObject({ pay_type: 3, coupon_id: 105 })
   })
 
+  it('shows a total of 0 when the preview asks less than nothing', async () => {
+    server({ '/order/buyknowledgeNow': preview({ amount: '-5.00', order_pay_price: '-5.00' }) })
+    const screen = await openPage(CHECKOUT)
+    expect(total(screen)).toBe('结算:￥0.00元')
+    await pickCoupon(screen, 0)
+    expect(total(screen)).toBe('结算:￥0.00元')
+  })
+
   it('never applies a coupon left in storage by another checkout, and clears it on leaving', async () => {
     server()
     setStorageSync('couponOpt', { ...COUPONS[0], chosen_for: { goods_id: '77', order_type: '2' } })
@@ -224,6 +232,15 @@ describe('checkout: paying', () => {
     platformAnswers({ ok: true })
     await tap(screen, '.pay')
     expect(routes()).toEqual(['pagesD/common/success'])
+  })
+
+  it('in a browser without payment apps says so on the error page', async () => {
+    server()
+    const screen = await openPage(CHECKOUT)
+    await tap(screen, '.kind[data-kind="5"]')
+    await tap(screen, '.pay')
+    expect(routes()).toEqual(['pagesB/activity/order_submit', 'pagesD/common/error'])
+    expect(getCurrentPages()[1].query).toEqual({ msg: '当前环境暂不支持该支付方式' })
   })
 
   it('shows nothing when the order gets no reply, and a later tap orders again', async () => {

@@ -59,12 +59,21 @@ describe('pay result page', () => {
   it.each([
     [1, {}, 'pagesA/index/courseDetail', { id: '5' }],
     [2, {}, 'pagesA/index/specialDetail', { id: '5' }],
+    [3, {}, 'pagesB/database/data_detail', { id: '5' }],
+    [4, {}, 'pagesC/zhibo/zhiboing', { id: '5' }],
+    [5, {}, 'pagesA/clock/clockjie', { id: '5' }],
+    [6, {}, 'pagesC/team/test', { id: '5' }],
+    [7, {}, 'pagesA/index/online_detail', { id: '5' }],
     [8, {}, 'pagesB/shequn/colonization', { id: '5' }],
     [9, {}, 'pagesB/market/orderAll', {}],
     [10, { is_answere: 0 }, 'pagesC/answers/myask', {}],
     [11, { is_answere: 1 }, 'pagesC/answers/Ismaster', {}],
     [12, {}, 'pagesB/activity/teamDetails', { id: '5', index: '1' }],
     [13, {}, 'pagesB/activity/teamDetails', { id: '5', index: '1' }],
+    [14, {}, 'pagesB/activity/sk_detail', { id: '5' }],
+    [15, {}, 'pagesD/personal/upgradeMember', {}],
+    [16, {}, 'pagesD/personal/teamFriend', {}],
+    [17, {}, 'pagesB/market/orderAll', { type: '2' }],
     [18, {}, 'pagesB/market/orderAll', { type: '3' }],
     [23, {}, 'pagesC/edu/liveEdu', { id: '5' }],
     [99, {}, 'pages/main/index', {}],
@@ -103,5 +112,13 @@ describe('pay error page', () => {
     await buttons[buttons.length - 1].trigger('click')
     await flush()
     expect(routes()).toEqual(['pagesD/common/error'])
+  })
+
+  it('opened with nothing under it, "返回" goes to the home tab', async () => {
+    scriptServer({})
+    const screen = await openPage('/pagesD/common/error')
+    await screen.find('.pay-error-back').trigger('click')
+    await flush()
+    expect(routes()).toEqual(['pages/main/index'])
   })
 })
