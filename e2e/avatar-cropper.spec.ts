@@ -42,6 +42,10 @@ test('the avatar cropper frames a fixed square and makes a destWidth square jpg'
   })
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  // a blocked request (the app's CSP) shows up only as a console error
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text())
+  })
   await page.goto('/#/pages/common/u-avatar-cropper?destWidth=300&rectWidth=200&fileType=jpg')
   await page.locator('.platform-file-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(640, 400) })
 
@@ -72,4 +76,13 @@ test('the avatar cropper frames a fixed square and makes a destWidth square jpg'
   })
   expect(await out.jsonValue()).toMatchObject({ width: 300, height: 300, name: expect.stringMatching(/\.jpg$/) })
   expect(errors).toEqual([])
+})
+
+test('a picked file that is no picture gets a clear message, and the page stays', async ({ page }) => {
+  await page.goto('/#/pages/common/u-avatar-cropper-personal')
+  await page.locator('.platform-file-input').setInputFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+  await page.locator('.cropper-ok').click()
+  await expect(page.locator('.van-dialog')).toContainText('温馨提示')
+  await expect(page.locator('.van-dialog')).toContainText('图片无法打开，请重新选择')
+  await expect(page).toHaveURL(/u-avatar-cropper-personal/)
 })

@@ -35,6 +35,9 @@ const MIME: Record<string, string> = { jpg: 'image/jpeg', jpeg: 'image/jpeg', pn
 export const cropperjsEngine: CropperFactory = (host, s) => {
   let cropper: Cropper | undefined
   let ready = false
+  /** the picked file is not a picture the browser can draw */
+  let broken = false
+  let loads = 0
   let fitRatio = 0
 
   function styleFrame() {
@@ -56,11 +59,20 @@ export const cropperjsEngine: CropperFactory = (host, s) => {
       img.alt = ''
       img.style.display = 'block'
       img.style.maxWidth = '100%'
+      const attempt = ++loads
+      // only this picture's failure counts, not that of one it replaced
+      img.addEventListener('error', () => {
+        if (attempt === loads && !ready) broken = true
+      })
+      broken = false
       host.appendChild(img)
       img.src = src
       const { x, y, width, height } = s.cut
       cropper = new Cropper(img, {
         viewMode: 1,
+        // browsers turn pictures by their EXIF orientation themselves; cropperjs's own check would
+        // also re-read the picked file over XHR, which the app's connect-src does not allow
+        checkOrientation: false,
         dragMode: 'move',
         aspectRatio: width / height,
         autoCrop: false,
@@ -95,27 +107,38 @@ export const cropperjsEngine: CropperFactory = (host, s) => {
     },
 
     getCropperImage({ width, height, fileType }) {
+      if (broken) return Promise.resolve({ ok: false, errMsg: '图片无法打开，请重新选择' })
       if (!cropper || !ready) return Promise.resolve({ ok: false, errMsg: '图片尚未加载完成，请稍后再试' })
       const type = MIME[fileType.toLowerCase()] ?? 'image/jpeg'
-      const canvas = cropper.getCroppedCanvas({
-        width,
-        height,
-        // a jpg has no transparency: whatever the picture leaves open is white
-        fillColor: type === 'image/png' ? 'transparent' : '#fff',
-        imageSmoothingQuality: 'high',
-      })
-      if (!canvas) return Promise.resolve({ ok: false, errMsg: '图片裁剪失败' })
+      let canvas: HTMLCanvasElement | undefined
+      try {
+        canvas = cropper.getCroppedCanvas({
+          width,
+          height,
+          // a jpg has no transparency: whatever the picture leaves open is white
+          fillColor: type === 'image/png' ? 'transparent' : '#fff',
+          imageSmoothingQuality: 'high',
+        })
+      } catch {
+        canvas = undefined
+      }
+      const drawn = canvas
+      if (!drawn) return Promise.resolve({ ok: false, errMsg: '图片裁剪失败' })
       return new Promise((resolve) => {
-        canvas.toBlob(
-          (blob) => {
-            if (!blob) return resolve({ ok: false, errMsg: '图片导出失败' })
-            const ext = type === 'image/jpeg' ? 'jpg' : type.split('/')[1]
-            const file = new File([blob], `cropped-${Date.now()}.${ext}`, { type })
-            resolve({ ok: true, tempFilePath: registerTempFile(file) })
-          },
-          type,
-          0.92,
-        )
+        try {
+          drawn.toBlob(
+            (blob) => {
+              if (!blob) return resolve({ ok: false, errMsg: '图片导出失败' })
+              const ext = type === 'image/jpeg' ? 'jpg' : type.split('/')[1]
+              const file = new File([blob], `cropped-${Date.now()}.${ext}`, { type })
+              resolve({ ok: true, tempFilePath: registerTempFile(file) })
+            },
+            type,
+            0.92,
+          )
+        } catch {
+          resolve({ ok: false, errMsg: '图片导出失败' })
+        }
       })
     },
 

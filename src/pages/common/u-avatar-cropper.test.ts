@@ -1,14 +1,15 @@
 import { describe, it, expect, afterEach, beforeAll } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type Component, type ComponentInternalInstance, type VNode } from 'vue'
 import { openPage, pushPage, flush, routes, overlayText, dialogText, tapDialog, type Screen } from '@/test/harness'
 import { setPageComponent } from '@/platform/registry'
 import { $on } from '@/platform/events'
 import { PICKER_CLASS } from '@/platform/media'
+import VzAuthpup from '@/components/vzAuthpup/vzAuthpup.vue'
 import { setCropperFactory, cropperjsEngine, type CropperSettings, type CropResult } from '@/platform/imageCropper'
 
 // A stand-in cropping engine: records what the page hands it and answers with a scripted result.
 let made: { settings: CropperSettings; loads: string[]; crops: Array<{ width: number; height: number; fileType: string }> }[] = []
-let answer: CropResult = { ok: true, tempFilePath: 'blob:cropped-1' }
+let answer: CropResult | Promise<CropResult> = { ok: true, tempFilePath: 'blob:cropped-1' }
 setCropperFactory((_host, settings) => {
   const rec = { settings, loads: [] as string[], crops: [] as Array<{ width: number; height: number; fileType: string }> }
   made.push(rec)
@@ -34,6 +35,17 @@ async function openCropper(url: string): Promise<Screen> {
   const screen = await openPage('/' + OPENER)
   await pushPage(url)
   return screen
+}
+
+/** The instance of `type` drawn inside the component that owns `el` (teleported ones included). */
+function componentIn(el: Element, type: Component): ComponentInternalInstance | undefined {
+  const walk = (v: VNode | null | undefined): ComponentInternalInstance | undefined => {
+    if (!v) return undefined
+    if (v.component) return v.type === type ? v.component : walk(v.component.subTree)
+    return Array.isArray(v.children) ? (v.children as VNode[]).map(walk).find(Boolean) : undefined
+  }
+  const owner = (el as Element & { __vueParentComponent?: ComponentInternalInstance }).__vueParentComponent
+  return walk(owner?.subTree)
 }
 
 function picker(): HTMLInputElement | null {
@@ -79,6 +91,20 @@ describe('avatar croppers', () => {
     expect(made[0].loads).toHaveLength(1)
   })
 
+  it('the personal cropper opens the chooser again once the storage permission is granted', async () => {
+    const screen = await openCropper('/pages/common/u-avatar-cropper-personal')
+    picker()!.dispatchEvent(new Event('cancel'))
+    await flush()
+    expect(picker()).toBeNull()
+    const pup = componentIn(screen.find('.avatar-cropper').element, VzAuthpup)!
+    expect(pup.props).toMatchObject({ type: 'top', permissionID: 'WRITE_EXTERNAL_STORAGE' })
+    // the platform's pop-up reports the permission as granted
+    await (pup.exposed as { open(): Promise<void> }).open()
+    await flush()
+    await pickPicture()
+    expect(made[0].loads).toEqual([expect.stringMatching(/^blob:/)])
+  })
+
   it('"确定" before a picture was picked toasts and stays', async () => {
     let got = 0
     $on('uAvatarCropper', () => got++)
@@ -108,6 +134,24 @@ describe('avatar croppers', () => {
     await screen.find('.cropper-ok').trigger('click')
     await flush()
     expect(got).toBe(1)
+  })
+
+  it('a second tap on "确定" while the crop is drawn sends one file and goes back once', async () => {
+    let done: (r: CropResult) => void = () => {}
+    answer = new Promise((r) => (done = r))
+    let got = 0
+    $on('uAvatarCropper', () => got++)
+    setPageComponent('pagesD/personal/submit', defineComponent({ setup: () => () => h('div', 'settings') }))
+    const screen = await openCropper('/pagesD/personal/submit')
+    await pushPage('/pages/common/u-avatar-cropper')
+    await pickPicture()
+    await screen.find('.cropper-ok').trigger('click')
+    await screen.find('.cropper-ok').trigger('click')
+    done({ ok: true, tempFilePath: 'blob:cropped-1' })
+    await flush()
+    expect(made[0].crops).toHaveLength(1)
+    expect(got).toBe(1)
+    expect(routes()).toEqual([OPENER, 'pagesD/personal/submit'])
   })
 
   it.each([

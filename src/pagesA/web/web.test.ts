@@ -15,6 +15,9 @@ describe('agreement pages', () => {
     const screen = await openPage(url)
     const frames = screen.findAll('iframe')
     expect(frames.map((f) => f.attributes('src'))).toEqual([shown])
+    // the server's page runs in an origin of its own, away from the app's storage and session
+    expect(frames[0].attributes('sandbox')).toBeDefined()
+    expect(frames[0].attributes('sandbox')).not.toContain('allow-same-origin')
     expect(screen.find('.agreement-progress').exists()).toBe(true)
     await frames[0].trigger('load')
     expect(screen.find('.agreement-progress').exists()).toBe(false)
