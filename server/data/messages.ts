@@ -28,6 +28,20 @@ const SYSTEM = [
   '你的账户在新设备上登录，如非本人操作请及时修改。',
 ]
 
+const LECTURER = [
+  '你的讲师资料已审核通过。',
+  '你的课程《Excel 数据透视表实战》已上架。',
+  '本月课程收益已结算，请在“收益”中查看。',
+  '学员在你的课程下发表了新评价。',
+  '你的直播《周三答疑》将于今晚 8 点开始。',
+  '你的课程被加入首页推荐。',
+  '讲师入驻协议已更新，请及时查看。',
+  '你有 3 条学员提问待回答。',
+  '你的课程章节《数据清洗》审核通过。',
+  '平台将于下周发布讲师数据看板。',
+  '感谢你本月的精彩分享！',
+]
+
 function at(i: number): string {
   const d = new Date(Date.UTC(2026, 11, 28, 9, 30) - i * 7 * 3600 * 1000)
   return d.toISOString().slice(0, 16).replace('T', ' ')
@@ -49,7 +63,8 @@ onReset(() => {
   addMessage(1, 2, '你推荐的学员购买了课程，获得收益 9.90 元。', 0, at(2))
   addMessage(1, 2, '收益 19.80 元已结算到余额。', 1, at(20))
   addMessage(1, 3, '你分享的课程被 3 位好友查看。', 0, at(5))
-  addMessage(2, 1, '你的讲师资料已审核通过。', 0, at(1))
+  // member 2: eleven system messages (two pages), the newest two unread
+  LECTURER.forEach((text, i) => addMessage(2, 1, text, i < 2 ? 0 : 1, at(i + 1)))
 })
 
 /** A member's messages of one kind, newest first. */

@@ -82,6 +82,20 @@ describe('Poup binding', () => {
     expect(q('.poup-sheet-title')).not.toBeNull()
   })
 
+  it('a double tap sends one code and one binding', async () => {
+    const { server } = await openSheet({ '/v1/Sms': env({}, 1, 'ok'), '/member/buildMobile': env({}, 1, '绑定成功') })
+    await click('.poup-next')
+    await fill('.poup-phone', '13800000009')
+    q('.poup-send')!.click()
+    q('.poup-send')!.click()
+    await flush()
+    await fill('.poup-code', '123456')
+    q('.poup-submit')!.click()
+    q('.poup-submit')!.click()
+    await flush()
+    expect(server.sent.map((s) => s.path)).toEqual(['/v1/Sms', '/member/buildMobile'])
+  })
+
   it('a failed send shows msg and does not unlock binding for that number', async () => {
     const { server } = await openSheet({ '/v1/Sms': env({}, 0, '发送失败'), '/member/buildMobile': env({}, 1, '绑定成功') })
     await click('.poup-next')

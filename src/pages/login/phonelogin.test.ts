@@ -134,6 +134,23 @@ describe('phone sign-in: signing in', () => {
     expect(routes()).toEqual(['pages/login/phonelogin'])
   })
 
+  it('a double tap asks one code and one sign-in', async () => {
+    const server = scriptServer({
+      '/v1/Sms': env({}, 1, '验证码已发送'),
+      '/member/verificationCodeLogin': env({ token: 'tok-phone' }, 1, '登录成功'),
+    })
+    const screen = await open()
+    await type(screen, '13800000009', '123456')
+    for (const sel of ['.phonelogin-get', '.phonelogin-submit']) {
+      const el = screen.find(sel).element as HTMLElement
+      el.click()
+      el.click()
+      await flush()
+    }
+    expect(server.sent.map((s) => s.path)).toEqual(['/v1/Sms', '/member/verificationCodeLogin'])
+    expect(routes()).toEqual(['pages/main/index'])
+  })
+
   it('without consent (chooseflag=false) sends nothing and goes back to the sign-in page after 500 ms', async () => {
     const server = scriptServer({ '/index/getLoginView': env({}) })
     const screen = await open('false')
