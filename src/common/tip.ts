@@ -2,7 +2,10 @@
 import { showToast } from '@/platform/ui'
 
 export function $tip(text: unknown): void {
-  showToast({ title: text == null ? '' : String(text), icon: 'none', duration: 2000 })
+  // a reply without a message (not an envelope at all) shows no empty toast
+  const title = text == null ? '' : String(text)
+  if (title.trim() === '') return
+  showToast({ title, icon: 'none', duration: 2000 })
 }
 
 export function $tips(o: { title?: unknown }): void {

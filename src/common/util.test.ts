@@ -70,6 +70,13 @@ describe('toasts and clipboard', () => {
     expect(shown).toHaveBeenCalledWith({ title: '已保存', icon: 'none', duration: 2000 })
   })
 
+  it('$tip shows nothing for a missing or empty message', () => {
+    const shown = vi.spyOn(ui, 'showToast').mockImplementation(() => {})
+    $tip(undefined)
+    $tip('')
+    expect(shown).not.toHaveBeenCalled()
+  })
+
   it.each([
     [true, '复制成功~'],
     [false, '复制失败~'],
