@@ -31,20 +31,20 @@ describe('chapter media reach only owners, or non-owners within a trial', () => 
     const token = who === 'the owner' ? learner : who === 'nobody' ? '' : other
     const r = await call('/knowledge/getClickChapter', { id: chapter, course_type: 0 }, { token })
     expect(r.code).toBe(code)
-    if (tail) expect((r.data as { link_url: string }).link_url).toMatch(new RegExp('^http://localhost:8080/demo/media/' + tail))
+    if (tail) expect((r.data as { link_url: string }).link_url).toBe(`http://localhost:8080/demo/media/${tail}?chapter=${chapter}`)
     else expect(r.msg).not.toBe('')
   })
 
   it('the detail record hands out only the links its member may play', async () => {
     const anon = await detail(1)
     expect(anon.is_auth).toBe(10)
-    expect(anon.list.map((c) => c.link_url.split('/').pop())).toEqual(['lesson-a-trial.mp4', '', '', '', ''])
-    expect(anon.first_top_data.link_url).toMatch(/lesson-a-trial\.mp4$/)
+    expect(anon.list.map((c) => c.link_url.split('/').pop())).toEqual(['lesson-a-trial.mp4?chapter=101', '', '', '', ''])
+    expect(anon.first_top_data.link_url).toMatch(/lesson-a-trial\.mp4\?chapter=101$/)
     expect(anon.new_list.map((s) => [s.name, s.children.length])).toEqual([['环境准备', 2], ['数据清洗', 3], ['可视化实战', 0]])
     grant(1, 1)
     const owned = await detail(1, learner)
     expect(owned.is_auth).toBe(20)
-    expect(owned.list.every((c) => /lesson-[ab]\.mp4$/.test(c.link_url))).toBe(true)
+    expect(owned.list.map((c) => c.link_url.split('/').pop())).toEqual(['lesson-a.mp4?chapter=101', 'lesson-b.mp4?chapter=102', 'lesson-a.mp4?chapter=103', 'lesson-b.mp4?chapter=104', 'lesson-a.mp4?chapter=105'])
   })
 
   it('the right password makes the member an owner; a wrong one does not', async () => {

@@ -19,12 +19,14 @@ const intOf = (v: unknown): number => {
   return Number.isInteger(n) ? n : NaN
 }
 
-/** The link a member may play for a chapter ('' when none). */
+/**
+ * The link a member may play for a chapter ('' when none). Demo chapters share media files, so
+ * each link names its chapter: another chapter is another address, and the player starts it anew.
+ */
 export function linkFor(origin: string, member: Member | undefined, ch: Chapter): string {
   if (!ch.media) return ''
-  if (owns(member?.id, ch.course_id)) return absolute(origin, ch.media.full)
-  if (ch.trial_duration > 0) return absolute(origin, ch.media.trial)
-  return ''
+  const file = owns(member?.id, ch.course_id) ? ch.media.full : ch.trial_duration > 0 ? ch.media.trial : ''
+  return file ? `${absolute(origin, file)}?chapter=${ch.id}` : ''
 }
 
 export function positionOf(member: Member | undefined, chapterId: number): number {

@@ -76,6 +76,9 @@ export function useChapterPlayer(host: PlayerHost) {
   let wrapHook = false
   /** the chapter whose link was asked last: a late reply for another chapter is dropped */
   let asking: number | string | undefined
+  /** the chapter whose link the player put in the record (the one its media plays) */
+  let holding: number | string | undefined
+  let holdingLink = ''
 
   const later = (fn: () => void, ms: number) => {
     const t = setTimeout(() => {
@@ -97,6 +100,13 @@ export function useChapterPlayer(host: PlayerHost) {
   function setLink(link: string) {
     if (!detail.value.first_top_data) detail.value.first_top_data = {}
     detail.value.first_top_data.link_url = link
+  }
+
+  /** The media now plays chapter `id` from `link`. */
+  function hold(id: number | string | undefined, link: string) {
+    holding = id
+    holdingLink = link
+    setLink(link)
   }
 
   /** A new chapter is current: the next report starts from nothing. */
@@ -155,6 +165,8 @@ export function useChapterPlayer(host: PlayerHost) {
 
   /** A chapter row of the catalogue or of the list pop-up. */
   async function go(id: number | string, _courseType: unknown, position: number, startSecond: unknown) {
+    // a link still on its way for an earlier choice no longer applies
+    asking = id
     cursonactive.value = position
     state.playnext = position
     chapterChanged(id)
@@ -170,20 +182,19 @@ export function useChapterPlayer(host: PlayerHost) {
     if (notOwned() && trial() === 0) {
       if (sale() === SaleGroup.PAID) $tip('请先购买该课程')
       else if (sale() === SaleGroup.PASSWORD) {
-        setLink(String(ch?.link_url ?? ''))
+        hold(id, String(ch?.link_url ?? ''))
         state.courseTypes = true
         state.courseusic = true
         host.openPassword()
       } else state.tiankuang = true
       return
     }
-    asking = id
     const reply = await request('/knowledge/getClickChapter', { id, course_type: detail.value.course_type })
     if (asking !== id) return
     const code = Number(codeOf(reply))
     if (code === 1) {
       const link = String((bodyOf(reply)?.data as { link_url?: string } | undefined)?.link_url ?? '')
-      setLink(link)
+      hold(id, link)
       if (isVideo()) later(() => video.play(), 200)
       else if (isAudio() && audio) {
         audio.startTime = state.study_log
@@ -213,7 +224,10 @@ export function useChapterPlayer(host: PlayerHost) {
       state.tiankuang = true
       return
     }
-    setLink(String(chapter()?.link_url ?? ''))
+    // the chapter that starts is the one the reports name
+    const ch = chapter()
+    if (ch) chapterChanged(ch.id)
+    hold(ch?.id, String(ch?.link_url ?? ''))
     later(() => video.play(), 200)
     state.courseTypes = false
     state.changemusicflag = true
@@ -230,7 +244,7 @@ export function useChapterPlayer(host: PlayerHost) {
       return
     }
     if (notOwned() && trial() === 0 && sale() === SaleGroup.PASSWORD) {
-      setLink(String(chapter()?.link_url ?? ''))
+      hold(chapter()?.id, String(chapter()?.link_url ?? ''))
       host.openPassword()
       return
     }
@@ -279,7 +293,7 @@ export function useChapterPlayer(host: PlayerHost) {
     void request('/knowledge/getClickChapter', { id: ch.id, course_type: detail.value.course_type }).then((reply) => {
       if (asking !== ch.id || Number(codeOf(reply)) !== 1) return
       const link = String((bodyOf(reply)?.data as { link_url?: string } | undefined)?.link_url ?? '')
-      setLink(link)
+      hold(ch.id, link)
       if (isVideo()) {
         state.courseTypes = false
         state.changemusicflag = true
@@ -312,7 +326,7 @@ export function useChapterPlayer(host: PlayerHost) {
   const closetip = () => (state.tiankuang = false)
   function paypassword() {
     state.tiankuang = false
-    setLink(String(chapter()?.link_url ?? ''))
+    hold(chapter()?.id, String(chapter()?.link_url ?? ''))
     host.openPassword()
   }
 
@@ -351,11 +365,29 @@ export function useChapterPlayer(host: PlayerHost) {
     })
   }
 
-  /** A new audio source after each load of the record. */
-  function recordLoaded() {
-    if (courseType() === CourseType.TEXT || !audio) return
-    const link = String(detail.value.first_top_data?.link_url ?? '')
-    if (audio.src !== link) audio.src = link
+  /**
+   * After each load of the record: the audio's source becomes the record's first link. When a
+   * chapter was started on this page and the record still has it, the media stays on that chapter
+   * (with the link the new record gives it), so coming back to the page does not swap it for the
+   * first chapter while the reports still name the chosen one. Returns that chapter's id.
+   */
+  function recordLoaded(): number | string | undefined {
+    let kept: number | string | undefined
+    if (holding !== undefined) {
+      const rec = detail.value
+      const all = [...(rec.list ?? []), ...(rec.new_list ?? []).flatMap((s) => (Array.isArray(s.children) ? s.children : []))]
+      const ch = all.find((c) => String(c.id) === String(holding))
+      if (ch) {
+        kept = ch.id
+        // a record without a link for it leaves the one the player was given
+        setLink(String(ch.link_url || holdingLink))
+      } else holding = undefined
+    }
+    if (courseType() !== CourseType.TEXT && audio) {
+      const link = String(detail.value.first_top_data?.link_url ?? '')
+      if (audio.src !== link) audio.src = link
+    }
+    return kept
   }
 
   /** Another section was opened: the next video starts from its beginning. */

@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { reLaunch, getCurrentPages, askShareCard } from '@/platform/pages'
 import { setPageComponent } from '@/platform/registry'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setTransport } from '@/platform/http'
 import { scriptServer, env, flush, mountRoot, openPage, fire, routes, overlayText, NO_REPLY, type Screen, type Script, type Sent } from '@/test/harness'
 import type { KnowledgeDetail } from '@/types/knowledge'
 
@@ -85,6 +86,18 @@ async function pause(el: HTMLMediaElement) {
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+/** Holds back the replies of `path` until the returned function is called. */
+function holdReplies(path: string): () => void {
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const inner = setTransport(async () => null)
+  setTransport(async (req) => {
+    if (req.url.includes(path)) await gate
+    return inner(req)
+  })
+  return release
+}
 
 describe('course detail: landing and the record', () => {
   it.each([
@@ -436,6 +449,76 @@ describe('chapter player', () => {
     await playedTo(video(), 13)
     await fire('hide')
     expect(s.to('/video/insertVideo').map((x) => x.data)).toEqual([{ id: 72, length: 13, course_type: 10 }])
+  })
+
+  it.each([
+    [0, video],
+    [1, audio],
+  ])('a return to the page keeps a course of type %s on the chosen chapter, in the player and in its reports', async (courseType, media) => {
+    const s = server(course({ course_type: courseType, is_auth: 20 }))
+    const screen = await openPage(URL)
+    await tab(screen, '目录')
+    await rows(screen)[1].trigger('click')
+    await flush()
+    await wait(220)
+    await playedTo(media(), 5)
+    await fire('hide')
+    await fire('show')
+    expect(s.to('/knowledge/details').length).toBe(2)
+    // the record names chapter 71 first; the chosen 72 stays in the player
+    expect(media().getAttribute('src')).toBe('http://m/72.mp4')
+    await playedTo(media(), 8)
+    await fire('hide')
+    expect(s.to('/video/insertVideo').map((x) => x.data)).toEqual([
+      { id: 72, length: 5, course_type: 10 },
+      { id: 72, length: 8, course_type: 10 },
+    ])
+  })
+
+  it('the cover button after another section was opened plays and reports that section\'s chapter', async () => {
+    const section = (name: string, ids: number[]) => ({ name, children: ids.map((id) => ({ ...chapters()[0], id, video_name: 'c' + id, link_url: `http://m/${id}.mp4` })) })
+    const s = server(course({ is_auth: 20, new_list: [section('一', [71, 72]), section('二', [73])] }))
+    const screen = await openPage(URL)
+    await tab(screen, '目录')
+    await screen.findAll('.section-title')[1].trigger('click')
+    await flush()
+    await screen.find('.cover-play').trigger('click')
+    await flush()
+    expect(video().getAttribute('src')).toBe('http://m/73.mp4')
+    await playedTo(video(), 4)
+    await pause(video())
+    expect(s.to('/video/insertVideo').map((x) => x.data)).toEqual([{ id: 73, length: 4, course_type: 10 }])
+  })
+
+  it('a chapter link that arrives after another chapter was chosen is dropped', async () => {
+    server(course())
+    const release = holdReplies('/knowledge/getClickChapter')
+    const screen = await openPage(URL)
+    await tab(screen, '目录')
+    await rows(screen)[0].trigger('click') // trial chapter: its link is asked
+    await flush()
+    await rows(screen)[1].trigger('click') // no trial, paid: refused on the page
+    await flush()
+    expect(overlayText()).toContain('请先购买该课程')
+    release()
+    await flush()
+    await wait(220)
+    expect(document.querySelector('video')).toBeNull()
+    expect(rows(screen)[1].classes()).toContain('current')
+  })
+
+  it('a text course has the bar too; its list opens the lessons and the speed does nothing', async () => {
+    server(course({ course_type: 2, is_auth: 20 }))
+    const screen = await openPage(URL)
+    expect(screen.find('.slider-row').exists()).toBe(false)
+    await screen.find('.speed-btn').trigger('click')
+    await flush()
+    expect(screen.find('.speed-btn').text()).toBe('1X 倍速')
+    await screen.find('.list-btn').trigger('click')
+    await flush()
+    await screen.findAll('.list-row')[2].trigger('click')
+    await flush()
+    expect([routes().at(-1), topQuery()]).toEqual(['pagesA/index/textDetail', { id: '73' }])
   })
 
   it('starts a chosen video at its resume second', async () => {
