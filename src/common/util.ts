@@ -1,6 +1,7 @@
 // Small shared functions that pages of every area call.
 import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
+import { httpRequest } from '@/platform/http'
 import { $Config } from './config'
 
 export function isEmpty(v: unknown): boolean {
@@ -84,9 +85,11 @@ export function getMap(): Promise<MapClient> {
   return Promise.resolve({
     reverseGeocoder(o) {
       const { latitude, longitude } = o.location
-      fetch(`${$Config.url}/map/geocoder?location=${latitude},${longitude}&key=${encodeURIComponent(key)}`)
-        .then((r) => r.json())
-        .then((r) => o.success?.(r), o.fail)
+      void httpRequest<{ result: { address: string; address_component: { city: string } } }>({
+        url: `${$Config.url}/map/geocoder`,
+        method: 'GET',
+        data: { location: `${latitude},${longitude}`, key },
+      }).then((r) => (r && r.statusCode === 200 && r.data?.result ? o.success?.(r.data) : o.fail?.(r)))
     },
   })
 }
