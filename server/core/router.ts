@@ -20,7 +20,3 @@ export function memberRoute(path: string, handler: Handler): void {
 export function findRoute(path: string): Route | undefined {
   return routes.get(path)
 }
-
-export function allPaths(): string[] {
-  return [...routes.keys()]
-}

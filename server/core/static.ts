@@ -1,7 +1,7 @@
 // Static files: pictures, demo media and packages, uploads and the built app. Paths are resolved
 // inside their root only; byte ranges are answered so media can seek.
 import { existsSync, readFileSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { extname, normalize, resolve, sep } from 'node:path'
 import type { OutResponse } from './types.ts'
 
 const TYPES: Record<string, string> = {
@@ -94,7 +94,3 @@ export function placeholderPicture(name: string): OutResponse {
 export const PUBLIC_ROOT = resolve(import.meta.dirname, '..', 'public')
 export const DIST_ROOT = resolve(import.meta.dirname, '..', '..', 'dist')
 export const RUNTIME_ROOT = resolve(import.meta.dirname, '..', '.runtime')
-
-export function joinRoot(root: string, ...parts: string[]): string {
-  return join(root, ...parts)
-}

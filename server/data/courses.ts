@@ -54,6 +54,6 @@ onReset(() => {
   courses.clear()
   for (const c of BASE) courses.set(c.id, { ...c })
   owned.clear()
-  // the demo learner already owns the Excel course
+  // the demo learner already owns the free office-skills course (id 2)
   grant(1, 2)
 })

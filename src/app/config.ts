@@ -57,7 +57,7 @@ export const AppConfig: AppConfigRecord = {
     color: '#666666',
     selectedColor: '#5DA18A',
     borderStyle: 'black',
-    // the fourth entry uses the icons numbered 03/3 and the third those numbered 04/4, as specified
+    // the fourth entry uses the icons numbered 03/3 and the third those numbered 04/4: the careers tab shows the briefcase, the news tab the newspaper
     list: Object.freeze([
       { text: '首页', pagePath: 'pages/main/index', iconPath: './static/tabbarIcon/icon01.png', selectedIconPath: './static/tabbarIcon/icon1.png' },
       { text: '课程', pagePath: 'pages/main/category', iconPath: './static/tabbarIcon/icon02.png', selectedIconPath: './static/tabbarIcon/icon2.png' },

@@ -10,7 +10,7 @@ import { onHide, onLoad, onShow, onUnload } from '@/platform/hooks'
 import { navigateTo } from '@/platform/pages'
 import { showModal } from '@/platform/ui'
 import { createAudioPlayer, createVideoContext, type AudioPlayer } from '@/platform/mediaPlayers'
-import { request, codeOf, bodyOf } from './request'
+import { request, codeIs, bodyOf, type Reply } from './request'
 import { $tip } from './tip'
 import { AuthState, CourseType, SaleGroup, type ChapterEntry, type KnowledgeDetail } from '@/types/knowledge'
 
@@ -134,6 +134,12 @@ export function useChapterPlayer(host: PlayerHost) {
     clock = undefined
   }
 
+  /** The link of a /knowledge/getClickChapter reply. */
+  const linkOf = (reply: Reply | undefined) => String((bodyOf(reply)?.data as { link_url?: string } | undefined)?.link_url ?? '')
+
+  /** The chapter now current on the list: its id and the link the list gives it. */
+  const holdCurrent = () => hold(chapter()?.id, String(chapter()?.link_url ?? ''))
+
   function startAudio(link: string, delay: number) {
     if (!audio) return
     audio.src = link
@@ -191,24 +197,19 @@ export function useChapterPlayer(host: PlayerHost) {
     }
     const reply = await request('/knowledge/getClickChapter', { id, course_type: detail.value.course_type })
     if (asking !== id) return
-    const code = Number(codeOf(reply))
-    if (code === 1) {
-      const link = String((bodyOf(reply)?.data as { link_url?: string } | undefined)?.link_url ?? '')
+    if (codeIs(reply, 1)) {
+      const link = linkOf(reply)
       hold(id, link)
       if (isVideo()) later(() => video.play(), 200)
       else if (isAudio() && audio) {
         audio.startTime = state.study_log
-        audio.src = link
+        startAudio(link, 210)
         runTime()
-        later(() => {
-          audio?.play()
-          state.gg = 1
-        }, 210)
         later(() => (wrapHook = true), 500)
       }
       state.courseTypes = false
       state.changemusicflag = true
-    } else if (code === -3 || code === -5) $tip(bodyOf(reply)?.msg)
+    } else if (codeIs(reply, -3, -5)) $tip(bodyOf(reply)?.msg)
   }
 
   /** The play button over the cover. */
@@ -227,7 +228,7 @@ export function useChapterPlayer(host: PlayerHost) {
     // the chapter that starts is the one the reports name
     const ch = chapter()
     if (ch) chapterChanged(ch.id)
-    hold(ch?.id, String(ch?.link_url ?? ''))
+    holdCurrent()
     later(() => video.play(), 200)
     state.courseTypes = false
     state.changemusicflag = true
@@ -244,7 +245,7 @@ export function useChapterPlayer(host: PlayerHost) {
       return
     }
     if (notOwned() && trial() === 0 && sale() === SaleGroup.PASSWORD) {
-      hold(chapter()?.id, String(chapter()?.link_url ?? ''))
+      holdCurrent()
       host.openPassword()
       return
     }
@@ -291,8 +292,8 @@ export function useChapterPlayer(host: PlayerHost) {
     state.study_log = Number(ch.study_log) || 0
     asking = ch.id
     void request('/knowledge/getClickChapter', { id: ch.id, course_type: detail.value.course_type }).then((reply) => {
-      if (asking !== ch.id || Number(codeOf(reply)) !== 1) return
-      const link = String((bodyOf(reply)?.data as { link_url?: string } | undefined)?.link_url ?? '')
+      if (asking !== ch.id || !codeIs(reply, 1)) return
+      const link = linkOf(reply)
       hold(ch.id, link)
       if (isVideo()) {
         state.courseTypes = false
@@ -326,7 +327,7 @@ export function useChapterPlayer(host: PlayerHost) {
   const closetip = () => (state.tiankuang = false)
   function paypassword() {
     state.tiankuang = false
-    hold(chapter()?.id, String(chapter()?.link_url ?? ''))
+    holdCurrent()
     host.openPassword()
   }
 

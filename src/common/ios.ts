@@ -8,7 +8,14 @@ export function isIOSDevice(): boolean {
   return getStorageSync(StorageKey.phoneios) === 1
 }
 
-export function pricesShown(iosHidden: boolean = store.state.iosHidden): boolean {
-  const flag = getStorageSync(StorageKey.phoneios)
+/**
+ * The rule for a platform flag a page holds itself ("phoneios": 0 not iOS, 1 iOS), compared
+ * strictly: a flag that is missing or of another type shows no prices.
+ */
+export function pricesShownFor(flag: unknown, iosHidden: boolean): boolean {
   return flag === 0 || (flag === 1 && !iosHidden)
+}
+
+export function pricesShown(iosHidden: boolean = store.state.iosHidden): boolean {
+  return pricesShownFor(getStorageSync(StorageKey.phoneios), iosHidden)
 }

@@ -50,7 +50,7 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
     if (p === 1) {
       list.value = rows
       page.value = 1
-      status.value = rows.length < size && o.shortFirstPageEnds !== false ? 'noMore' : rows.length === 0 ? 'noMore' : 'more'
+      status.value = rows.length === 0 || (rows.length < size && o.shortFirstPageEnds !== false) ? 'noMore' : 'more'
       return
     }
     if (rows.length === 0) {

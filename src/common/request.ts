@@ -36,8 +36,7 @@ function settle<T>(reply: HttpReply | null): Reply<T> | undefined {
   hideLoading()
   stopPullDownRefresh()
   if (!reply) return undefined
-  const code = codeOf(reply)
-  if (code === 401 || code === '401') {
+  if (codeIs(reply, 401)) {
     removeStorageSync(StorageKey.TOKEN)
     openLoginPage()
   }

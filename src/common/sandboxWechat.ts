@@ -5,6 +5,7 @@ import { showModal } from '@/platform/ui'
 import { NOT_AVAILABLE } from '@/platform/sandbox'
 import type { WechatProvider } from '@/platform/wechat'
 import { $Config } from './config'
+import { codeIs } from './request'
 
 export const sandboxWechat: WechatProvider = {
   async login() {
@@ -16,8 +17,7 @@ export const sandboxWechat: WechatProvider = {
     })
     if (!answer.confirm) return { ok: false, errMsg: 'login:fail auth deny' }
     const reply = await httpRequest({ url: $Config.url + '/sandbox/wechat/authorize', method: 'POST', data: {} })
-    const body = reply?.data as { code?: unknown; data?: { code?: unknown } } | undefined
-    const code = body?.code === 1 ? body.data?.code : undefined
+    const code = codeIs(reply, 1) ? (reply?.data as { data?: { code?: unknown } }).data?.code : undefined
     return typeof code === 'string' && code ? { ok: true, code } : { ok: false, errMsg: 'login:fail no sandbox code' }
   },
   async share() {

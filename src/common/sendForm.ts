@@ -1,7 +1,7 @@
 // Sending a written form (a review, a reply to one): the server's message is shown, and half a
 // second after the server took it (code 1) the page goes back, so the message is seen first.
 import { navigateBack } from '@/platform'
-import { codeOf, bodyOf, type Reply } from '@/common/request'
+import { codeIs, bodyOf, type Reply } from '@/common/request'
 import { $tip } from '@/common/tip'
 
 /** The send button's handler for `send` (the request); taps while one is on its way start nothing. */
@@ -13,6 +13,6 @@ export function sendThenBack(send: () => Promise<Reply | undefined>): () => Prom
     const reply = await send().finally(() => (sending = false))
     if (!reply) return
     $tip(bodyOf(reply)?.msg)
-    if (Number(codeOf(reply)) === 1) setTimeout(() => navigateBack(1), 500)
+    if (codeIs(reply, 1)) setTimeout(() => navigateBack(1), 500)
   }
 }

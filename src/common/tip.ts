@@ -1,5 +1,6 @@
 // Toasts of short messages, most often the server's msg: 2000 ms, no icon.
 import { showToast } from '@/platform/ui'
+import { setClipboardData } from '@/platform/clipboard'
 
 export function $tip(text: unknown): void {
   // a reply without a message (not an envelope at all) shows no empty toast
@@ -14,7 +15,6 @@ export function $tips(o: { title?: unknown }): void {
 
 /** Copies the content and hands "复制成功~" or "复制失败~" to success. */
 export async function copyText(o: { content: unknown; success: (text: string) => void }): Promise<void> {
-  const { setClipboardData } = await import('@/platform/clipboard')
   const ok = await setClipboardData(String(o.content))
   o.success(ok ? '复制成功~' : '复制失败~')
 }

@@ -2,7 +2,7 @@
 // return to the foreground, hide when the page goes to the background.
 import { AppConfig } from '@/app/config'
 import { reLaunch, setAppVisible, findRoute, type Query } from './pages'
-import { launchFromHash, installLocationSync } from './location'
+import { launchFromHash, installLocationSync, routeUrl } from './location'
 
 export interface LaunchOptions {
   path: string
@@ -32,8 +32,7 @@ export function startApp(app: AppDefinition, hash = typeof location === 'undefin
     fromHash && findRoute(fromHash.path) ? fromHash : { path: AppConfig.entryPagePath, query: fromHash?.query ?? {} }
   app.onLaunch?.(launch)
   app.onShow?.(launch)
-  const qs = new URLSearchParams(launch.query).toString()
-  reLaunch('/' + launch.path + (qs ? '?' + qs : ''))
+  reLaunch(routeUrl(launch.path, launch.query))
   if (typeof document !== 'undefined' && typeof window !== 'undefined') {
     installLocationSync()
     document.addEventListener('visibilitychange', () => {

@@ -3,11 +3,15 @@
 import { AppConfig } from '@/app/config'
 import { onStackChange, topPage, navigateBack, reLaunch, findRoute, stackState, parseQuery, stringifyQuery, type Query } from './pages'
 
+/** The url of a route with its query: "/<route>?<query>". */
+export function routeUrl(route: string, query: Query): string {
+  const q = stringifyQuery(query)
+  return '/' + route + (q ? '?' + q : '')
+}
+
 export function hashOfTop(): string {
   const top = topPage()
-  if (!top) return ''
-  const q = stringifyQuery(top.query)
-  return '#/' + top.route + (q ? '?' + q : '')
+  return top ? '#' + routeUrl(top.route, top.query) : ''
 }
 
 /** The launch route and query from an address like "#/pages/main/personal?member_id=5". */
@@ -29,7 +33,6 @@ export function installLocationSync(): void {
     // the window shows the page's title, as a phone's task switcher would
     document.title = topPage()?.entry.window.navigationBarTitleText || AppConfig.appname
     if (kind === 'push') history.pushState({ depth }, '', url)
-    else if (kind === 'replace') history.replaceState({ depth }, '', url)
     else history.replaceState({ depth }, '', url)
   })
   window.addEventListener('popstate', (e) => {
@@ -38,8 +41,7 @@ export function installLocationSync(): void {
       // an address typed or followed in this window (no entry of ours): open it as a launch would
       const target = launchFromHash(location.hash)
       if (target && findRoute(target.path)) {
-        const q = stringifyQuery(target.query)
-        reLaunch('/' + target.path + (q ? '?' + q : ''))
+        reLaunch(routeUrl(target.path, target.query))
         return
       }
     }

@@ -163,10 +163,6 @@ export function attachVideo(key: string, el: HTMLVideoElement | undefined): void
   if (el) el.playbackRate = s.rate
 }
 
-export function videoRate(key: string): number {
-  return slotOf(key).rate
-}
-
 export interface VideoContext {
   play(): void
   pause(): void

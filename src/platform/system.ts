@@ -38,14 +38,8 @@ export function getSystemInfoSync(): SystemInfo {
   }
 }
 
-export function getSystemInfo(): Promise<SystemInfo> {
-  return new Promise((resolve, reject) => {
-    try {
-      resolve(getSystemInfoSync())
-    } catch (e) {
-      reject(e)
-    }
-  })
+export async function getSystemInfo(): Promise<SystemInfo> {
+  return getSystemInfoSync()
 }
 
 /** The widest the app column gets on a wide screen. */

@@ -1,9 +1,10 @@
 // Toast, modal, loading indicator and action sheet, drawn with the UI kit.
-import { createApp, h, ref } from 'vue'
+import { h, ref } from 'vue'
 import { showToast as vantToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, ActionSheet } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
+import { mountOverlay } from './overlay'
 
 export interface ToastOptions {
   title: string
@@ -81,8 +82,6 @@ export interface ActionSheetOptions {
 /** Resolves with the index tapped, or null when the sheet was cancelled. */
 export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: number } | null> {
   return new Promise((resolve) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
     const show = ref(true)
     let done = false
     const finish = (r: { tapIndex: number } | null) => {
@@ -90,27 +89,22 @@ export function showActionSheet(o: ActionSheetOptions): Promise<{ tapIndex: numb
       done = true
       show.value = false
       resolve(r)
-      setTimeout(() => {
-        app.unmount()
-        host.remove()
-      }, 300)
+      close()
     }
-    const app = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          'onUpdate:show': (v: boolean) => {
-            if (!v) finish(null)
-          },
-          actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-          cancelText: '取消',
-          closeOnClickAction: false,
-          class: 'platform-action-sheet',
-          teleport: 'body',
-          onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
-          onCancel: () => finish(null),
-        }),
-    })
-    app.mount(host)
+    const close = mountOverlay(() =>
+      h(ActionSheet, {
+        show: show.value,
+        'onUpdate:show': (v: boolean) => {
+          if (!v) finish(null)
+        },
+        actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
+        cancelText: '取消',
+        closeOnClickAction: false,
+        class: 'platform-action-sheet',
+        teleport: 'body',
+        onSelect: (_a: unknown, index: number) => finish({ tapIndex: index }),
+        onCancel: () => finish(null),
+      }),
+    )
   })
 }

@@ -49,6 +49,8 @@ async function pickCoupon(screen: Screen, i: number) {
 
 const total = (screen: Screen) => screen.find('.sum').text()
 const kinds = (screen: Screen) => screen.findAll('.kind').map((k) => k.text())
+/** the pay kinds whose mark is ticked */
+const marked = (screen: Screen) => screen.findAll('.kind').filter((k) => k.find('.mark').classes('van-icon-checked')).map((k) => k.text())
 
 // pages and global components load lazily: have them compiled before the tests draw them
 beforeAll(() =>
@@ -221,7 +223,10 @@ describe('checkout: paying', () => {
   ])('by platform (kind %i, sent as %i): success replaces the checkout, failure opens the error page over it', async (kind, sent, provider, orderInfo) => {
     const s = server()
     const screen = await openPage(CHECKOUT)
+    expect(marked(screen)).toEqual(['余额支付'])
     await tap(screen, `.kind[data-kind="${kind}"]`)
+    const name = kind === 1 ? '微信支付' : '支付宝支付'
+    expect(marked(screen)).toEqual([name])
     platformAnswers({ ok: false, cancelled: true, errMsg: 'cancel' })
     await tap(screen, '.pay')
     expect(orders(s)[0].data).toMatchObject({ pay_type: sent })
@@ -229,6 +234,8 @@ describe('checkout: paying', () => {
     expect(routes()).toEqual(['pagesB/activity/order_submit', 'pagesD/common/error'])
     navigateBack(1)
     await flush()
+    // the kind sent stays the one marked
+    expect(marked(screen)).toEqual([name])
     platformAnswers({ ok: true })
     await tap(screen, '.pay')
     expect(routes()).toEqual(['pagesD/common/success'])
