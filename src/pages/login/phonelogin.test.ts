@@ -147,7 +147,9 @@ describe('phone sign-in: signing in', () => {
       el.click()
       await flush()
     }
-    expect(server.sent.map((s) => s.path)).toEqual(['/v1/Sms', '/member/verificationCodeLogin'])
+    // the home page that the sign-in relaunches may ask its own endpoints meanwhile
+    const asked = server.sent.map((s) => s.path).filter((p) => p === '/v1/Sms' || p === '/member/verificationCodeLogin')
+    expect(asked).toEqual(['/v1/Sms', '/member/verificationCodeLogin'])
     expect(routes()).toEqual(['pages/main/index'])
   })
 
