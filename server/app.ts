@@ -108,6 +108,11 @@ async function api(req: InRequest, path: string, query: URLSearchParams): Promis
     if (check.state === 'revoked') return json(200, tokenRejected())
     if (check.state !== 'ok') return json(200, notSignedIn())
   }
+  if (r.schema) {
+    const parsed = r.schema.safeParse(data)
+    if (!parsed.success) return json(200, { code: 0, msg: '参数错误', data: {} })
+    data = parsed.data as Record<string, unknown>
+  }
   const host = header(req, 'host') || 'localhost'
   const proto = header(req, 'x-forwarded-proto') || 'http'
   const ctx: Ctx = { method: req.method, path, data, headers: req.headers, token, member: member as Member, files, origin: `${proto}://${host}` }

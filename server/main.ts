@@ -1,8 +1,18 @@
-// Starts the stand-in API server on PORT (default 8080).
+// Starts the stand-in API server on PORT (default 8080), its records in the SQLite file DB_PATH.
 import { createServer } from 'node:http'
+import { resolve } from 'node:path'
 import { handle } from './app.ts'
+import { openStore } from './core/store.ts'
 
 const port = Number(process.env.PORT ?? 8080)
+const dbPath = resolve(process.env.DB_PATH || 'data/corvana.db')
+
+try {
+  openStore(dbPath)
+} catch (e) {
+  console.error(`Cannot open the database ${dbPath}: ${e instanceof Error ? e.message : String(e)}`)
+  process.exit(1)
+}
 
 const server = createServer((req, res) => {
   const chunks: Buffer[] = []
@@ -15,5 +25,5 @@ const server = createServer((req, res) => {
 })
 
 server.listen(port, () => {
-  console.log(`Corvana is running: open http://localhost:${port}/ in a phone-sized browser window`)
+  console.log(`Corvana is running: open http://localhost:${port}/ in a phone-sized browser window (data: ${dbPath})`)
 })

@@ -6,6 +6,7 @@ import { courses, owns } from '../data/courses.ts'
 import { knowledge, addReview, stamp, type Review } from '../data/knowledge.ts'
 import type { Member } from '../data/db.ts'
 import { absolute } from './site.ts'
+import { fields, id, oneOf, paging, text } from '../core/schema.ts'
 
 const REVIEW_MAX = 150
 const REPLY_MAX = 300
@@ -34,8 +35,8 @@ function entry(origin: string, member: Member | undefined, r: Review) {
 
 /** One page of an item's reviews, the newest first. */
 function listRoute(path: string, type: number) {
-  route(path, (ctx) => {
-    const itemId = Number(ctx.data.id)
+  route(path, fields({ id, ...paging }), (ctx) => {
+    const itemId = ctx.data.id
     const rows = [...knowledge.reviews.values()].filter((r) => r.type === type && r.item_id === itemId && r.p_id === undefined).reverse()
     return ok({ list: pageOf(rows, ctx.data).map((r) => entry(ctx.origin, ctx.member, r)) })
   })
@@ -44,13 +45,8 @@ listRoute('/comment/getList', 1)
 listRoute('/comment/getGoodsList', 2)
 listRoute('/comment/getDownloadList', 3)
 
-const text = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
-
-memberRoute('/comment/addComment', (ctx) => {
-  const type = Number(ctx.data.type)
-  const itemId = Number(ctx.data.video_id)
-  const remark = text(ctx.data.remark)
-  if (![1, 2, 3, 4].includes(type) || !Number.isInteger(itemId)) return fail('参数错误')
+memberRoute('/comment/addComment', fields({ type: oneOf(1, 2, 3, 4), video_id: id, remark: text(2000) }), (ctx) => {
+  const { type, video_id: itemId, remark } = ctx.data
   if (!remark.trim()) return fail('请输入评价内容')
   if ([...remark].length > REVIEW_MAX) return fail(`评价内容不能超过${REVIEW_MAX}字`)
   if (type === 1) {
@@ -61,9 +57,9 @@ memberRoute('/comment/addComment', (ctx) => {
   return ok({}, '评价成功')
 })
 
-memberRoute('/comment/replySunburn', (ctx) => {
-  const parent = knowledge.reviews.get(Number(ctx.data.p_id))
-  const remark = text(ctx.data.remark)
+memberRoute('/comment/replySunburn', fields({ p_id: id, remark: text(2000) }), (ctx) => {
+  const parent = knowledge.reviews.get(ctx.data.p_id)
+  const remark = ctx.data.remark
   if (!parent || parent.p_id !== undefined) return fail('评论不存在')
   if (!remark.trim()) return fail('请输入回复内容')
   if ([...remark].length > REPLY_MAX) return fail(`回复内容不能超过${REPLY_MAX}字`)

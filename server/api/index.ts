@@ -1,12 +1,12 @@
-// Every endpoint family of the API server; each module registers its own paths.
-import './site.ts'
-import './upload.ts'
-import './order.ts'
-import './pay.ts'
-import './coupon.ts'
-import './member.ts'
-import './message.ts'
-import './knowledge.ts'
-import './video.ts'
-import './comment.ts'
-import './page.ts'
+// Loads every endpoint family of the API server: each module in this folder registers its own
+// paths (and its store migrations) when imported, so a new family is a new file here.
+import { readdirSync } from 'node:fs'
+import { dirname } from 'node:path'
+import { fileURLToPath } from 'node:url'
+
+const here = dirname(fileURLToPath(import.meta.url))
+const families = readdirSync(here)
+  .filter((f) => f.endsWith('.ts') && !f.endsWith('.test.ts') && f !== 'index.ts')
+  .sort()
+
+for (const f of families) await import(/* @vite-ignore */ `./${f}`)

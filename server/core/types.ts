@@ -29,11 +29,11 @@ export interface Envelope {
   [extra: string]: unknown
 }
 
-export interface Ctx {
+export interface Ctx<D = Record<string, any>> {
   method: string
   path: string
-  /** query and body fields together (the body wins) */
-  data: Record<string, any>
+  /** query and body fields together (the body wins), as the endpoint's schema read them */
+  data: D
   headers: InRequest['headers']
   token: string
   /** the signed-in member, on endpoints that need one */
@@ -43,7 +43,7 @@ export interface Ctx {
   origin: string
 }
 
-export type Handler = (ctx: Ctx) => Envelope | Promise<Envelope>
+export type Handler<D = Record<string, any>> = (ctx: Ctx<D>) => Envelope | Promise<Envelope>
 
 export interface RouteOptions {
   /** the endpoint needs a signed-in member: -500 without one, 401 for a revoked token */

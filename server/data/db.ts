@@ -2,6 +2,8 @@
 // (tests start each case from the seed). Each feature area keeps its records in its own module
 // under server/data/ and registers its seed with onReset.
 
+import { resetStore } from '../core/store.ts'
+
 export interface Member {
   id: number
   phone: string
@@ -38,7 +40,9 @@ export function onReset(seed: () => void): void {
   seed()
 }
 
+/** Back to the demo data: a fresh in-memory store with every migration, and the seeds above. */
 export function resetDb(): void {
+  resetStore()
   db.members.clear()
   db.tokens.clear()
   db.revoked.clear()
