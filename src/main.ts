@@ -12,7 +12,7 @@ import { StorageKey } from '@/common/storageKeys'
 import { store } from '@/app/store'
 import { registerGlobals, FIRST_TAGS, LAST_TAGS } from '@/components/globals'
 import '@/platform/platform.css'
-import '@/platform/sandboxServices'
+import { plugSandbox } from '@/sandbox'
 
 export function setUp(root = App) {
   const vm = createApp(root)
@@ -26,6 +26,7 @@ export function setUp(root = App) {
   setStorageSync(StorageKey.phoneios, getSystemInfoSync().platform === 'ios' ? 1 : 0)
   registerGlobals(vm, LAST_TAGS)
   g.$store = store
+  plugSandbox()
   return vm
 }
 

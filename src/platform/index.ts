@@ -1,4 +1,12 @@
 // The app-kit stand-in: one import for the services pages use.
+//
+// The layers, each importing only those below it: pages (src/pages*) -> components -> common ->
+// platform. The platform layer imports nothing but itself, src/app and src/types, since a native
+// shell replaces it whole; shared code in src/common draws no screen. The browser forms of the
+// phone-only services live in src/sandbox (one module per service, speaking to the stand-in server
+// through this layer's HTTP client and the configuration); main.ts plugs them in. A page whose file
+// grows past a few hundred lines moves its parts into components in a folder named after it.
+// eslint.config.js enforces the imports.
 export * from './hooks'
 export {
   navigateTo,

@@ -4,7 +4,7 @@ import { mountOverlay } from '@/platform/overlay'
 import type { PaymentHandler, PaymentResult } from '@/platform/payment'
 
 export const sandboxCashier: PaymentHandler = async (req) => {
-  const { default: SandboxCashier } = await import('@/components/SandboxCashier/SandboxCashier.vue')
+  const { default: SandboxCashier } = await import('./SandboxCashier.vue')
   return new Promise<PaymentResult>((resolve) => {
     // the sheet slides away before its layer is removed
     const close = mountOverlay(() =>

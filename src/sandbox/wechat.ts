@@ -1,11 +1,9 @@
 // The sandbox form of WeChat: the user allows or refuses the authorisation in a dialog, and the
 // stand-in server hands out a one-time sandbox code that its /member/login accepts.
-import { httpRequest } from '@/platform/http'
 import { showModal } from '@/platform/ui'
 import { NOT_AVAILABLE } from '@/platform/sandbox'
 import type { WechatProvider } from '@/platform/wechat'
-import { $Config } from './config'
-import { codeIs } from './request'
+import { askSandbox } from './server'
 
 export const sandboxWechat: WechatProvider = {
   async login() {
@@ -16,8 +14,8 @@ export const sandboxWechat: WechatProvider = {
       cancelText: '拒绝',
     })
     if (!answer.confirm) return { ok: false, errMsg: 'login:fail auth deny' }
-    const reply = await httpRequest({ url: $Config.url + '/sandbox/wechat/authorize', method: 'POST', data: {} })
-    const code = codeIs(reply, 1) ? (reply?.data as { data?: { code?: unknown } }).data?.code : undefined
+    const reply = await askSandbox<{ code?: unknown }>('/sandbox/wechat/authorize', {})
+    const code = reply.ok ? reply.data?.code : undefined
     return typeof code === 'string' && code ? { ok: true, code } : { ok: false, errMsg: 'login:fail no sandbox code' }
   },
   async share() {
