@@ -39,7 +39,8 @@ export default defineConfig({
   },
   webServer: {
     command: `node scripts/start.mjs`,
-    env: { PORT: String(port), SKIP_BUILD: process.env.E2E_SKIP_BUILD ?? '' },
+    // a fresh in-memory store per run: the tests never meet records of an earlier run
+    env: { PORT: String(port), SKIP_BUILD: process.env.E2E_SKIP_BUILD ?? '', DB_PATH: ':memory:' },
     url: `http://localhost:${port}/index/getVision`,
     timeout: 180_000,
     reuseExistingServer: false,

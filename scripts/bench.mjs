@@ -8,7 +8,7 @@ const port = 19000 + Math.floor(Math.random() * 500)
 const executablePath = process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 
 execSync('npx vite build --logLevel warn', { stdio: 'inherit', env: { ...process.env, VITE_SANDBOX: '1' } })
-const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { ...process.env, PORT: String(port) }, stdio: 'ignore' })
+const server = spawn('npx', ['tsx', 'server/main.ts'], { env: { DB_PATH: ':memory:', ...process.env, PORT: String(port) }, stdio: 'ignore' })
 const base = `http://localhost:${port}/`
 for (let i = 0; i < 100; i++) {
   try {

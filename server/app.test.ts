@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { call, upload, get } from './core/testing.ts'
 import { handle } from './app.ts'
 import { issueToken, revokeToken } from './core/auth.ts'
-import { db, resetDb } from './data/db.ts'
+import { memberById, resetDb } from './data/db.ts'
 
 beforeEach(() => resetDb())
 
@@ -24,7 +24,7 @@ describe('envelope and tokens', () => {
     [
       'a revoked token',
       () => {
-      const t = issueToken(db.members.get(1)!)
+      const t = issueToken(memberById(1)!)
       revokeToken(t)
       return t
     }, 401],
@@ -45,7 +45,7 @@ describe('envelope and tokens', () => {
 })
 
 describe('uploads', () => {
-  const token = () => issueToken(db.members.get(1)!)
+  const token = () => issueToken(memberById(1)!)
 
   it.each([
     ['/upload/image', 'iFile', png(), 'a.png', 1, 'file_path'],

@@ -1,11 +1,10 @@
 // Starts the stand-in API server on PORT (default 8080), its records in the SQLite file DB_PATH.
 import { createServer } from 'node:http'
-import { resolve } from 'node:path'
 import { handle } from './app.ts'
-import { openStore } from './core/store.ts'
+import { openStore, storePath } from './core/store.ts'
 
 const port = Number(process.env.PORT ?? 8080)
-const dbPath = resolve(process.env.DB_PATH || 'data/corvana.db')
+const dbPath = storePath()
 
 try {
   openStore(dbPath)

@@ -3,7 +3,7 @@
 import { route, memberRoute } from '../core/router.ts'
 import { ok, ok200, fail, pageOf } from '../core/envelope.ts'
 import { courses, owns } from '../data/courses.ts'
-import { knowledge, addReview, stamp, type Review } from '../data/knowledge.ts'
+import { addReview, stamp, reviewById, reviewsOf, repliesOf, likes, likeCount, toggleLike, type Review } from '../data/knowledge.ts'
 import type { Member } from '../data/db.ts'
 import { absolute } from './site.ts'
 import { fields, id, oneOf, paging, text } from '../core/schema.ts'
@@ -11,7 +11,6 @@ import { fields, id, oneOf, paging, text } from '../core/schema.ts'
 const REVIEW_MAX = 150
 const REPLY_MAX = 300
 
-const repliesOf = (id: number) => [...knowledge.reviews.values()].filter((r) => r.p_id === id)
 
 function summary(id: number): string {
   const replies = repliesOf(id)
@@ -27,8 +26,8 @@ function entry(origin: string, member: Member | undefined, r: Review) {
     sunburn_name: r.name,
     remark: r.remark,
     create_time: r.create_time,
-    is_zan: member && r.likes.has(member.id) ? 20 : 10,
-    sunburn_zan_log: r.likes.size,
+    is_zan: likes(r.id, member?.id) ? 20 : 10,
+    sunburn_zan_log: likeCount(r.id),
     reply_content: summary(r.id),
   }
 }
@@ -37,7 +36,7 @@ function entry(origin: string, member: Member | undefined, r: Review) {
 function listRoute(path: string, type: number) {
   route(path, fields({ id, ...paging }), (ctx) => {
     const itemId = ctx.data.id
-    const rows = [...knowledge.reviews.values()].filter((r) => r.type === type && r.item_id === itemId && r.p_id === undefined).reverse()
+    const rows = reviewsOf(type, itemId)
     return ok({ list: pageOf(rows, ctx.data).map((r) => entry(ctx.origin, ctx.member, r)) })
   })
 }
@@ -58,7 +57,7 @@ memberRoute('/comment/addComment', fields({ type: oneOf(1, 2, 3, 4), video_id: i
 })
 
 memberRoute('/comment/replySunburn', fields({ p_id: id, remark: text(2000) }), (ctx) => {
-  const parent = knowledge.reviews.get(ctx.data.p_id)
+  const parent = reviewById(ctx.data.p_id)
   const remark = ctx.data.remark
   if (!parent || parent.p_id !== undefined) return fail('评论不存在')
   if (!remark.trim()) return fail('请输入回复内容')
@@ -68,7 +67,7 @@ memberRoute('/comment/replySunburn', fields({ p_id: id, remark: text(2000) }), (
 })
 
 route('/v1/Sunburn/getSunburnReplyList', (ctx) => {
-  const r = knowledge.reviews.get(Number(ctx.data.id))
+  const r = reviewById(Number(ctx.data.id))
   if (!r || r.p_id !== undefined) return fail('评论不存在')
   const replies = repliesOf(r.id)
   return ok({
@@ -76,8 +75,8 @@ route('/v1/Sunburn/getSunburnReplyList', (ctx) => {
       id: r.id,
       suburn_thumb: absolute(ctx.origin, r.thumb),
       sunburn_name: r.name,
-      is_zan: ctx.member && r.likes.has(ctx.member.id) ? 1 : 0,
-      zan_number: r.likes.size,
+      is_zan: likes(r.id, ctx.member?.id) ? 1 : 0,
+      zan_number: likeCount(r.id),
       remark: r.remark,
       create_time: r.create_time,
     },
@@ -87,12 +86,7 @@ route('/v1/Sunburn/getSunburnReplyList', (ctx) => {
 })
 
 memberRoute('/v1/Sunburn/clickGive', (ctx) => {
-  const r = knowledge.reviews.get(Number(ctx.data.id))
+  const r = reviewById(Number(ctx.data.id))
   if (!r) return fail('评论不存在')
-  if (r.likes.has(ctx.member.id)) {
-    r.likes.delete(ctx.member.id)
-    return ok200({}, '已取消点赞')
-  }
-  r.likes.add(ctx.member.id)
-  return ok200({}, '点赞成功')
+  return toggleLike(r.id, ctx.member.id) ? ok200({}, '点赞成功') : ok200({}, '已取消点赞')
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call } from '../core/testing.ts'
-import { resetDb, db } from '../data/db.ts'
+import { resetDb, memberById } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
 import { grant } from '../data/courses.ts'
 
@@ -10,8 +10,8 @@ let other = ''
 
 beforeEach(() => {
   resetDb()
-  learner = issueToken(db.members.get(1)!)
-  other = issueToken(db.members.get(2)!)
+  learner = issueToken(memberById(1)!)
+  other = issueToken(memberById(2)!)
 })
 
 type Detail = { is_auth: number; list: Array<{ id: number; link_url: string; study_log: number; study_learn: number }>; first_top_data: { link_url: string }; new_list: Array<{ name: string; children: unknown[] }>; learn_number: number }

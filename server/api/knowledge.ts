@@ -7,7 +7,7 @@
 import { route, memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { courses, owns, grant, type CourseBase } from '../data/courses.ts'
-import { knowledge, chaptersOf, stamp, type Chapter } from '../data/knowledge.ts'
+import { knowledge, chaptersOf, positionOf as positionAt, isCollected, toggleCollect, recordBrowse, type Chapter } from '../data/knowledge.ts'
 import type { Member } from '../data/db.ts'
 import { absolute } from './site.ts'
 
@@ -30,7 +30,7 @@ export function linkFor(origin: string, member: Member | undefined, ch: Chapter)
 }
 
 export function positionOf(member: Member | undefined, chapterId: number): number {
-  return member ? (knowledge.progress.get(`${member.id}:${chapterId}`) ?? 0) : 0
+  return positionAt(member?.id, chapterId)
 }
 
 function percentOf(member: Member | undefined, ch: Chapter): number {
@@ -75,7 +75,7 @@ function detailOf(origin: string, member: Member | undefined, c: CourseBase) {
     is_recommend: extra?.is_recommend ?? 0,
     recommend_price: extra?.recommend_price ?? '0.00',
     is_auth: owns(member?.id, c.id) ? OWNED : NOT_OWNED,
-    is_collection: member && knowledge.collections.has(`${member.id}:${c.id}`) ? 20 : 10,
+    is_collection: isCollected(member?.id, c.id) ? 20 : 10,
     spec: { sale_group: c.sale_group, course_price: c.course_price, scribing_price: c.scribing_price },
     first_top_data: list.length ? { id: list[0].id, link_url: list[0].link_url } : { id: '', link_url: '' },
     list,
@@ -110,13 +110,7 @@ memberRoute('/knowledge/setPassword', (ctx) => {
 memberRoute('/knowledge/clickCollect', (ctx) => {
   const c = courses.get(intOf(ctx.data.id))
   if (!c) return fail('课程不存在')
-  const key = `${ctx.member.id}:${c.id}`
-  if (knowledge.collections.has(key)) {
-    knowledge.collections.delete(key)
-    return ok({ is_collection: 10 }, '已取消收藏')
-  }
-  knowledge.collections.add(key)
-  return ok({ is_collection: 20 }, '收藏成功')
+  return toggleCollect(ctx.member.id, c.id) ? ok({ is_collection: 20 }, '收藏成功') : ok({ is_collection: 10 }, '已取消收藏')
 })
 
 route('/index/addBrowseRecords', (ctx) => {
@@ -124,7 +118,6 @@ route('/index/addBrowseRecords', (ctx) => {
   const type = intOf(ctx.data.type)
   if (!ctx.member || Number.isNaN(menuid) || Number.isNaN(type)) return ok({})
   // one record per item, the latest visit first
-  knowledge.browse = knowledge.browse.filter((b) => !(b.member_id === ctx.member.id && b.menuid === menuid && b.type === type))
-  knowledge.browse.unshift({ member_id: ctx.member.id, menuid, type, time: stamp() })
+  recordBrowse(ctx.member.id, menuid, type)
   return ok({})
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { call } from '../core/testing.ts'
-import { db, resetDb } from '../data/db.ts'
+import { memberByPhone, resetDb } from '../data/db.ts'
 
 beforeEach(() => {
   resetDb()
@@ -156,7 +156,7 @@ describe('/member/buildMobile', () => {
     await call('/v1/Sms', { phone: '13800000009' })
     const other = await call('/member/buildMobile', { phone: '13800000007', code: (await lastSms('13800000009')).code }, { token })
     expect(other.code).toBe(0)
-    expect([...db.members.values()].filter((m) => m.phone === '13800000007')).toHaveLength(0)
+    expect(memberByPhone('13800000007')).toBeUndefined()
   })
 })
 

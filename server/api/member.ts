@@ -4,7 +4,7 @@ import { randomBytes } from 'node:crypto'
 import { route, memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { issueToken } from '../core/auth.ts'
-import { db, newMember, onReset, type Member } from '../data/db.ts'
+import { newMember, onReset, memberById, memberByPhone, memberByOpenid, updateMember, type Member } from '../data/db.ts'
 import { sendCode, useCode, lastCode, isPhone, type CheckResult } from '../data/sms.ts'
 import { absolute } from './site.ts'
 
@@ -16,7 +16,6 @@ export function memberRecord(m: Member): Record<string, unknown> {
   return { ...rest, uid: m.id }
 }
 
-const findByPhone = (phone: string) => [...db.members.values()].find((m) => m.phone === phone)
 
 const CODE_REFUSED: Record<Exclude<CheckResult, 'ok'>, string> = {
   none: '请先获取验证码',
@@ -51,11 +50,11 @@ route('/member/verificationCodeLogin', (ctx) => {
   if (!isPhone(phone)) return fail('手机号格式不正确')
   const check = useCode(phone, ctx.data.code)
   if (check !== 'ok') return fail(CODE_REFUSED[check])
-  let member = findByPhone(phone)
+  let member = memberByPhone(phone)
   if (!member) {
     // the inviter counts only when it is a member that exists
     const inviter = Number(ctx.data.p_id)
-    member = newMember({ phone, p_id: Number.isInteger(inviter) && db.members.has(inviter) ? inviter : 0 })
+    member = newMember({ phone, p_id: Number.isSafeInteger(inviter) && inviter > 0 && memberById(inviter) ? inviter : 0 })
   }
   return ok({ token: issueToken(member) }, '登录成功')
 })
@@ -77,7 +76,7 @@ route('/member/login', (ctx) => {
   const grant = wechatCodes.get(code)
   wechatCodes.delete(code)
   if (!grant || Date.now() - grant.at > CODE_TTL_MS) return fail('微信授权已失效，请重新登录', -1)
-  const known = [...db.members.values()].find((m) => m.openid === grant.openid)
+  const known = memberByOpenid(grant.openid)
   const member = known ?? newMember({ phone: '', nickname: '微信用户', openid: grant.openid })
   // code 0 on the first sign-in, 1 afterwards; both carry the token
   return ok({ token: issueToken(member) }, known ? '登录成功' : '注册成功', known ? 1 : 0)
@@ -86,11 +85,11 @@ route('/member/login', (ctx) => {
 memberRoute('/member/buildMobile', (ctx) => {
   const phone = String(ctx.data.phone ?? '').trim()
   if (!isPhone(phone)) return fail('手机号格式不正确')
-  const owner = findByPhone(phone)
+  const owner = memberByPhone(phone)
   if (owner && owner.id !== ctx.member.id) return fail('该手机号已绑定其他账号')
   const check = useCode(phone, ctx.data.code)
   if (check !== 'ok') return fail(CODE_REFUSED[check])
-  ctx.member.phone = phone
+  updateMember(ctx.member.id, { phone })
   return ok({}, '绑定成功')
 })
 

@@ -2,11 +2,11 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call } from '../core/testing.ts'
 import { issueToken } from '../core/auth.ts'
-import { db, resetDb } from '../data/db.ts'
+import { memberById, resetDb } from '../data/db.ts'
 
 beforeEach(() => resetDb())
 
-const tokenOf = (id: number) => issueToken(db.members.get(id)!)
+const tokenOf = (id: number) => issueToken(memberById(id)!)
 type Row = { message_id: number; status: number; content: string; create_time: string }
 
 describe('message endpoints', () => {

@@ -1,7 +1,7 @@
 // /member message endpoints: counts, a page of one kind, one message (reading marks it read).
 import { memberRoute } from '../core/router.ts'
 import { ok, fail, pageOf } from '../core/envelope.ts'
-import { messages, messagesOf } from '../data/messages.ts'
+import { messageById, messagesOf, markRead } from '../data/messages.ts'
 
 const unread = (member_id: number, type: number) => messagesOf(member_id, type).filter((m) => m.status === 0).length
 
@@ -22,8 +22,8 @@ memberRoute('/member/getMessageList', (ctx) => {
 
 memberRoute('/member/getMessageInfo', (ctx) => {
   const id = Number(ctx.data.msg_id)
-  const m = messages.find((x) => x.message_id === id && x.member_id === ctx.member.id)
-  if (!m) return fail('消息不存在')
-  m.status = 1
+  const m = Number.isSafeInteger(id) ? messageById(id) : undefined
+  if (!m || m.member_id !== ctx.member.id) return fail('消息不存在')
+  markRead(m.message_id)
   return ok({ message_id: m.message_id, content: m.content, create_time: m.create_time })
 })

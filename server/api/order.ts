@@ -2,7 +2,7 @@
 // what its payment needs.
 import { memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
-import { coupons, couponFits, newOrder, orderKind, yuan } from '../data/orders.ts'
+import { couponById, couponsOf, couponFits, newOrder, orderKind, yuan } from '../data/orders.ts'
 import { absolute } from './site.ts'
 import { wxPayment, alipayPayment } from './pay.ts'
 
@@ -16,7 +16,7 @@ memberRoute('/order/buyknowledgeNow', (ctx) => {
   const kind = orderKind(orderType)
   const item = kind?.find(id, member)
   if (!kind || !item) return fail('商品不存在或已下架')
-  const usable = [...coupons.values()].filter((c) => item.knowledge && couponFits(c, member.id, 1, id, item.price))
+  const usable = couponsOf(member.id).filter((c) => item.knowledge && couponFits(c, member.id, 1, id, item.price))
   const best = usable.reduce((m, c) => Math.max(m, c.value), 0)
   const preview = {
     amount: yuan(item.price),
@@ -32,7 +32,7 @@ memberRoute('/order/buyknowledgeNow', (ctx) => {
   let couponValue = 0
   const couponId = int(ctx.data.coupon_id)
   if (couponId) {
-    const c = coupons.get(couponId)
+    const c = couponById(couponId)
     if (!c || !item.knowledge || !couponFits(c, member.id, 1, id, item.price)) return fail('该优惠券不可用于此订单')
     couponValue = c.value
   }

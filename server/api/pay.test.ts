@@ -1,18 +1,18 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call } from '../core/testing.ts'
-import { resetDb, db } from '../data/db.ts'
+import { resetDb, memberById } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
 import { owns } from '../data/courses.ts'
-import { coupons } from '../data/orders.ts'
+import { couponById } from '../data/orders.ts'
 
 let learner: string
 let lecturer: string
 
 beforeEach(() => {
   resetDb()
-  learner = issueToken(db.members.get(1)!)
-  lecturer = issueToken(db.members.get(2)!)
+  learner = issueToken(memberById(1)!)
+  lecturer = issueToken(memberById(2)!)
 })
 
 const order = (data: Record<string, unknown>, token = learner) => call('/order/buyknowledgeNow', data, { token })
@@ -66,12 +66,12 @@ describe('/pay/balancePay', () => {
     const { order_sn, order_id } = (await order({ id: 1, order_type: 1, pay_type: 4, coupon_id: 102 })).data as any
     const paid = await call('/pay/balancePay', { trade_no: order_sn }, { token: learner })
     expect(paid).toMatchObject({ code: 1, msg: '支付成功' })
-    expect(db.members.get(1)!.account).toBe(421)
-    expect(coupons.get(102)!.used).toBe(true)
+    expect(memberById(1)!.account).toBe(421)
+    expect(couponById(102)!.used).toBe(true)
     expect(owns(1, 1)).toBe(true)
     const again = await call('/pay/balancePay', { trade_no: order_sn }, { token: learner })
     expect(again.code).toBe(0)
-    expect(db.members.get(1)!.account).toBe(421)
+    expect(memberById(1)!.account).toBe(421)
     const result = await call('/va/Index/getTeacherWxCode', { order_id }, { token: learner })
     expect(result).toMatchObject({ code: 200, type: 1, data: { course_id: 1, is_openwx: 1, public_iunfo: { order_sn, title: '零基础学 Python 数据分析' } } })
   })
@@ -81,7 +81,7 @@ describe('/pay/balancePay', () => {
     const b = (await order({ id: 1, order_type: 1, pay_type: 4 })).data as any
     expect((await call('/pay/balancePay', { trade_no: a.order_sn }, { token: learner })).code).toBe(1)
     expect((await call('/pay/balancePay', { trade_no: b.order_sn }, { token: learner })).code).toBe(0)
-    expect(db.members.get(1)!.account).toBe(401)
+    expect(memberById(1)!.account).toBe(401)
   })
 
   it('refuses an order of another member, an unknown one and one the balance does not cover', async () => {
@@ -91,7 +91,7 @@ describe('/pay/balancePay', () => {
     const poor = (await order({ id: 7, order_type: 1, pay_type: 4 }, lecturer)).data as any
     const r = await call('/pay/balancePay', { trade_no: poor.order_sn }, { token: lecturer })
     expect(r).toMatchObject({ code: 0, msg: '余额不足，请选择其他支付方式' })
-    expect(db.members.get(2)!.account).toBe(80)
+    expect(memberById(2)!.account).toBe(80)
     expect(owns(2, 7)).toBe(false)
   })
 })
@@ -104,7 +104,7 @@ describe('the sandbox cashier', () => {
     expect((await call('/pay/sandbox/confirm', { provider: 'wxpay', order: payment }, { token: learner })).code).toBe(1)
     expect((await call('/pay/sandbox/confirm', { provider: 'wxpay', order: payment }, { token: learner })).code).toBe(0)
     expect(owns(1, 3)).toBe(true)
-    expect(db.members.get(1)!.account).toBe(500)
+    expect(memberById(1)!.account).toBe(500)
     expect((await call('/va/Index/getTeacherWxCode', { order_id }, { token: learner })).code).toBe(200)
   })
 

@@ -5,7 +5,7 @@ import { memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import type { Ctx, Envelope } from '../core/types.ts'
 import type { Member } from '../data/db.ts'
-import { cents, yuan, orderBySn, orderByPrepay, whyNotPayable, settle, newPrepayId, orders, type Order } from '../data/orders.ts'
+import { yuan, orderBySn, orderById, orderByPrepay, settle, attachPrepayId, cancelOrder, type Order } from '../data/orders.ts'
 import { absolute } from './site.ts'
 
 // The signing key of the sandbox payment parameters: a setting, else a fresh key per start.
@@ -32,7 +32,7 @@ function wxSignText(p: Record<string, unknown>): string {
 
 /** The WeChat app-pay parameters of an order (a new prepay id for each order). */
 export function wxPayment(order: Order): Record<string, string> {
-  order.prepay_id = newPrepayId()
+  attachPrepayId(order)
   const p: Record<string, string> = {
     appid: WX_APPID,
     noncestr: randomBytes(8).toString('hex'),
@@ -85,12 +85,8 @@ function withOrder(ctx: Ctx, then: (order: Order, member: Member) => Envelope): 
 memberRoute('/pay/balancePay', (ctx) => {
   const order = orderBySn(ctx.data.trade_no)
   if (!order) return fail('订单不存在')
-  const why = whyNotPayable(order, ctx.member)
+  const why = settle(order, ctx.member, 4, { fromBalance: true })
   if (why) return fail(why)
-  const balance = cents(ctx.member.account)
-  if (balance < order.pay_price) return fail('余额不足，请选择其他支付方式')
-  ctx.member.account = (balance - order.pay_price) / 100
-  settle(order, ctx.member, 4)
   return ok({ order_id: order.order_id }, '支付成功')
 })
 
@@ -103,23 +99,22 @@ memberRoute('/pay/sandbox/cashier', (ctx) =>
 
 memberRoute('/pay/sandbox/confirm', (ctx) =>
   withOrder(ctx, (order, member) => {
-    const why = whyNotPayable(order, member)
+    const why = settle(order, member, ctx.data.provider === 'wxpay' ? 3 : 5)
     if (why) return fail(why)
-    settle(order, member, ctx.data.provider === 'wxpay' ? 3 : 5)
     return ok({ msg: '支付成功' }, '支付成功')
   }),
 )
 
 memberRoute('/pay/sandbox/cancel', (ctx) =>
   withOrder(ctx, (order) => {
-    if (order.status === 'unpaid') order.status = 'cancelled'
+    cancelOrder(order)
     return ok({}, '已取消支付')
   }),
 )
 
 // The facts of a paid order for the pay result page, with the kind it returns by.
 memberRoute('/va/Index/getTeacherWxCode', (ctx) => {
-  const order = orders.get(Number.parseInt(String(ctx.data.order_id ?? ''), 10))
+  const order = orderById(Number.parseInt(String(ctx.data.order_id ?? ''), 10))
   if (!order || order.member_id !== ctx.member.id) return fail('订单不存在')
   if (order.status !== 'paid') return fail('订单尚未支付')
   const knowledge = order.paidType === 1 || order.paidType === 2

@@ -2,7 +2,7 @@
 // chapter is kept and comes back as the chapter's resume second.
 import { memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
-import { knowledge } from '../data/knowledge.ts'
+import { knowledge, setPosition } from '../data/knowledge.ts'
 
 memberRoute('/video/insertVideo', (ctx) => {
   const ch = knowledge.chapters.get(Number(ctx.data.id))
@@ -10,6 +10,6 @@ memberRoute('/video/insertVideo', (ctx) => {
   const length = Number(ctx.data.length)
   if (!Number.isFinite(length) || length < 0) return fail('参数错误')
   const seconds = Math.min(Math.floor(length), ch.media?.seconds ?? 0)
-  knowledge.progress.set(`${ctx.member.id}:${ch.id}`, seconds)
+  setPosition(ctx.member.id, ch.id, seconds)
   return ok({ id: ch.id, length: seconds })
 })

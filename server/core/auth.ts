@@ -1,23 +1,39 @@
 // Sign-in tokens: issued by the sign-in endpoints, checked on every endpoint that needs a member.
-import { randomBytes } from 'node:crypto'
-import { db, type Member } from '../data/db.ts'
+// The store keeps only the SHA-256 of a token, so a copy of the database file signs nobody in.
+import { createHash, randomBytes } from 'node:crypto'
+import { db, migration } from './store.ts'
+import { memberById, type Member } from '../data/db.ts'
 
 export type TokenCheck = { state: 'ok'; member: Member } | { state: 'none' } | { state: 'revoked' }
 
+migration('0002_tokens', (d) => {
+  d.exec(`CREATE TABLE tokens (
+    hash TEXT PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    issued_at INTEGER NOT NULL,
+    revoked_at INTEGER
+  );
+  CREATE INDEX tokens_member ON tokens (member_id);`)
+})
+
+const hashOf = (token: string) => createHash('sha256').update(token).digest('hex')
+
 export function issueToken(member: Member): string {
   const token = randomBytes(24).toString('hex')
-  db.tokens.set(token, member.id)
+  db().prepare('INSERT INTO tokens (hash, member_id, issued_at) VALUES (?, ?, ?)').run(hashOf(token), member.id, Date.now())
   return token
 }
 
+/** Signs a token out: it is answered 401 from now on. */
 export function revokeToken(token: string): void {
-  if (db.tokens.delete(token)) db.revoked.add(token)
+  db().prepare('UPDATE tokens SET revoked_at = ? WHERE hash = ? AND revoked_at IS NULL').run(Date.now(), hashOf(token))
 }
 
 export function checkToken(token: string): TokenCheck {
   if (!token) return { state: 'none' }
-  if (db.revoked.has(token)) return { state: 'revoked' }
-  const id = db.tokens.get(token)
-  const member = id === undefined ? undefined : db.members.get(id)
+  const row = db().prepare('SELECT member_id, revoked_at FROM tokens WHERE hash = ?').get(hashOf(token)) as { member_id: number; revoked_at: number | null } | undefined
+  if (!row) return { state: 'none' }
+  if (row.revoked_at !== null) return { state: 'revoked' }
+  const member = memberById(row.member_id)
   return member ? { state: 'ok', member } : { state: 'none' }
 }

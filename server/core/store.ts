@@ -5,7 +5,7 @@
 // table added later is seeded even in a file that already holds a user's records.
 import Database from 'better-sqlite3'
 import { mkdirSync } from 'node:fs'
-import { dirname } from 'node:path'
+import { dirname, resolve } from 'node:path'
 
 export type Sql = Database.Database
 
@@ -40,6 +40,12 @@ export function migrate(db: Sql): string[] {
     ran.push(m.id)
   }
   return ran
+}
+
+/** The database file the server uses: DB_PATH (':memory:' for none), else data/corvana.db. */
+export function storePath(): string {
+  const p = process.env.DB_PATH || 'data/corvana.db'
+  return p === ':memory:' ? p : resolve(p)
 }
 
 /** Opens (creating when new) the database file, or ':memory:', and brings its schema up to date. */

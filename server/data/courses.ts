@@ -1,6 +1,7 @@
-// Demo courses and columns that every feature shows, and who owns what. Feature modules add their
-// own details keyed by these ids (chapters, reviews, orders) in their own data files.
-import { onReset } from './db.ts'
+// Demo courses and columns that every feature shows (a fixed catalogue in code), and who owns what
+// (rows of the store). Feature modules add their own details keyed by these ids (chapters,
+// reviews, orders) in their own data files.
+import { db, migration } from '../core/store.ts'
 
 export interface CourseBase {
   id: number
@@ -36,24 +37,32 @@ const BASE: CourseBase[] = [
   { id: 10, course_type: 3, course_name: '英语提升专栏', image: '/assets/app/home/column-english.png', sale_group: 20, course_price: '59.00', scribing_price: '99.00', is_vip: 0, is_svip: 0, teacher_name: 'Amy', view_num: 512, intro: '听说读写全面提升。' },
 ]
 
-export const courses = new Map<number, CourseBase>()
+export const courses = new Map<number, CourseBase>(BASE.map((c) => [c.id, c]))
 
-/** Who owns what: "<memberId>:<courseId>". */
-const owned = new Set<string>()
+/** Kinds of owned item: courses and columns are kind 1 (their order type); later features add theirs. */
+export const COURSE = 1
 
-export function owns(memberId: number | undefined, courseId: number): boolean {
-  return memberId !== undefined && owned.has(`${memberId}:${courseId}`)
-}
-
-/** Records a purchase (or a password entered, or a free course joined). */
-export function grant(memberId: number, courseId: number): void {
-  owned.add(`${memberId}:${courseId}`)
-}
-
-onReset(() => {
-  courses.clear()
-  for (const c of BASE) courses.set(c.id, { ...c })
-  owned.clear()
+migration('0004_ownership', (d) => {
+  d.exec(`CREATE TABLE ownership (
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    kind INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    granted_at TEXT NOT NULL,
+    PRIMARY KEY (member_id, kind, item_id)
+  )`)
   // the demo learner already owns the free office-skills course (id 2)
-  grant(1, 2)
+  d.prepare("INSERT INTO ownership (member_id, kind, item_id, granted_at) VALUES (1, 1, 2, '2026-12-01 10:00:00')").run()
 })
+
+export function owns(memberId: number | undefined, itemId: number, kind = COURSE): boolean {
+  if (memberId === undefined) return false
+  return db().prepare('SELECT 1 FROM ownership WHERE member_id = ? AND kind = ? AND item_id = ?').get(memberId, kind, itemId) !== undefined
+}
+
+/**
+ * Records a purchase (or a password entered, or a free course joined); one row per member and
+ * item, so a second grant changes nothing. Returns whether the member did not own it before.
+ */
+export function grant(memberId: number, itemId: number, kind = COURSE): boolean {
+  return db().prepare('INSERT OR IGNORE INTO ownership (member_id, kind, item_id, granted_at) VALUES (?, ?, ?, ?)').run(memberId, kind, itemId, new Date().toISOString()).changes === 1
+}

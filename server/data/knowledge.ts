@@ -1,7 +1,7 @@
 // Chapters, sections, handouts and descriptions of the demo courses (keyed by the course ids of
-// courses.ts), the members' study positions, collections, browse records and the reviews with
-// their replies and likes.
-import { onReset } from './db.ts'
+// courses.ts; a fixed catalogue in code), and the members' records in the store: study positions,
+// collections, browse records and the reviews with their replies and likes.
+import { db, migration, type Sql } from '../core/store.ts'
 
 /** Demo media files under server/public/demo/media/ and the trial cuts made from them. */
 export interface Media {
@@ -112,21 +112,13 @@ export interface Review {
   thumb: string
   remark: string
   create_time: string
-  likes: Set<number>
   /** set for a reply: the review it answers */
   p_id?: number
 }
 
 export const knowledge = {
-  extra: new Map<number, CourseExtra>(),
-  chapters: new Map<number, Chapter>(),
-  /** "<member>:<chapter>" -> last reported second */
-  progress: new Map<string, number>(),
-  /** "<member>:<course>" */
-  collections: new Set<string>(),
-  browse: [] as Array<{ member_id: number; menuid: number; type: number; time: string }>,
-  reviews: new Map<number, Review>(),
-  nextReviewId: 1,
+  extra: new Map<number, CourseExtra>(Object.entries(EXTRA_SEED).map(([id, e]) => [Number(id), e])),
+  chapters: new Map<number, Chapter>(CHAPTER_SEED.map((c) => [c.id, c])),
 }
 
 export function chaptersOf(courseId: number): Chapter[] {
@@ -138,30 +130,134 @@ export function stamp(d = new Date()): string {
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
 }
 
-export function addReview(r: Omit<Review, 'id' | 'likes'> & { likes?: number[] }): Review {
-  const review: Review = { ...r, id: knowledge.nextReviewId++, likes: new Set(r.likes ?? []) }
-  knowledge.reviews.set(review.id, review)
-  return review
+migration('0007_study', (d) => {
+  d.exec(`CREATE TABLE progress (
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    chapter_id INTEGER NOT NULL,
+    seconds INTEGER NOT NULL,
+    PRIMARY KEY (member_id, chapter_id)
+  );
+  CREATE TABLE collections (
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    course_id INTEGER NOT NULL,
+    PRIMARY KEY (member_id, course_id)
+  );
+  CREATE TABLE browse (
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    menuid INTEGER NOT NULL,
+    type INTEGER NOT NULL,
+    time TEXT NOT NULL,
+    PRIMARY KEY (member_id, menuid, type)
+  );`)
+})
+
+/** The last second a member reported for a chapter (0 when none). */
+export function positionOf(memberId: number | undefined, chapterId: number): number {
+  if (memberId === undefined) return 0
+  return (db().prepare('SELECT seconds FROM progress WHERE member_id = ? AND chapter_id = ?').get(memberId, chapterId) as { seconds: number } | undefined)?.seconds ?? 0
+}
+
+export function setPosition(memberId: number, chapterId: number, seconds: number): void {
+  db().prepare('INSERT INTO progress (member_id, chapter_id, seconds) VALUES (?, ?, ?) ON CONFLICT (member_id, chapter_id) DO UPDATE SET seconds = excluded.seconds').run(memberId, chapterId, seconds)
+}
+
+export function isCollected(memberId: number | undefined, courseId: number): boolean {
+  return memberId !== undefined && db().prepare('SELECT 1 FROM collections WHERE member_id = ? AND course_id = ?').get(memberId, courseId) !== undefined
+}
+
+/** Collects a course, or uncollects a collected one; returns whether it is collected now. */
+export function toggleCollect(memberId: number, courseId: number): boolean {
+  if (db().prepare('DELETE FROM collections WHERE member_id = ? AND course_id = ?').run(memberId, courseId).changes) return false
+  db().prepare('INSERT INTO collections (member_id, course_id) VALUES (?, ?)').run(memberId, courseId)
+  return true
+}
+
+/** One browse record per member and item, with the latest visit's time. */
+export function recordBrowse(memberId: number, menuid: number, type: number, time = stamp()): void {
+  db().prepare('INSERT INTO browse (member_id, menuid, type, time) VALUES (?, ?, ?, ?) ON CONFLICT (member_id, menuid, type) DO UPDATE SET time = excluded.time').run(memberId, menuid, type, time)
+}
+
+/** A member's browse records, the latest first. */
+export function browseOf(memberId: number): Array<{ menuid: number; type: number; time: string }> {
+  return db().prepare('SELECT menuid, type, time FROM browse WHERE member_id = ? ORDER BY time DESC, rowid DESC').all(memberId) as Array<{ menuid: number; type: number; time: string }>
 }
 
 const NAMES = ['小林', '阿杰', 'Sunny', '王同学', '李思', '晨曦', '张老师的粉丝', '学习使我快乐', '小白', '大鹏', '木子', '周周']
 const REMARKS = ['讲得很清楚，跟着做一遍就懂了。', '案例非常实用，已经用在工作里了。', '节奏有点快，需要多看几遍。', '老师声音很好听！', '性价比很高，推荐。', '期待后续更新更多内容。']
 
-onReset(() => {
-  knowledge.extra.clear()
-  for (const [id, e] of Object.entries(EXTRA_SEED)) knowledge.extra.set(Number(id), { ...e, donwload: e.donwload.map((d) => ({ ...d })) })
-  knowledge.chapters.clear()
-  for (const c of CHAPTER_SEED) knowledge.chapters.set(c.id, { ...c })
-  knowledge.progress.clear()
-  knowledge.collections.clear()
-  knowledge.browse = []
-  knowledge.reviews.clear()
-  knowledge.nextReviewId = 1
+migration('0008_reviews', (d) => {
+  // the demo reviews are written by people who are not members here, so member_id is no foreign key
+  d.exec(`CREATE TABLE reviews (
+    id INTEGER PRIMARY KEY,
+    type INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    member_id INTEGER NOT NULL,
+    name TEXT NOT NULL,
+    thumb TEXT NOT NULL,
+    remark TEXT NOT NULL,
+    create_time TEXT NOT NULL,
+    p_id INTEGER REFERENCES reviews (id)
+  );
+  CREATE INDEX reviews_item ON reviews (type, item_id);
+  CREATE INDEX reviews_parent ON reviews (p_id);
+  CREATE TABLE review_likes (
+    review_id INTEGER NOT NULL REFERENCES reviews (id),
+    member_id INTEGER NOT NULL,
+    PRIMARY KEY (review_id, member_id)
+  );`)
+  const avatar = '/assets/app/user/icon/avatar.png'
   // course 1 has more than one page of reviews; course 2 a few with replies
   for (let i = 0; i < 12; i++) {
-    addReview({ type: 1, item_id: 1, member_id: 100 + i, name: NAMES[i], thumb: '/assets/app/user/icon/avatar.png', remark: REMARKS[i % REMARKS.length], create_time: `2026-12-${String(10 + i).padStart(2, '0')} 10:00`, likes: i % 3 === 0 ? [1] : [] })
+    const id = insertReview(d, { type: 1, item_id: 1, member_id: 100 + i, name: NAMES[i], thumb: avatar, remark: REMARKS[i % REMARKS.length], create_time: `2026-12-${String(10 + i).padStart(2, '0')} 10:00` })
+    if (i % 3 === 0) d.prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, 1)').run(id)
   }
-  const first = addReview({ type: 1, item_id: 2, member_id: 1, name: '演示学员', thumb: '/assets/app/user/icon/avatar.png', remark: '透视表那一节太有用了！', create_time: '2026-12-20 09:30', likes: [2] })
-  addReview({ type: 1, item_id: 2, member_id: 2, name: '林老师', thumb: '/assets/app/user/icon/avatar.png', remark: '谢谢支持，后面还会加练习。', create_time: '2026-12-20 12:00', p_id: first.id })
-  addReview({ type: 1, item_id: 2, member_id: 103, name: '小白', thumb: '/assets/app/user/icon/avatar.png', remark: '函数部分讲得很细。', create_time: '2026-12-21 08:00' })
+  const first = insertReview(d, { type: 1, item_id: 2, member_id: 1, name: '演示学员', thumb: avatar, remark: '透视表那一节太有用了！', create_time: '2026-12-20 09:30' })
+  d.prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, 2)').run(first)
+  insertReview(d, { type: 1, item_id: 2, member_id: 2, name: '林老师', thumb: avatar, remark: '谢谢支持，后面还会加练习。', create_time: '2026-12-20 12:00', p_id: first })
+  insertReview(d, { type: 1, item_id: 2, member_id: 103, name: '小白', thumb: avatar, remark: '函数部分讲得很细。', create_time: '2026-12-21 08:00' })
 })
+
+function insertReview(d: Sql, r: Omit<Review, 'id'>): number {
+  return Number(
+    d.prepare('INSERT INTO reviews (type, item_id, member_id, name, thumb, remark, create_time, p_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(r.type, r.item_id, r.member_id, r.name, r.thumb, r.remark, r.create_time, r.p_id ?? null).lastInsertRowid,
+  )
+}
+
+const reviewOf = (r: Review & { p_id: number | null }): Review => {
+  const { p_id, ...rest } = r
+  return p_id === null ? rest : { ...rest, p_id }
+}
+
+export function addReview(r: Omit<Review, 'id'>): Review {
+  return reviewById(insertReview(db(), r))!
+}
+
+export function reviewById(id: number): Review | undefined {
+  const r = db().prepare('SELECT * FROM reviews WHERE id = ?').get(id) as (Review & { p_id: number | null }) | undefined
+  return r && reviewOf(r)
+}
+
+/** The reviews (not replies) of an item, the newest first. */
+export function reviewsOf(type: number, itemId: number): Review[] {
+  return (db().prepare('SELECT * FROM reviews WHERE type = ? AND item_id = ? AND p_id IS NULL ORDER BY id DESC').all(type, itemId) as Array<Review & { p_id: null }>).map(reviewOf)
+}
+
+/** The replies to a review, the oldest first. */
+export function repliesOf(id: number): Review[] {
+  return (db().prepare('SELECT * FROM reviews WHERE p_id = ? ORDER BY id').all(id) as Array<Review & { p_id: number }>).map(reviewOf)
+}
+
+export function likeCount(reviewId: number): number {
+  return (db().prepare('SELECT COUNT(*) AS n FROM review_likes WHERE review_id = ?').get(reviewId) as { n: number }).n
+}
+
+export function likes(reviewId: number, memberId: number | undefined): boolean {
+  return memberId !== undefined && db().prepare('SELECT 1 FROM review_likes WHERE review_id = ? AND member_id = ?').get(reviewId, memberId) !== undefined
+}
+
+/** Likes a review, or takes back a like; returns whether the member likes it now. */
+export function toggleLike(reviewId: number, memberId: number): boolean {
+  if (db().prepare('DELETE FROM review_likes WHERE review_id = ? AND member_id = ?').run(reviewId, memberId).changes) return false
+  db().prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, ?)').run(reviewId, memberId)
+  return true
+}

@@ -1,5 +1,5 @@
 // Demo notices for members: system (1), income (2) and share (3) messages.
-import { onReset } from './db.ts'
+import { db, migration, type Sql } from '../core/store.ts'
 
 export interface Message {
   message_id: number
@@ -10,8 +10,6 @@ export interface Message {
   content: string
   create_time: string
 }
-
-export const messages: Message[] = []
 
 const SYSTEM = [
   '欢迎加入 Corvana，开启你的学习之旅！',
@@ -47,29 +45,43 @@ function at(i: number): string {
   return d.toISOString().slice(0, 16).replace('T', ' ')
 }
 
-let nextId = 1
+migration('0009_messages', (d) => {
+  d.exec(`CREATE TABLE messages (
+    message_id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    type INTEGER NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0,
+    content TEXT NOT NULL,
+    create_time TEXT NOT NULL
+  );
+  CREATE INDEX messages_member ON messages (member_id, type);`)
+  // member 1: twelve system messages (two pages), the newest three unread
+  SYSTEM.forEach((text, i) => insertMessage(d, 1, 1, text, i < 3 ? 0 : 1, at(i)))
+  insertMessage(d, 1, 2, '你推荐的学员购买了课程，获得收益 9.90 元。', 0, at(2))
+  insertMessage(d, 1, 2, '收益 19.80 元已结算到余额。', 1, at(20))
+  insertMessage(d, 1, 3, '你分享的课程被 3 位好友查看。', 0, at(5))
+  // member 2: eleven system messages (two pages), the newest two unread
+  LECTURER.forEach((text, i) => insertMessage(d, 2, 1, text, i < 2 ? 0 : 1, at(i + 1)))
+})
 
-export function addMessage(member_id: number, type: number, content: string, status = 0, create_time = at(0)): Message {
-  const m = { message_id: nextId++, member_id, type, status, content, create_time }
-  messages.push(m)
-  return m
+function insertMessage(d: Sql, member_id: number, type: number, content: string, status: number, create_time: string): number {
+  return Number(d.prepare('INSERT INTO messages (member_id, type, status, content, create_time) VALUES (?, ?, ?, ?, ?)').run(member_id, type, status, content, create_time).lastInsertRowid)
 }
 
-onReset(() => {
-  messages.length = 0
-  nextId = 1
-  // member 1: twelve system messages (two pages), the newest three unread
-  SYSTEM.forEach((text, i) => addMessage(1, 1, text, i < 3 ? 0 : 1, at(i)))
-  addMessage(1, 2, '你推荐的学员购买了课程，获得收益 9.90 元。', 0, at(2))
-  addMessage(1, 2, '收益 19.80 元已结算到余额。', 1, at(20))
-  addMessage(1, 3, '你分享的课程被 3 位好友查看。', 0, at(5))
-  // member 2: eleven system messages (two pages), the newest two unread
-  LECTURER.forEach((text, i) => addMessage(2, 1, text, i < 2 ? 0 : 1, at(i + 1)))
-})
+export function addMessage(member_id: number, type: number, content: string, status = 0, create_time = at(0)): Message {
+  return messageById(insertMessage(db(), member_id, type, content, status, create_time))!
+}
+
+export function messageById(id: number): Message | undefined {
+  return db().prepare('SELECT * FROM messages WHERE message_id = ?').get(id) as Message | undefined
+}
+
+/** Marks a message read. */
+export function markRead(id: number): void {
+  db().prepare('UPDATE messages SET status = 1 WHERE message_id = ?').run(id)
+}
 
 /** A member's messages of one kind, newest first. */
 export function messagesOf(member_id: number, type: number): Message[] {
-  return messages
-    .filter((m) => m.member_id === member_id && m.type === type)
-    .sort((a, b) => b.create_time.localeCompare(a.create_time) || b.message_id - a.message_id)
+  return db().prepare('SELECT * FROM messages WHERE member_id = ? AND type = ? ORDER BY create_time DESC, message_id DESC').all(member_id, type) as Message[]
 }

@@ -1,7 +1,12 @@
-// Orders of knowledge products and everything else the pay chooser sells, the members' coupons,
-// and the kinds of item an order can be for. Money is kept in cents here so sums never drift.
+// Orders of knowledge products and everything else the pay chooser sells, their payments, the
+// members' coupons and their use, and the kinds of item an order can be for. Money is kept in cents
+// so sums never drift. A payment happens in one transaction: the order is read again, checked,
+// the balance charged (when paid from it), the order marked paid, the payment and the coupon's use
+// recorded and the item given; the unique keys (one payment per order, one use per coupon) make
+// a repeated or concurrent payment change nothing.
 import { randomBytes } from 'node:crypto'
-import { onReset, type Member } from './db.ts'
+import { db, migration, tx } from '../core/store.ts'
+import { moveBalance, updateMember, type Member } from './db.ts'
 import { courses, owns, grant } from './courses.ts'
 
 /** What an order is for, as the order endpoint resolves it from `id` and `order_type`. */
@@ -70,10 +75,7 @@ export interface Coupon {
   used: boolean
 }
 
-export const orders = new Map<number, Order>()
-export const coupons = new Map<number, Coupon>()
 const kinds = new Map<number, OrderKind>()
-let nextOrderId = 1
 
 export const cents = (v: unknown): number => {
   const n = Number.parseFloat(String(v ?? ''))
@@ -95,35 +97,126 @@ export function timeText(d = new Date()): string {
   return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
 }
 
+migration('0005_orders', (d) => {
+  d.exec(`CREATE TABLE orders (
+    order_id INTEGER PRIMARY KEY,
+    order_sn TEXT NOT NULL UNIQUE,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    order_type INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    pay_type INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount >= 0),
+    coupon_id INTEGER NOT NULL DEFAULT 0,
+    coupon_value INTEGER NOT NULL DEFAULT 0,
+    pay_price INTEGER NOT NULL CHECK (pay_price >= 0),
+    proxy_num TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL CHECK (status IN ('unpaid', 'paid', 'cancelled')),
+    create_time TEXT NOT NULL,
+    pay_time TEXT NOT NULL DEFAULT '',
+    prepay_id TEXT NOT NULL DEFAULT '',
+    paidType INTEGER NOT NULL,
+    courseId INTEGER NOT NULL
+  );
+  CREATE INDEX orders_member ON orders (member_id);
+  CREATE INDEX orders_prepay ON orders (prepay_id) WHERE prepay_id <> '';
+  CREATE TABLE payments (
+    order_id INTEGER PRIMARY KEY REFERENCES orders (order_id),
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    pay_type INTEGER NOT NULL,
+    amount INTEGER NOT NULL,
+    paid_at TEXT NOT NULL
+  );`)
+})
+
+migration('0006_coupons', (d) => {
+  d.exec(`CREATE TABLE coupons (
+    coupon_id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    coupon_name TEXT NOT NULL,
+    value INTEGER NOT NULL CHECK (value >= 0),
+    full INTEGER NOT NULL DEFAULT 0,
+    scope INTEGER NOT NULL,
+    goods TEXT NOT NULL DEFAULT '[]',
+    end_time TEXT NOT NULL
+  );
+  CREATE INDEX coupons_member ON coupons (member_id);
+  CREATE TABLE coupon_uses (
+    coupon_id INTEGER PRIMARY KEY REFERENCES coupons (coupon_id),
+    order_id INTEGER REFERENCES orders (order_id),
+    used_at TEXT NOT NULL
+  );`)
+  const add = d.prepare('INSERT INTO coupons (coupon_id, member_id, coupon_name, value, full, scope, goods, end_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  for (const c of COUPONS) add.run(c.coupon_id, c.member_id, c.coupon_name, c.value, c.full, c.scope, JSON.stringify(c.goods), c.end_time)
+  // one coupon the demo learner has already spent
+  add.run(106, 1, '已使用的体验券', 800, 0, 1, '[]', '2099-12-31')
+  d.prepare("INSERT INTO coupon_uses (coupon_id, order_id, used_at) VALUES (106, NULL, '2026-12-01 10:00:00')").run()
+})
+
+const ORDER_SQL = 'SELECT * FROM orders'
+
 export function newOrder(fields: Omit<Order, 'order_id' | 'order_sn' | 'status' | 'create_time' | 'pay_time' | 'prepay_id'>): Order {
-  const order_id = nextOrderId++
-  const order: Order = {
-    ...fields,
-    order_id,
-    order_sn: 'KN' + Date.now() + String(order_id).padStart(4, '0'),
-    status: 'unpaid',
-    create_time: timeText(),
-    pay_time: '',
-    prepay_id: '',
-  }
-  orders.set(order_id, order)
-  return order
+  return tx(() => {
+    const f = fields
+    const r = db()
+      .prepare(
+        `INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, coupon_id, coupon_value, pay_price, proxy_num, status, create_time, paidType, courseId)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'unpaid', ?, ?, ?)`,
+      )
+      .run('new-' + randomBytes(8).toString('hex'), f.member_id, f.order_type, f.item_id, f.pay_type, f.title, f.amount, f.coupon_id, f.coupon_value, f.pay_price, f.proxy_num, timeText(), f.paidType, f.courseId)
+    const id = Number(r.lastInsertRowid)
+    db().prepare('UPDATE orders SET order_sn = ? WHERE order_id = ?').run('KN' + Date.now() + String(id).padStart(4, '0'), id)
+    return orderById(id)!
+  })
+}
+
+export function orderById(id: number): Order | undefined {
+  return db().prepare(`${ORDER_SQL} WHERE order_id = ?`).get(id) as Order | undefined
 }
 
 export function orderBySn(sn: unknown): Order | undefined {
-  for (const o of orders.values()) if (o.order_sn === String(sn ?? '')) return o
-  return undefined
+  return db().prepare(`${ORDER_SQL} WHERE order_sn = ?`).get(String(sn ?? '')) as Order | undefined
 }
 
 export function orderByPrepay(prepayId: unknown): Order | undefined {
   const id = String(prepayId ?? '')
   if (!id) return undefined
-  for (const o of orders.values()) if (o.prepay_id === id) return o
-  return undefined
+  return db().prepare(`${ORDER_SQL} WHERE prepay_id = ?`).get(id) as Order | undefined
 }
 
 export function newPrepayId(): string {
   return 'wx' + randomBytes(12).toString('hex')
+}
+
+/** Gives the order a new WeChat prepay id (one per payment parameters handed out) and returns it. */
+export function attachPrepayId(order: Order): string {
+  const id = newPrepayId()
+  db().prepare('UPDATE orders SET prepay_id = ? WHERE order_id = ?').run(id, order.order_id)
+  order.prepay_id = id
+  return id
+}
+
+/** Cancels an unpaid order; a paid or cancelled one is left as it is. Returns whether it was cancelled. */
+export function cancelOrder(order: Order): boolean {
+  return db().prepare("UPDATE orders SET status = 'cancelled' WHERE order_id = ? AND status = 'unpaid'").run(order.order_id).changes === 1
+}
+
+interface CouponRow extends Omit<Coupon, 'goods' | 'used'> {
+  goods: string
+  used: number
+}
+
+const COUPON_SQL = 'SELECT c.*, (u.coupon_id IS NOT NULL) AS used FROM coupons c LEFT JOIN coupon_uses u ON u.coupon_id = c.coupon_id'
+const couponOf = (r: CouponRow): Coupon => ({ ...r, goods: JSON.parse(r.goods) as number[], used: r.used === 1 })
+
+export function couponById(id: number): Coupon | undefined {
+  const r = db().prepare(`${COUPON_SQL} WHERE c.coupon_id = ?`).get(id) as CouponRow | undefined
+  return r && couponOf(r)
+}
+
+/** A member's coupons, used ones included, in id order. */
+export function couponsOf(memberId: number): Coupon[] {
+  return (db().prepare(`${COUPON_SQL} WHERE c.member_id = ? ORDER BY c.coupon_id`).all(memberId) as CouponRow[]).map(couponOf)
 }
 
 const today = () => new Date().toISOString().slice(0, 10)
@@ -147,23 +240,40 @@ export function whyNotPayable(order: Order, member: Member): string | undefined 
   if (order.status === 'cancelled') return '订单已取消，请重新下单'
   if (orderKind(order.order_type)?.has?.(member, order.item_id)) return '您已购买过该商品，无需重复购买'
   if (order.coupon_id) {
-    const c = coupons.get(order.coupon_id)
+    const c = couponById(order.coupon_id)
     if (!c || c.used || c.member_id !== member.id) return '优惠券已失效，请重新下单'
   }
   return undefined
 }
 
-/** Marks the order paid: the coupon is spent and the member gets what was bought. */
-export function settle(order: Order, member: Member, payType: number): void {
-  order.status = 'paid'
-  order.pay_type = payType
-  order.pay_time = timeText()
-  if (order.coupon_id) {
-    const c = coupons.get(order.coupon_id)
-    if (c) c.used = true
-    member.coupon_number = [...coupons.values()].filter((x) => x.member_id === member.id && !x.used).length
-  }
-  orderKind(order.order_type)?.paid(member, order.item_id, order)
+export const NOT_ENOUGH_BALANCE = '余额不足，请选择其他支付方式'
+
+/**
+ * Pays the order in one transaction: reads it again, checks it may be paid, charges the balance
+ * when `fromBalance`, marks it paid, records the payment and the coupon's use, and gives the
+ * member what was bought. Returns why it was refused (nothing changed then), or undefined.
+ */
+export function settle(order: Order, member: Member, payType: number, o: { fromBalance?: boolean } = {}): string | undefined {
+  return tx(() => {
+    const now = orderById(order.order_id)
+    if (!now) return '订单不存在'
+    const why = whyNotPayable(now, member)
+    if (why) return why
+    if (o.fromBalance && !moveBalance(member.id, -now.pay_price)) return NOT_ENOUGH_BALANCE
+    const paidAt = timeText()
+    if (db().prepare("UPDATE orders SET status = 'paid', pay_type = ?, pay_time = ? WHERE order_id = ? AND status = 'unpaid'").run(payType, paidAt, now.order_id).changes !== 1) {
+      throw new Error('order changed while it was paid')
+    }
+    // the primary keys refuse a second payment of the order and a second use of the coupon
+    db().prepare('INSERT INTO payments (order_id, member_id, pay_type, amount, paid_at) VALUES (?, ?, ?, ?, ?)').run(now.order_id, member.id, payType, now.pay_price, paidAt)
+    if (now.coupon_id) {
+      db().prepare('INSERT INTO coupon_uses (coupon_id, order_id, used_at) VALUES (?, ?, ?)').run(now.coupon_id, now.order_id, paidAt)
+      updateMember(member.id, { coupon_number: couponsOf(member.id).filter((c) => !c.used).length })
+    }
+    orderKind(now.order_type)?.paid(member, now.item_id, { ...now, status: 'paid', pay_type: payType, pay_time: paidAt })
+    Object.assign(order, orderById(now.order_id))
+    return undefined
+  })
 }
 
 // Courses and columns (order type 1): the shared catalogue; a payment records ownership.
@@ -191,12 +301,3 @@ const COUPONS: Omit<Coupon, 'used'>[] = [
   { coupon_id: 104, member_id: 1, coupon_name: '商城满100减15', value: 1500, full: 10000, scope: 2, goods: [], end_time: '2099-12-31' },
   { coupon_id: 105, member_id: 2, coupon_name: '讲师体验券', value: 3000, full: 0, scope: 1, goods: [], end_time: '2099-12-31' },
 ]
-
-onReset(() => {
-  orders.clear()
-  coupons.clear()
-  nextOrderId = 1
-  for (const c of COUPONS) coupons.set(c.coupon_id, { ...c, goods: [...c.goods], used: false })
-  // one coupon the demo learner has already spent
-  coupons.set(106, { coupon_id: 106, member_id: 1, coupon_name: '已使用的体验券', value: 800, full: 0, scope: 1, goods: [], end_time: '2099-12-31', used: true })
-})
