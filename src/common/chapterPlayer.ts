@@ -1,18 +1,19 @@
 // The chapter player of a course page: plays the chapters of the page's list one at a time on the
-// platform's video and audio players, holds a member who does not own the course to each chapter's
-// trial seconds, cycles the speed, drives the audio clock and reports the study position.
+// platform's video and audio players, cycles the speed and drives the audio clock. The trial rule
+// (chapterTrial) and the study reports (studyReport) are its two helpers.
 //
 // The page owns the record, the chapter list, the current position and the reported chapter id;
-// the player reads and moves them. Reports go out only for a chapter that has played since it
-// became current, so a stored position is never overwritten with 0 or with another chapter's.
-import { reactive, ref, type Ref } from 'vue'
+// the player reads and moves them.
+import { reactive, type Ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from '@/platform/hooks'
 import { navigateTo } from '@/platform/pages'
 import { showModal } from '@/platform/ui'
 import { createAudioPlayer, createVideoContext, type AudioPlayer } from '@/platform/mediaPlayers'
 import { request, codeIs, bodyOf, type Reply } from './request'
 import { $tip } from './tip'
-import { AuthState, CourseType, SaleGroup, type ChapterEntry, type KnowledgeDetail } from '@/types/knowledge'
+import { CourseType, SaleGroup, type ChapterEntry, type KnowledgeDetail } from '@/types/knowledge'
+import { chapterTrial } from './chapterTrial'
+import { useStudyReport } from './studyReport'
 
 export const VIDEO_ID = 'myVideo'
 
@@ -56,7 +57,6 @@ export function useChapterPlayer(host: PlayerHost) {
     indexplay: 0,
     indexplays: 0,
     playnext: 0,
-    min: 0,
     studyminte: undefined as number | undefined,
     study_log: 0,
     speed: 1 as number | string,
@@ -67,8 +67,8 @@ export function useChapterPlayer(host: PlayerHost) {
     tiankuang: false,
     musicflag: false,
   })
-  /** the current chapter has played since it became current (a report is worth sending) */
-  const played = ref(false)
+  const report = useStudyReport(everyId)
+  const { notOwned, sale, locked, used, passed } = chapterTrial(detail, nav2list, cursonactive)
   let audio: AudioPlayer | undefined
   const video = createVideoContext(VIDEO_ID)
   let clock: ReturnType<typeof setInterval> | undefined
@@ -91,11 +91,8 @@ export function useChapterPlayer(host: PlayerHost) {
   const courseType = () => Number(detail.value.course_type)
   const isVideo = () => courseType() === CourseType.VIDEO
   const isAudio = () => courseType() === CourseType.AUDIO
-  const notOwned = () => Number(detail.value.is_auth) === AuthState.NOT_OWNED
-  const sale = () => Number(detail.value.spec?.sale_group)
   const chapter = (): ChapterEntry | undefined => nav2list.value[cursonactive.value]
-  const trial = () => Number(chapter()?.trial_duration) || 0
-  const trialUsed = () => state.studyminte !== undefined && state.studyminte >= trial()
+  const trialUsed = () => used(state.studyminte)
 
   function setLink(link: string) {
     if (!detail.value.first_top_data) detail.value.first_top_data = {}
@@ -109,14 +106,7 @@ export function useChapterPlayer(host: PlayerHost) {
     setLink(link)
   }
 
-  /** A new chapter is current: the next report starts from nothing. */
-  function chapterChanged(id: number | string) {
-    if (String(id) !== String(everyId.value)) {
-      state.min = 0
-      played.value = false
-    }
-    everyId.value = id
-  }
+  const chapterChanged = report.chapterChanged
 
   function runTime() {
     if (clock) clearInterval(clock)
@@ -154,11 +144,10 @@ export function useChapterPlayer(host: PlayerHost) {
     const current = t ? t.currentTime : (audio?.currentTime ?? 0)
     const duration = t ? t.duration : (audio?.duration ?? 0)
     const p = Math.floor(current || 0)
-    state.min = p
+    report.reached(p)
     state.studyminte = p
-    if (p > 0) played.value = true
     if (wrapHook && !t && audio) state.wrapTime = formatTime(audio.duration)
-    if (notOwned() && p > trial()) {
+    if (passed(p)) {
       state.tiankuang = true
       setLink(' ')
       audio?.pause()
@@ -185,7 +174,7 @@ export function useChapterPlayer(host: PlayerHost) {
       navigateTo('/pagesA/index/textDetail?id=' + id)
       return
     }
-    if (notOwned() && trial() === 0) {
+    if (locked()) {
       if (sale() === SaleGroup.PAID) $tip('请先购买该课程')
       else if (sale() === SaleGroup.PASSWORD) {
         hold(id, String(ch?.link_url ?? ''))
@@ -216,12 +205,12 @@ export function useChapterPlayer(host: PlayerHost) {
   function thumb() {
     if (!nav2list.value.length) return $tip('请先添加章节')
     state.indexplays = 1
-    if (notOwned() && trial() === 0) {
+    if (locked()) {
       if (sale() === SaleGroup.PASSWORD) host.openPassword()
       else $tip('该课程无试看时间,请先订阅课程')
       return
     }
-    if (notOwned() && trialUsed()) {
+    if (trialUsed()) {
       state.tiankuang = true
       return
     }
@@ -238,13 +227,13 @@ export function useChapterPlayer(host: PlayerHost) {
   function plays() {
     if (!nav2list.value.length) return $tip('请先添加章节')
     state.indexplay += 1
-    if (notOwned() && trial() === 0 && sale() === SaleGroup.PAID) {
+    if (locked() && sale() === SaleGroup.PAID) {
       void showModal({ title: '提示', content: '抱歉,请先购买该课程' }).then((r) => {
         if (r.confirm) host.paynummoney()
       })
       return
     }
-    if (notOwned() && trial() === 0 && sale() === SaleGroup.PASSWORD) {
+    if (locked() && sale() === SaleGroup.PASSWORD) {
       holdCurrent()
       host.openPassword()
       return
@@ -252,7 +241,7 @@ export function useChapterPlayer(host: PlayerHost) {
     if (isVideo()) {
       state.ctype = true
       if (state.indexplay % 2 === 1 && state.indexplays === 0) return thumb()
-      if (notOwned() && trialUsed()) {
+      if (trialUsed()) {
         state.tiankuang = true
         return
       }
@@ -263,7 +252,7 @@ export function useChapterPlayer(host: PlayerHost) {
       return
     }
     if (isAudio() && audio) {
-      if (notOwned() && trialUsed()) {
+      if (trialUsed()) {
         state.tiankuang = true
         return
       }
@@ -351,20 +340,7 @@ export function useChapterPlayer(host: PlayerHost) {
   const waitingOnchange = () => (state.isLoading = true)
   const progressOnchange = () => (state.isLoading = false)
 
-  /** the last report sent: the same position is not sent twice in a row (hide, then the video's own pause) */
-  let lastReport = ''
-
-  /** The study report: only for a chapter that has played since it became current. */
-  function insertVideoOnchange() {
-    if (!played.value || everyId.value === '' || everyId.value === undefined) return
-    const key = `${everyId.value}:${state.min}`
-    if (key === lastReport) return
-    lastReport = key
-    void request('/video/insertVideo', { id: everyId.value, length: state.min, course_type: 10 }).then((r) => {
-      // a report that got no reply may go again
-      if (!r && lastReport === key) lastReport = ''
-    })
-  }
+  const insertVideoOnchange = report.send
 
   /**
    * After each load of the record: the audio's source becomes the record's first link. When a
