@@ -67,10 +67,10 @@ test('the avatar cropper frames a fixed square and makes a destWidth square jpg'
   expect((await box.boundingBox())!.x).toBeCloseTo(square.x, 0)
 
   await page.getByText('确定').click()
-  const out = await page.waitForFunction(async () => {
-    const made = (window as unknown as { __made: Blob[] }).__made
-    const jpg = made.find((b) => b.type === 'image/jpeg')
-    if (!jpg) return null
+  // the cropped file the page hands back; then its size is read
+  await page.waitForFunction(() => (window as unknown as { __made: Blob[] }).__made.some((b) => b.type === 'image/jpeg'))
+  const out = await page.evaluateHandle(async () => {
+    const jpg = (window as unknown as { __made: Blob[] }).__made.find((b) => b.type === 'image/jpeg')!
     const bmp = await createImageBitmap(jpg)
     return { width: bmp.width, height: bmp.height, name: jpg instanceof File ? jpg.name : '' }
   })
