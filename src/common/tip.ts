@@ -18,3 +18,6 @@ export async function copyText(o: { content: unknown; success: (text: string) =>
   const ok = await setClipboardData(String(o.content))
   o.success(ok ? '复制成功~' : '复制失败~')
 }
+
+/** What a member is told when an action they started got no reply at all. */
+export const NO_REPLY_TEXT = '请求失败，请稍后重试'

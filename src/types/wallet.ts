@@ -1,0 +1,58 @@
+// Records of the member's wallet: VIP levels, the balance, money movements and invoices.
+
+/** One option of a VIP level: a number of days for a price. */
+export interface VipOption {
+  id: number | string
+  price: number | string
+  day_number: number | string
+}
+
+export interface VipLevel {
+  title: string
+  /** the benefits as rich text */
+  content?: string
+  child_vip_list?: VipOption[]
+}
+
+/** The member's state of both levels: 0 inactive, anything else active. */
+export interface VipMemberInfo {
+  headimg?: string
+  nickname?: string
+  is_vip?: number | string
+  is_svip?: number | string
+  vip_time?: string
+  svip_time?: string
+}
+
+/** The `data` of /member/getVipList: the member and exactly two levels (VIP, then SVIP). */
+export interface VipListReply {
+  member_info?: VipMemberInfo
+  vip_list?: VipLevel[]
+}
+
+/** The `data` of /wallet/getWalletInfo. */
+export interface WalletInfo {
+  headimg?: string
+  nickname?: string
+  account?: number | string
+}
+
+/** The invoice state of a paid order: 0 nothing asked, 1 asked and being issued, 2 issued. */
+export const InvoiceState = { NONE: 0, ASKED: 1, ISSUED: 2 } as const
+
+/** One row of the recharge and spending records. */
+export interface MoneyRecord {
+  remark: string
+  amount: number | string
+  create_time: string
+  /** spending rows: the order, passed to the invoice page */
+  order_id?: number | string
+  /** spending rows: an InvoiceState */
+  invoiceStatus?: number
+}
+
+/** The `data` of /v1/recharge with code 1. */
+export interface RechargeReply {
+  order_id?: number | string
+  payment?: Record<string, unknown>
+}
