@@ -71,7 +71,7 @@ describe('paying one order twice at the same moment', () => {
     const replies = await Promise.all([1, 2, 3].map(() => call('/pay/balancePay', { trade_no: order_sn }, { token })))
     expect(replies.map((r) => r.code).sort()).toEqual([0, 0, 1])
     expect(memberById(1)!.account).toBe(371)
-    expect(db().prepare('SELECT COUNT(*) AS n FROM payments').get()).toEqual({ n: 1 })
+    expect(db().prepare('SELECT COUNT(*) AS n FROM payments WHERE order_id = (SELECT order_id FROM orders WHERE order_sn = ?)').get(order_sn)).toEqual({ n: 1 })
   })
 
   it('a payment started from an order read before another paid it changes nothing', async () => {

@@ -54,9 +54,18 @@ migration('0004_ownership', (d) => {
   d.prepare("INSERT INTO ownership (member_id, kind, item_id, granted_at) VALUES (1, 1, 2, '2026-12-01 10:00:00')").run()
 })
 
+/** A rule by which a member has an item without owning it (a membership level, say). */
+export type AccessRule = (memberId: number, itemId: number, kind: number) => boolean
+const accessRules: AccessRule[] = []
+
+export function registerAccess(rule: AccessRule): void {
+  accessRules.push(rule)
+}
+
 export function owns(memberId: number | undefined, itemId: number, kind = COURSE): boolean {
   if (memberId === undefined) return false
-  return db().prepare('SELECT 1 FROM ownership WHERE member_id = ? AND kind = ? AND item_id = ?').get(memberId, kind, itemId) !== undefined
+  if (db().prepare('SELECT 1 FROM ownership WHERE member_id = ? AND kind = ? AND item_id = ?').get(memberId, kind, itemId) !== undefined) return true
+  return accessRules.some((rule) => rule(memberId, itemId, kind))
 }
 
 /**

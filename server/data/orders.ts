@@ -29,6 +29,8 @@ export interface OrderKind {
   has?(member: Member, id: number): boolean
   /** records what the payment gives the member */
   paid(member: Member, id: number, order: Order): void
+  /** false: the order is paid only through a payment app, never from the balance (a recharge) */
+  fromBalance?: boolean
 }
 
 export type OrderStatus = 'unpaid' | 'paid' | 'cancelled'
@@ -259,6 +261,7 @@ export function settle(order: Order, member: Member, payType: number, o: { fromB
     if (!now) return '订单不存在'
     const why = whyNotPayable(now, member)
     if (why) return why
+    if (o.fromBalance && orderKind(now.order_type)?.fromBalance === false) return '该订单不支持余额支付'
     if (o.fromBalance && !moveBalance(member.id, -now.pay_price)) return NOT_ENOUGH_BALANCE
     const paidAt = timeText()
     if (db().prepare("UPDATE orders SET status = 'paid', pay_type = ?, pay_time = ? WHERE order_id = ? AND status = 'unpaid'").run(payType, paidAt, now.order_id).changes !== 1) {

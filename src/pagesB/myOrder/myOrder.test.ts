@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, pushPage, flush, fire, routes } from '@/test/harness'
+import { scriptServer, env, openPage, flush, fire, routes } from '@/test/harness'
 import { getCurrentPages } from '@/platform/pages'
 
 beforeAll(() =>
