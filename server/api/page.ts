@@ -1,7 +1,9 @@
 // /page/index, /page/getMoreList and the home widgets' /index/getStatistics and /index/getCaseslList.
 import { route } from '../core/router.ts'
-import { ok, pageOf } from '../core/envelope.ts'
+import { ok, fail, pageOf } from '../core/envelope.ts'
 import { homeBlocks, itemSets, limitedSlot } from '../data/blocks.ts'
+import { categoryBlocks, customPages } from '../data/diyPages.ts'
+import { fields, id, int, opt } from '../core/schema.ts'
 import { absolute } from './site.ts'
 
 /** Server pictures are sent as absolute addresses on the origin the request reached. */
@@ -21,7 +23,20 @@ function withLink(v: unknown, origin: string): unknown {
   return typeof v === 'string' && v.startsWith('/h5/') ? absolute(origin, v) : v
 }
 
-route('/page/index', (ctx) => ok(withOrigin([{ params: { title: 'Corvana' } }, homeBlocks], ctx.origin)))
+// Without a page id: the home page; with one: that custom page, titled by its own head.
+route('/page/index', fields({ page_id: opt(id) }), (ctx) => {
+  const pageId = ctx.data.page_id
+  if (pageId === undefined) return ok(withOrigin([{ params: { title: 'Corvana' } }, homeBlocks], ctx.origin))
+  const blocks = customPages.get(pageId)
+  if (!blocks) return fail('页面不存在')
+  return ok(withOrigin([{ params: { title: '专题活动' } }, blocks], ctx.origin))
+})
+
+// The course tab's definition is kept under page kind 30.
+route('/page/diypage', fields({ page_type: int }), (ctx) => {
+  if (ctx.data.page_type !== 30) return fail('页面不存在')
+  return ok(withOrigin([{ params: { title: '课程' } }, categoryBlocks], ctx.origin))
+})
 
 route('/page/getMoreList', (ctx) => {
   const { type, item_id } = ctx.data

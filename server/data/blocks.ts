@@ -3,7 +3,7 @@
 import { onReset } from './db.ts'
 import { courses, type CourseBase } from './courses.ts'
 
-type Row = Record<string, unknown>
+export type Row = Record<string, unknown>
 
 /** A course or column as list endpoints send it. */
 export function courseCard(c: CourseBase): Row {
@@ -23,9 +23,9 @@ export function courseCard(c: CourseBase): Row {
   }
 }
 
-const pic = (name: string) => '/assets/app/home/' + name
+export const pic = (name: string) => '/assets/app/home/' + name
 
-function lives(): Row[] {
+export function lives(): Row[] {
   const names = ['Python 数据分析直播答疑', '职场沟通公开课', '英语口语晨读', '产品经理面试直播', '摄影后期实操', '前端性能优化分享']
   return names.map((course_name, i) => ({
     id: i + 1,
@@ -38,7 +38,7 @@ function lives(): Row[] {
   }))
 }
 
-function goods(): Row[] {
+export function goods(): Row[] {
   const names = ['Python 编程入门教材', '英语听力随身卡', '笔记本套装', '机械键盘', '读书灯', '学习计时器']
   return names.map((goods_name, i) => ({
     goods_id: i + 1,
@@ -49,7 +49,7 @@ function goods(): Row[] {
   }))
 }
 
-function limited(slot: number): Row {
+export function limited(slot: number): Row {
   const free = [...courses.values()].filter((c) => c.course_type !== 3)
   const limitList = [
     { id: 1, time_limit_id: 1, status: 10, new_start_time: '08:00', new_end_time: '12:00' },
@@ -73,7 +73,8 @@ export const itemSets = new Map<string, ItemSet>()
 /** The blocks of the home page. */
 export let homeBlocks: Row[] = []
 
-function set(itemId: number, type: string, rows: Row[], batch = 4): Row[] {
+/** Registers a block's item set under its item_id and gives the first batch. */
+export function set(itemId: number, type: string, rows: Row[], batch = 4): Row[] {
   itemSets.set(String(itemId), { type, rows, batch })
   return rows.slice(0, batch)
 }
@@ -110,6 +111,7 @@ onReset(() => {
         { imgUrl: pic('nav-shop.png'), text: '商城', linkUrl: '/pagesB/market/goodsAll' },
         { imgUrl: pic('nav-answer.png'), text: '问答', linkUrl: '/pagesC/answers/listdetail' },
         { imgUrl: pic('nav-about.png'), text: '用户协议', linkUrl: '/h5/agreement?type=1' },
+        { imgUrl: pic('nav-topic.png'), text: '专题活动', linkUrl: '/pages/main/page_diy?id=2' },
       ],
     },
     { type: '1' },

@@ -33,6 +33,12 @@ export const $Config = {
 
 export type ConfigRecord = typeof $Config
 
+/** The mini-program that shared cards open, and the web page shown where it cannot open (settings). */
+export const shareSettings = {
+  miniProgramId: import.meta.env.VITE_WECHAT_MINI_ID ?? '',
+  webUrl: import.meta.env.VITE_SHARE_WEB_URL ?? '',
+}
+
 /** Picture folders under the API base that pages join file names to. */
 export type PictureFolder =
   | 'imgUrl'

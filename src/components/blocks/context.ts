@@ -19,6 +19,8 @@ export interface BlockContext {
   videoOpen: Ref<boolean>
   /** course tab: the inline player is drawn */
   showVideo: Ref<boolean>
+  /** custom page: 1 on iOS (the four-a-row navigation width) */
+  ios: Ref<number>
   priceShown(line: PriceLine): boolean
   /** a fixed route (push navigation) */
   toPage(url: string): void

@@ -1,0 +1,37 @@
+// What the decorated pages (home, custom page, course tab) load besides their blocks: the member
+// for the header and the store settings for the footer line and the QR pop-up.
+import { removeStorageSync } from '@/platform/storage'
+import { bodyOf, codeIs, type Reply } from './request'
+import { isNotSignedIn } from './session'
+import { StorageKey } from './storageKeys'
+import { getIndexStore, getMemberDetails } from './api/siteApi'
+import type { DecoratedPage, PageBlock } from '@/types/blocks'
+import type { MemberRecord, StoreSettings } from '@/types/app'
+
+/** The member's record for the header: -500 drops the token; only a code-1 reply carries a record. */
+export async function memberForHeader(): Promise<MemberRecord | undefined> {
+  const reply = await getMemberDetails()
+  if (isNotSignedIn(reply)) {
+    removeStorageSync(StorageKey.TOKEN)
+    return undefined
+  }
+  const record = bodyOf<MemberRecord>(reply)?.data
+  return codeIs(reply, 1) && record && typeof record === 'object' ? record : undefined
+}
+
+/** The store settings of a code-1 reply. */
+export async function storeSettings(): Promise<StoreSettings | undefined> {
+  const reply = await getIndexStore()
+  if (!codeIs(reply, 1)) return undefined
+  const settings = bodyOf<StoreSettings>(reply)?.data
+  return settings && typeof settings === 'object' ? settings : undefined
+}
+
+/** The blocks and title of a definition reply (code 1), or undefined. */
+export function definitionOf(reply: Reply<DecoratedPage> | undefined): { blocks: PageBlock[]; title?: string } | undefined {
+  if (!codeIs(reply, 1)) return undefined
+  const page = bodyOf<DecoratedPage>(reply)?.data
+  if (!Array.isArray(page) || !Array.isArray(page[1])) return undefined
+  const title = page[0]?.params?.title
+  return { blocks: page[1], title: typeof title === 'string' ? title : undefined }
+}

@@ -1,0 +1,24 @@
+// Sharing an item to a WeChat chat as a mini-program card. The outcome is only logged: a share
+// that did not go out changes nothing on the page.
+import { wechatShare, type WechatShareResult } from '@/platform/wechat'
+import { shareSettings } from './config'
+
+export interface ShareCardInput {
+  title: string
+  imageUrl?: string
+  /** the route with its query that the card opens */
+  path: string
+}
+
+export async function shareMiniProgram(card: ShareCardInput): Promise<WechatShareResult> {
+  const result = await wechatShare({
+    scene: 'WXSceneSession',
+    type: 5,
+    title: card.title,
+    imageUrl: card.imageUrl,
+    miniProgram: { id: shareSettings.miniProgramId, path: card.path, type: 0, webUrl: shareSettings.webUrl },
+  })
+  if (result.ok) console.log('share:ok')
+  else console.log(result.errMsg)
+  return result
+}
