@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call } from '../core/testing.ts'
-import { resetDb, db as memory } from '../data/db.ts'
+import { resetDb, memberById } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
 import { db } from '../core/store.ts'
 
@@ -10,8 +10,8 @@ let other = ''
 
 beforeEach(() => {
   resetDb()
-  learner = issueToken(memory.members.get(1)!)
-  other = issueToken(memory.members.get(2)!)
+  learner = issueToken(memberById(1)!)
+  other = issueToken(memberById(2)!)
 })
 
 type Row = { id: number; title: string; labelname: string; lid: number; share_num: number; click_num: number }

@@ -155,8 +155,8 @@ describe('the article detail', () => {
     signedIn()
     server()
     const shared: WechatShare[] = []
-    setSandboxWechat({ login: async () => ({ ok: false, errMsg: '' }), share: async (c) => (shared.push(c), { ok: true }) })
     const s = await openPage(URL)
+    setSandboxWechat({ login: async () => ({ ok: false, errMsg: '' }), share: async (c) => (shared.push(c), { ok: true }) })
     await s.find('.hd-share').trigger('click')
     await flush()
     expect(shared).toHaveLength(0)
