@@ -11,4 +11,5 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_WECHAT_MINI_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
+  readonly VITE_LIVE_PORT?: string
 }

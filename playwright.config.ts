@@ -19,6 +19,8 @@ function chromium(): string {
 // chosen once in the runner; its workers inherit it
 process.env.E2E_PORT ??= String(18000 + Math.floor(Math.random() * 2000))
 const port = Number(process.env.E2E_PORT)
+// the live socket server's port, built into the app as its wssUrl
+process.env.E2E_LIVE_PORT ??= String(port + 2000)
 
 export default defineConfig({
   testDir: 'e2e',
@@ -40,7 +42,7 @@ export default defineConfig({
   webServer: {
     command: `node scripts/start.mjs`,
     // a fresh in-memory store per run: the tests never meet records of an earlier run
-    env: { PORT: String(port), SKIP_BUILD: process.env.E2E_SKIP_BUILD ?? '', DB_PATH: ':memory:' },
+    env: { PORT: String(port), VITE_LIVE_PORT: process.env.E2E_LIVE_PORT, SKIP_BUILD: process.env.E2E_SKIP_BUILD ?? '', DB_PATH: ':memory:' },
     url: `http://localhost:${port}/index/getVision`,
     timeout: 180_000,
     reuseExistingServer: false,

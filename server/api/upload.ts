@@ -22,10 +22,15 @@ const EXT: Record<string, string> = {
 
 /** Keeps an upload under a name of our own (never the sender's), and gives its address. */
 export function store(ctx: Ctx, f: UploadedFile): string {
+  return keepUpload(ctx, f.data, EXT[f.mime] ?? (extname(f.filename).match(/^\.[a-z0-9]{1,5}$/i)?.[0] ?? ''))
+}
+
+/** Keeps bytes whose type the caller has checked, under a fresh name with that extension. */
+export function keepUpload(ctx: Ctx, data: Buffer, ext: string): string {
   const dir = join(RUNTIME_ROOT, 'uploads')
   mkdirSync(dir, { recursive: true })
-  const name = randomBytes(12).toString('hex') + (EXT[f.mime] ?? (extname(f.filename).match(/^\.[a-z0-9]{1,5}$/i)?.[0] ?? ''))
-  writeFileSync(join(dir, name), f.data)
+  const name = randomBytes(12).toString('hex') + ext
+  writeFileSync(join(dir, name), data)
   return `${ctx.origin}/uploads/${name}`
 }
 

@@ -7,15 +7,18 @@ function apiBase(): string {
   return base.replace(/\/+$/, '')
 }
 
-/** The live socket sits on the API host, port 4443; a plain-http base gets a plain ws:// socket. */
-export function socketUrlFor(base: string): string {
+/** The live socket's port: the build setting VITE_LIVE_PORT, 4443 by default. */
+export const LIVE_PORT = Number(import.meta.env.VITE_LIVE_PORT || 4443)
+
+/** The live socket sits on the API host, port LIVE_PORT; a plain-http base gets a plain ws:// socket. */
+export function socketUrlFor(base: string, port = LIVE_PORT): string {
   let u: URL
   try {
     u = new URL(base)
   } catch {
     return ''
   }
-  return (u.protocol === 'http:' ? 'ws://' : 'wss://') + u.hostname + ':4443/'
+  return (u.protocol === 'http:' ? 'ws://' : 'wss://') + u.hostname + ':' + port + '/'
 }
 
 const url = apiBase()

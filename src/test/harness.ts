@@ -4,6 +4,7 @@ import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { App } from 'vue'
 import { nextTick } from 'vue'
 import { setTransport, type TransportRequest, type HttpReply } from '@/platform/http'
+import { setSocketFactory, type SocketLike } from '@/platform/socket'
 import { reLaunch, navigateTo, topPage, getCurrentPages, callHook } from '@/platform/pages'
 import { startApp } from '@/platform/app'
 import { $Config } from '@/common/config'
@@ -56,7 +57,7 @@ export function scriptServer(table: Script = {}): ScriptedServer {
     sent.push(s)
     if (!(path in replies)) return { statusCode: 404, data: 'not scripted: ' + path, header: {} }
     const r = replies[path]
-    const body = typeof r === 'function' ? (r as Replier)(s) : r
+    const body = await (typeof r === 'function' ? (r as Replier)(s) : r)
     if (body === NO_REPLY) return null
     if (body && typeof body === 'object' && 'statusCode' in (body as object)) return body as HttpReply
     if (req.kind === 'upload') return { statusCode: 200, data: JSON.stringify(body), header: {} }
@@ -169,4 +170,60 @@ export async function tapDialog(which: 'confirm' | 'cancel' = 'confirm'): Promis
   if (!btn) throw new Error('no dialog on screen')
   btn.click()
   await flush()
+}
+
+// ---- scripted live server ----------------------------------------------------------------------
+
+export interface FakeSocket {
+  url: string
+  header: Record<string, string>
+  /** the frames the app sent, parsed */
+  frames: Array<Record<string, unknown>>
+  closed: boolean
+  /** the server accepts the connection */
+  open(): Promise<void>
+  /** the server pushes a frame (an object is sent as JSON text) */
+  receive(frame: unknown): Promise<void>
+}
+
+/** Scripts the live server: every connection the app opens is recorded and driven by the test. */
+export function scriptSockets(): { all: FakeSocket[] } {
+  const all: FakeSocket[] = []
+  setSocketFactory((url, header) => {
+    const ws: SocketLike & { readyState: number } = {
+      readyState: 0,
+      onopen: null,
+      onmessage: null,
+      onerror: null,
+      onclose: null,
+      send: (data: string) => {
+        if (ws.readyState !== 1) throw new Error('not open')
+        fake.frames.push(JSON.parse(data))
+      },
+      close: () => {
+        if (fake.closed) return
+        fake.closed = true
+        ws.readyState = 3
+        ws.onclose?.({ code: 1000 })
+      },
+    }
+    const fake: FakeSocket = {
+      url,
+      header,
+      frames: [],
+      closed: false,
+      async open() {
+        ws.readyState = 1
+        ws.onopen?.({})
+        await flush()
+      },
+      async receive(frame) {
+        ws.onmessage?.({ data: typeof frame === 'string' ? frame : JSON.stringify(frame) })
+        await flush()
+      },
+    }
+    all.push(fake)
+    return ws
+  })
+  return { all }
 }

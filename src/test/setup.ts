@@ -4,6 +4,7 @@ import { resetStack } from '@/platform/pages'
 import { resetEvents } from '@/platform/events'
 import { setTransport, browserTransport } from '@/platform/http'
 import { setSandbox } from '@/platform/sandbox'
+import { setSocketFactory } from '@/platform/socket'
 import { store } from '@/app/store'
 import { closeDialog, closeToast } from 'vant'
 
@@ -22,6 +23,7 @@ beforeEach(() => {
 afterEach(async () => {
   if (!browser) return
   setTransport(browserTransport)
+  setSocketFactory(undefined)
   // the UI kit keeps one dialog and one toast mounted on the body: close them, drop only our own roots
   closeDialog()
   closeToast(true)

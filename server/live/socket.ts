@@ -1,0 +1,185 @@
+// The live-room socket server: JSON frames on a WebSocket, one room per live. Every frame names its
+// sender by the session token and its room by room_id; the server checks both against its records
+// and takes names, pictures and roles from them, never from the frame. No frame or token is logged.
+import { WebSocketServer, type WebSocket } from 'ws'
+import type { IncomingMessage } from 'node:http'
+import { checkToken } from '../core/auth.ts'
+import type { Member } from '../data/db.ts'
+import { orders, yuan } from '../data/orders.ts'
+import {
+  liveById, mayEnter, hasRoomRights, identityName, isMuted, addLike, keepMessage, isOwnUpload,
+  tipOf, claimAnnouncement, memberById, type LiveRow,
+} from '../data/lives.ts'
+
+/** Frames over this size are dropped unread. */
+export const MAX_FRAME_BYTES = 16 * 1024
+
+interface Conn {
+  ws: WebSocket
+  /** the origin of the page that opened the connection, for absolute picture links */
+  origin: string
+  /** the room this connection logged into, and as whom */
+  room?: number
+  member?: Member
+  /** rooms this connection liked in (the like button never logs in) */
+  liked: Set<number>
+}
+
+const conns = new Set<Conn>()
+
+function sendTo(c: Conn, frame: Record<string, unknown>) {
+  if (c.ws.readyState === c.ws.OPEN) c.ws.send(JSON.stringify(frame))
+}
+
+const joined = (room: number) => [...conns].filter((c) => c.room === room)
+
+/** Sends a frame to every connection logged into the room. */
+export function broadcast(room: number, frame: Record<string, unknown>, alsoLikers = false): void {
+  for (const c of conns) if (c.room === room || (alsoLikers && c.liked.has(room))) sendTo(c, frame)
+}
+
+const headcount = (room: number) => new Set(joined(room).map((c) => c.member?.id)).size
+
+const link = (origin: string, path: string) => (/^https?:\/\//.test(path) || !origin ? path : origin + path)
+
+function leave(c: Conn) {
+  const room = c.room
+  if (room === undefined || !c.member) return
+  c.room = undefined
+  broadcast(room, { type: 'logout', from_nickname: c.member.nickname, number: headcount(room) })
+}
+
+/**
+ * Announces a paid tip in its room, once per order. `senderId`, when given, must be the member who
+ * paid it (a client's `reward` or `exceptional` frame); the server's own announcement gives none.
+ */
+export function announceTip(orderId: number, senderId?: number, room?: number): boolean {
+  const tip = tipOf(orderId)
+  const order = orders.get(orderId)
+  if (!tip || !order || order.status !== 'paid' || order.member_id !== tip.member_id) return false
+  if (senderId !== undefined && senderId !== tip.member_id) return false
+  if (room !== undefined && room !== tip.live_id) return false
+  if (!claimAnnouncement(orderId)) return false
+  const from = memberById(tip.member_id)
+  const to = memberById(tip.to_member_id)
+  const frame = { type: 'exceptional', nickname: from?.nickname ?? '', to_nickname: to?.nickname ?? '', money: yuan(tip.amount) }
+  keepMessage({ live_id: tip.live_id, member_id: tip.member_id, type: 'exceptional', message_type: '', from_nickname: '', from_headimg: '', identity_name: '0', content: '', duration: 0, nickname: frame.nickname, to_nickname: frame.to_nickname, money: frame.money })
+  broadcast(tip.live_id, frame)
+  return true
+}
+
+function say(c: Conn, live: LiveRow, member: Member, f: Record<string, unknown>) {
+  if (isMuted(live.id, member.id)) return
+  const kind = f.message_type === undefined ? 'text' : f.message_type
+  const content = f.content
+  let type: string
+  let duration = 0
+  if (kind === 'text') {
+    if (typeof content !== 'string' || content === '') return
+    type = 'say'
+  } else if (kind === 'image') {
+    if (!isOwnUpload(content, 'image')) return
+    type = 'groupSayAudio'
+  } else if (kind === 'voice') {
+    if (!hasRoomRights(live, member) || !isOwnUpload(content, 'voice')) return
+    const d = Number(f.Duration)
+    if (!Number.isInteger(d) || d < 0 || d > 60) return
+    duration = d
+    type = 'groupSayAudioMp3'
+  } else return
+  const identity = identityName(live, member)
+  keepMessage({
+    live_id: live.id, member_id: member.id, type, message_type: kind, from_nickname: member.nickname, from_headimg: member.headimg,
+    identity_name: String(identity), content: content as string, duration, nickname: '', to_nickname: '', money: '',
+  })
+  const frame: Record<string, unknown> = { type, message_type: kind, from_headImg: link(c.origin, member.headimg), from_nickname: member.nickname, identity_name: identity, content }
+  if (type === 'groupSayAudioMp3') frame.Duration = duration
+  broadcast(live.id, frame)
+}
+
+function onFrame(c: Conn, raw: string) {
+  let f: unknown
+  try {
+    f = JSON.parse(raw)
+  } catch {
+    return
+  }
+  if (!f || typeof f !== 'object' || Array.isArray(f)) return
+  const frame = f as Record<string, unknown>
+  const check = checkToken(typeof frame.token === 'string' ? frame.token : '')
+  if (check.state !== 'ok') return
+  const member = check.member
+  const roomId = Number(frame.room_id)
+  if (!Number.isSafeInteger(roomId) || roomId <= 0) return
+  const live = liveById(roomId)
+  if (!live || !mayEnter(live, member)) return
+  switch (frame.type) {
+    case 'login':
+      if (c.room !== undefined) leave(c)
+      c.room = roomId
+      c.member = member
+      broadcast(roomId, { type: 'login', nickname: member.nickname, number: headcount(roomId) })
+      return
+    case 'say':
+      return say(c, live, member, frame)
+    case 'like': {
+      c.liked.add(roomId)
+      broadcast(roomId, { type: 'like', room_like_num: addLike(roomId) }, true)
+      return
+    }
+    case 'reward':
+    case 'exceptional': {
+      const orderId = Number(frame.order_id)
+      if (Number.isSafeInteger(orderId) && orderId > 0) announceTip(orderId, member.id, roomId)
+      return
+    }
+    default:
+      return
+  }
+}
+
+export interface LiveServer {
+  port: number
+  close(): Promise<void>
+}
+
+/** Starts the socket server on the port (0: a free one), path "/". */
+export function startLiveServer(port: number): Promise<LiveServer> {
+  return new Promise((resolve, reject) => {
+    // frames past the cap are dropped below; far larger ones end the connection
+    const wss = new WebSocketServer({ port, path: '/', maxPayload: 4 * MAX_FRAME_BYTES })
+    wss.on('error', reject)
+    wss.on('listening', () => {
+      const addr = wss.address()
+      resolve({
+        port: typeof addr === 'object' && addr ? addr.port : port,
+        close: () =>
+          new Promise<void>((done) => {
+            for (const c of conns) if (wss.clients.has(c.ws)) c.ws.terminate()
+            wss.close(() => done())
+          }),
+      })
+    })
+    wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
+      const origin = typeof req.headers.origin === 'string' && /^https?:\/\/[^/]+$/.test(req.headers.origin) ? req.headers.origin : ''
+      const c: Conn = { ws, origin, liked: new Set() }
+      conns.add(c)
+      ws.on('message', (data, isBinary) => {
+        if (isBinary) return
+        const buf = Array.isArray(data) ? Buffer.concat(data) : Buffer.isBuffer(data) ? data : Buffer.from(data)
+        if (buf.length > MAX_FRAME_BYTES) return
+        try {
+          onFrame(c, buf.toString('utf8'))
+        } catch (e) {
+          // a bad frame never stops the server; its content is not logged
+          console.error('live frame failed:', e instanceof Error ? e.name : 'error')
+        }
+      })
+      ws.on('error', () => undefined)
+      ws.on('close', () => {
+        leave(c)
+        conns.delete(c)
+      })
+    })
+  })
+}
