@@ -3,7 +3,7 @@
 // tips and the uploads the chat may show. The HTTP endpoints and the live socket server both read
 // and write them here.
 import { migration, db, tx } from '../core/store.ts'
-import { db as memory, type Member } from './db.ts'
+import type { Member } from './db.ts'
 
 /** broadcast_status of the /live endpoints */
 export const LiveStatus = { NOT_STARTED: 10, LIVE: 20, ENDED: 30, REPLAY: 40 } as const
@@ -249,8 +249,4 @@ export function tipOf(orderId: number): TipRow | undefined {
 /** Marks a tip announced; true only the first time, so each tip is announced once. */
 export function claimAnnouncement(orderId: number): boolean {
   return db().prepare('UPDATE live_tips SET announced = 1 WHERE order_id = ? AND announced = 0').run(orderId).changes === 1
-}
-
-export function memberById(id: number): Member | undefined {
-  return memory.members.get(id)
 }

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
 import { WebSocket } from 'ws'
-import { resetDb, db, newMember } from '../data/db.ts'
+import { resetDb, memberById, newMember } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
 import { call, upload } from '../core/testing.ts'
 import { startLiveServer, type LiveServer } from './socket.ts'
-import { newOrder, settle, orders } from '../data/orders.ts'
+import { newOrder, settle } from '../data/orders.ts'
 import { recordTip } from '../data/lives.ts'
 import { db as store } from '../core/store.ts'
 
@@ -21,8 +21,8 @@ afterAll(() => server.close())
 
 beforeEach(() => {
   resetDb()
-  learner = issueToken(db.members.get(1)!)
-  teacher = issueToken(db.members.get(2)!)
+  learner = issueToken(memberById(1)!)
+  teacher = issueToken(memberById(2)!)
   stranger = issueToken(newMember({ phone: '13800000077', nickname: '路人' }))
 })
 afterEach(() => {
@@ -157,7 +157,7 @@ describe('live socket server', () => {
     login(a, learner)
     await a.next((f) => f.type === 'login')
     a.send({ type: 'reward', room_id: '1', token: learner, order_id: o.order_id })
-    settle(orders.get(o.order_id)!, db.members.get(1)!, 3)
+    settle(o, memberById(1)!, 3)
     a.send({ type: 'reward', room_id: '1', token: teacher, order_id: o.order_id })
     a.send({ type: 'reward', room_id: '2', token: learner, order_id: o.order_id })
     a.send({ type: 'exceptional', room_id: '1', token: learner, order_id: o.order_id, nickname: 'x', to_nickname: 'y', price: 999 })

@@ -4,11 +4,11 @@
 import { WebSocketServer, type WebSocket } from 'ws'
 import type { IncomingMessage } from 'node:http'
 import { checkToken } from '../core/auth.ts'
-import type { Member } from '../data/db.ts'
-import { orders, yuan } from '../data/orders.ts'
+import { memberById, type Member } from '../data/db.ts'
+import { orderById, yuan } from '../data/orders.ts'
 import {
   liveById, mayEnter, hasRoomRights, identityName, isMuted, addLike, keepMessage, isOwnUpload,
-  tipOf, claimAnnouncement, memberById, type LiveRow,
+  tipOf, claimAnnouncement, type LiveRow,
 } from '../data/lives.ts'
 
 /** Frames over this size are dropped unread. */
@@ -55,7 +55,7 @@ function leave(c: Conn) {
  */
 export function announceTip(orderId: number, senderId?: number, room?: number): boolean {
   const tip = tipOf(orderId)
-  const order = orders.get(orderId)
+  const order = orderById(orderId)
   if (!tip || !order || order.status !== 'paid' || order.member_id !== tip.member_id) return false
   if (senderId !== undefined && senderId !== tip.member_id) return false
   if (room !== undefined && room !== tip.live_id) return false

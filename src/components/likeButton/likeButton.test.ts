@@ -1,7 +1,7 @@
 import { describe, it, expect, vi, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { scriptSockets, flush } from '@/test/harness'
+import { scriptSockets } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
 import likeButton from './likeButton.vue'
 
