@@ -1,7 +1,7 @@
-// npm start: builds the app with the sandbox on and serves it with the stand-in servers on PORT.
+// npm start: builds the app with the sandbox on (the app's and the server's) and serves it with the stand-in servers on PORT.
 import { spawnSync, spawn } from 'node:child_process'
 
-const env = { ...process.env, VITE_SANDBOX: process.env.VITE_SANDBOX ?? '1', DEMO: process.env.DEMO ?? '1' }
+const env = { ...process.env, VITE_SANDBOX: process.env.VITE_SANDBOX ?? '1', SANDBOX: process.env.SANDBOX ?? '1', DEMO: process.env.DEMO ?? '1' }
 if (!process.env.SKIP_BUILD) {
   const b = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit', env })
   if (b.status !== 0) process.exit(b.status ?? 1)

@@ -50,7 +50,7 @@ describe('uploads', () => {
   it.each([
     ['/upload/image', 'iFile', png(), 'a.png', 1, 'file_path'],
     ['/upload/images', 'iFile', png(), 'a.png', 1, 'file_path'],
-    ['/upload/video', 'foo', new Blob(['v'], { type: 'video/mp4' }), 'v.mp4', 1, 'link_url'],
+    ['/upload/video', 'foo', new Blob([Buffer.from('000000186674797069736f6d', 'hex')], { type: 'video/mp4' }), 'v.mp4', 1, 'link_url'],
     ['/upload/image', 'foo', png(), 'a.png', 0, undefined],
     ['/upload/image', 'iFile', new Blob(['x'], { type: 'text/html' }), 'a.html', 0, undefined],
   ])('%s with field %s', async (path, field, file, name, code, key) => {

@@ -1,13 +1,19 @@
 // The stand-in API server: the app's endpoints in the {code, msg, data} envelope, pictures, demo
 // media, server web pages, and the built app under a Content-Security-Policy.
+//
+// No request stops it: every failure is caught here and answered (400 for a target that cannot be
+// read, 500 with the envelope and no detail for a fault), bodies are read only up to the route's
+// cap and only after its member check, and unknown methods get 405.
 import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Ctx, InRequest, OutResponse, Envelope, UploadedFile } from './core/types.ts'
-import { findRoute } from './core/router.ts'
+import { findRoute, type Route } from './core/router.ts'
 import { checkToken } from './core/auth.ts'
 import { notSignedIn, tokenRejected } from './core/envelope.ts'
-import { parseMultipart } from './core/uploads.ts'
+import { parseMultipart, MAX_UPLOAD_BYTES } from './core/uploads.ts'
 import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, placeholderPicture, sendFile } from './core/static.ts'
+import { mayServe } from './core/media.ts'
+import { publicOrigin, sandboxOn } from './core/settings.ts'
 import { h5Page } from './api/h5.ts'
 import './api/index.ts'
 import type { Member } from './data/db.ts'
@@ -17,18 +23,42 @@ const CORS = {
   'access-control-allow-headers': 'token, content-type',
   'access-control-allow-methods': 'GET, POST, OPTIONS',
 }
+const METHODS = new Set(['GET', 'HEAD', 'POST', 'OPTIONS'])
+
+/** JSON and form bodies of an endpoint that names no cap of its own. */
+export const MAX_JSON_BODY = 256 * 1024
+/** An upload's body: the file limit and room for the multipart framing and fields. */
+const MAX_UPLOAD_BODY = MAX_UPLOAD_BYTES + 256 * 1024
+
+/** The live socket of the app: the API host, port VITE_LIVE_PORT or 4443 (see the app's config). */
+function liveSocketOrigin(base: string): string {
+  try {
+    const u = new URL(base)
+    return (u.protocol === 'https:' ? 'wss://' : 'ws://') + u.hostname + ':' + (Number(process.env.VITE_LIVE_PORT) || 4443)
+  } catch {
+    return ''
+  }
+}
 
 export function contentSecurityPolicy(): string {
-  const api = process.env.VITE_API_URL ? new URL(process.env.VITE_API_URL).origin : ''
+  let api = ''
+  try {
+    api = process.env.VITE_API_URL ? new URL(process.env.VITE_API_URL).origin : ''
+  } catch {
+    /* a malformed setting names nothing */
+  }
+  const links = [publicOrigin(), api].filter(Boolean).join(' ')
+  const socket = liveSocketOrigin(api || publicOrigin())
   return [
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${api}`.trim(),
-    `media-src 'self' blob: ${api}`.trim(),
-    `connect-src 'self' ws: wss: ${api}`.trim(),
+    `img-src 'self' data: blob: ${links}`,
+    `media-src 'self' blob: ${links}`,
+    `connect-src 'self' ${links} ${socket}`.trim(),
     "font-src 'self' data:",
     `frame-src 'self' ${api}`.trim(),
+    "frame-ancestors 'none'",
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",
@@ -37,42 +67,62 @@ export function contentSecurityPolicy(): string {
 
 const json = (status: number, body: unknown, extra: Record<string, string> = {}): OutResponse => ({
   status,
-  headers: { 'content-type': 'application/json; charset=utf-8', ...CORS, ...extra },
+  headers: { 'content-type': 'application/json; charset=utf-8', 'cache-control': 'no-store', 'x-content-type-options': 'nosniff', ...CORS, ...extra },
   body: JSON.stringify(body),
+})
+const envelope = (status: number, code: number, msg: string) => json(status, { code, msg, data: {} })
+const text = (status: number, body: string, extra: Record<string, string> = {}): OutResponse => ({
+  status,
+  headers: { 'content-type': 'text/plain; charset=utf-8', 'x-content-type-options': 'nosniff', ...extra },
+  body,
 })
 
 const PICTURE_PREFIXES = ['/assets/', '/static/data/', '/app/tabbar/icon/']
 const PICTURE = /\.(png|jpe?g|gif|svg|webp)$/i
+/** Uploaded files drawn in the page; anything else is sent as an attachment. */
+const INLINE_UPLOAD = /^(image\/(png|jpeg|gif|webp)|video\/|audio\/)/
 
 function header(req: InRequest, name: string): string {
   const v = req.headers[name]
   return Array.isArray(v) ? (v[0] ?? '') : (v ?? '')
 }
 
-function parseBody(req: InRequest): Record<string, unknown> {
-  if (!req.body.length) return {}
-  const type = header(req, 'content-type')
-  const text = req.body.toString('utf8')
+const LOOPBACK = /^(127\.\d{1,3}\.\d{1,3}\.\d{1,3}|::1|::ffff:127\.\d{1,3}\.\d{1,3}\.\d{1,3})$/
+export const isLoopback = (address: string | undefined): boolean => LOOPBACK.test(address ?? '')
+
+function parseBody(type: string, body: Buffer): Record<string, unknown> {
+  if (!body.length) return {}
+  const text = body.toString('utf8')
   if (type.includes('application/x-www-form-urlencoded')) return Object.fromEntries(new URLSearchParams(text))
   try {
-    const v = JSON.parse(text)
-    return v && typeof v === 'object' && !Array.isArray(v) ? v : {}
+    const v: unknown = JSON.parse(text)
+    return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {}
   } catch {
     return {}
   }
 }
 
-function staticFile(req: InRequest, path: string): OutResponse | undefined {
+function readBody(req: InRequest, limit: number): Promise<Buffer | 'too-large' | 'broken'> | Buffer | 'too-large' {
+  const declared = Number(header(req, 'content-length'))
+  if (declared > limit) return 'too-large'
+  if (typeof req.body === 'function') return req.body(limit)
+  return req.body.length > limit ? 'too-large' : req.body
+}
+
+function staticFile(req: InRequest, path: string, query: URLSearchParams): OutResponse | undefined {
   const range = header(req, 'range') || undefined
   if (PICTURE_PREFIXES.some((p) => path.startsWith(p)) || path.startsWith('/demo/')) {
     const file = fileUnder(PUBLIC_ROOT, path)
-    if (file) return sendFile(file, range, CORS)
+    if (file) return mayServe(PUBLIC_ROOT, file, query) ? sendFile(file, range, { ...CORS, 'x-content-type-options': 'nosniff' }) : text(403, 'forbidden')
     if (PICTURE.test(path)) return placeholderPicture(path.split('/').pop() ?? 'picture')
     return undefined
   }
   if (path.startsWith('/uploads/')) {
     const file = fileUnder(join(RUNTIME_ROOT, 'uploads'), path.slice('/uploads'.length))
-    return file ? sendFile(file, range, CORS) : undefined
+    if (!file) return undefined
+    const out = sendFile(file, range, { ...CORS, 'x-content-type-options': 'nosniff' })
+    if (!INLINE_UPLOAD.test(out.headers['content-type'] ?? '')) out.headers['content-disposition'] = 'attachment'
+    return out
   }
   return undefined
 }
@@ -81,65 +131,93 @@ function appFile(path: string): OutResponse | undefined {
   const csp = { 'content-security-policy': contentSecurityPolicy(), 'x-content-type-options': 'nosniff' }
   if (path === '/' || path === '/index.html' || path === '/h5/h5.html') {
     const index = join(DIST_ROOT, 'index.html')
-    if (!existsSync(index)) return { status: 503, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'The app is not built: run npm start.' }
+    if (!existsSync(index)) return text(503, 'The app is not built: run npm start.')
     return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...csp }, body: readFileSync(index) }
   }
   const file = fileUnder(DIST_ROOT, path)
   return file ? sendFile(file, undefined, csp) : undefined
 }
 
-async function api(req: InRequest, path: string, query: URLSearchParams): Promise<OutResponse> {
+/** The member check of a route, from the token header only: before any byte of the body is read. */
+function memberOf(req: InRequest, r: Route): { member?: Member; token: string; refused?: OutResponse } {
+  const token = header(req, 'token')
+  const check = checkToken(token)
+  if (check.state === 'ok') return { member: check.member, token }
+  if (r.options.member) return { token, refused: json(200, check.state === 'revoked' ? tokenRejected() : notSignedIn()) }
+  return { token }
+}
+
+async function api(req: InRequest, method: string, path: string, query: URLSearchParams): Promise<OutResponse> {
   const r = findRoute(path)
-  if (!r) return json(404, { code: 404, msg: '接口不存在', data: {} })
+  if (!r || (r.options.sandbox && !sandboxOn()) || (r.options.loopback && !isLoopback(req.remoteAddress))) return envelope(404, 404, '接口不存在')
+  const who = memberOf(req, r)
+  if (who.refused) return who.refused
+  const type = header(req, 'content-type')
+  const multipart = type.startsWith('multipart/form-data')
+  if (multipart && !r.options.upload) return envelope(415, 0, '参数错误')
   let files: UploadedFile[] = []
   let data: Record<string, unknown> = Object.fromEntries(query)
-  const type = header(req, 'content-type')
-  if (type.startsWith('multipart/form-data')) {
-    const mp = await parseMultipart(type, req.body)
-    if (mp.tooLarge) return json(200, { code: 0, msg: '文件过大', data: {} })
-    files = mp.files
-    data = { ...data, ...mp.fields }
-  } else data = { ...data, ...parseBody(req) }
-  const token = header(req, 'token')
-  let member: Member | undefined
-  const check = checkToken(token)
-  if (check.state === 'ok') member = check.member
-  if (r.options.member) {
-    if (check.state === 'revoked') return json(200, tokenRejected())
-    if (check.state !== 'ok') return json(200, notSignedIn())
+  if (method === 'POST') {
+    const body = await readBody(req, r.options.maxBody ?? (r.options.upload ? MAX_UPLOAD_BODY : MAX_JSON_BODY))
+    if (body === 'too-large') return envelope(413, 413, '请求内容过大')
+    if (body === 'broken') return envelope(400, 0, '请求不完整')
+    if (multipart) {
+      const mp = await parseMultipart(type, body)
+      if (mp.tooLarge) return json(200, { code: 0, msg: '文件过大', data: {} })
+      if (mp.broken) return envelope(400, 0, '上传内容不完整')
+      files = mp.files
+      data = { ...data, ...mp.fields }
+    } else data = { ...data, ...parseBody(type, body) }
   }
-  if (r.schema) {
-    const parsed = r.schema.safeParse(data)
-    if (!parsed.success) return json(200, { code: 0, msg: '参数错误', data: {} })
-    data = parsed.data as Record<string, unknown>
+  const parsed = r.schema.safeParse(data)
+  if (!parsed.success) return json(200, { code: 0, msg: '参数错误', data: {} })
+  const ctx: Ctx = {
+    method,
+    path,
+    data: parsed.data as Record<string, unknown>,
+    headers: req.headers,
+    token: who.token,
+    member: who.member as Member,
+    files,
+    origin: publicOrigin(),
+    ip: req.remoteAddress ?? '',
   }
-  const host = header(req, 'host') || 'localhost'
-  const proto = header(req, 'x-forwarded-proto') || 'http'
-  const ctx: Ctx = { method: req.method, path, data, headers: req.headers, token, member: member as Member, files, origin: `${proto}://${host}` }
-  let out: Envelope
-  try {
-    out = await r.handler(ctx)
-  } catch (e) {
-    console.error('handler failed', path, e instanceof Error ? e.message : e)
-    return json(500, { code: 500, msg: '服务器繁忙，请稍后再试', data: {} })
-  }
+  const out: Envelope = await r.handler(ctx)
   return json(200, out)
 }
 
-/** Answers one request; the port adapter (main.ts) and the tests both call it. */
-export async function handle(req: InRequest): Promise<OutResponse> {
-  const u = new URL(req.url, 'http://local')
+async function answer(req: InRequest): Promise<OutResponse> {
+  let u: URL
+  try {
+    u = new URL(req.url, 'http://local')
+  } catch {
+    return envelope(400, 0, '请求地址无效')
+  }
   const path = u.pathname
-  if (req.method === 'OPTIONS') return { status: 204, headers: CORS, body: '' }
-  if (req.method === 'GET' || req.method === 'HEAD') {
+  const method = String(req.method ?? '').toUpperCase()
+  if (!METHODS.has(method)) return envelope(405, 405, '不支持的请求方式')
+  if (method === 'OPTIONS') return { status: 204, headers: CORS, body: '' }
+  // demo mode stays on the machine: its look-ups and files answer loopback callers only
+  if (path.startsWith('/demo/') && !isLoopback(req.remoteAddress)) return text(404, 'not found')
+  if (method === 'GET' || method === 'HEAD') {
     const page = h5Page(path, u.searchParams)
     if (page) return page
-    const s = staticFile(req, path)
+    const s = staticFile(req, path, u.searchParams)
     if (s) return s
     if (!findRoute(path)) {
       const a = appFile(path)
       if (a) return a
     }
   }
-  return api(req, path, u.searchParams)
+  return api(req, method, path, u.searchParams)
+}
+
+/** Answers one request; the port adapter (main.ts) and the tests both call it. It never throws. */
+export async function handle(req: InRequest): Promise<OutResponse> {
+  try {
+    return await answer(req)
+  } catch (e) {
+    console.error('request failed:', req.method, String(req.url).slice(0, 200), e instanceof Error ? e.message : String(e))
+    return envelope(500, 500, '服务器繁忙，请稍后再试')
+  }
 }

@@ -3,7 +3,7 @@
 import { route, memberRoute } from '../core/router.ts'
 import { ok, ok200, fail, pageOf } from '../core/envelope.ts'
 import { courses, owns } from '../data/courses.ts'
-import { addReview, stamp, reviewById, reviewsOf, repliesOf, likes, likeCount, toggleLike, type Review } from '../data/knowledge.ts'
+import { addReview, stamp, reviewById, reviewsOf, repliesOf, likes, likeCount, toggleLike, reviewRefusal, registerReviewTarget, type Review } from '../data/knowledge.ts'
 import type { Member } from '../data/db.ts'
 import { absolute } from './site.ts'
 import { fields, id, oneOf, paging, text } from '../core/schema.ts'
@@ -11,6 +11,15 @@ import { fields, id, oneOf, paging, text } from '../core/schema.ts'
 const REVIEW_MAX = 150
 const REPLY_MAX = 300
 
+// a course is reviewed by its owners only
+registerReviewTarget(1, (memberId, courseId) => (!courses.get(courseId) ? '课程不存在' : owns(memberId, courseId) ? undefined : '请先订阅该课程'))
+
+/** A reply under a review of a paid or password course needs an owner of that course too. */
+function replyRefusal(memberId: number, parent: Review): string | undefined {
+  if (parent.type !== 1) return undefined
+  const c = courses.get(parent.item_id)
+  return c && c.sale_group !== 10 && !owns(memberId, c.id) ? '请先订阅该课程' : undefined
+}
 
 function summary(id: number): string {
   const replies = repliesOf(id)
@@ -48,10 +57,8 @@ memberRoute('/comment/addComment', fields({ type: oneOf(1, 2, 3, 4), video_id: i
   const { type, video_id: itemId, remark } = ctx.data
   if (!remark.trim()) return fail('请输入评价内容')
   if ([...remark].length > REVIEW_MAX) return fail(`评价内容不能超过${REVIEW_MAX}字`)
-  if (type === 1) {
-    if (!courses.get(itemId)) return fail('课程不存在')
-    if (!owns(ctx.member.id, itemId)) return fail('请先订阅该课程')
-  }
+  const refused = reviewRefusal(type, ctx.member.id, itemId)
+  if (refused) return fail(refused)
   addReview({ type, item_id: itemId, member_id: ctx.member.id, name: ctx.member.nickname, thumb: ctx.member.headimg, remark, create_time: stamp() })
   return ok({}, '评价成功')
 })
@@ -62,12 +69,14 @@ memberRoute('/comment/replySunburn', fields({ p_id: id, remark: text(2000) }), (
   if (!parent || parent.p_id !== undefined) return fail('评论不存在')
   if (!remark.trim()) return fail('请输入回复内容')
   if ([...remark].length > REPLY_MAX) return fail(`回复内容不能超过${REPLY_MAX}字`)
+  const refused = replyRefusal(ctx.member.id, parent)
+  if (refused) return fail(refused)
   addReview({ type: parent.type, item_id: parent.item_id, member_id: ctx.member.id, name: ctx.member.nickname, thumb: ctx.member.headimg, remark, create_time: stamp(), p_id: parent.id })
   return ok({}, '回复成功')
 })
 
-route('/v1/Sunburn/getSunburnReplyList', (ctx) => {
-  const r = reviewById(Number(ctx.data.id))
+route('/v1/Sunburn/getSunburnReplyList', fields({ id }), (ctx) => {
+  const r = reviewById(ctx.data.id)
   if (!r || r.p_id !== undefined) return fail('评论不存在')
   const replies = repliesOf(r.id)
   return ok({
@@ -85,8 +94,8 @@ route('/v1/Sunburn/getSunburnReplyList', (ctx) => {
   })
 })
 
-memberRoute('/v1/Sunburn/clickGive', (ctx) => {
-  const r = reviewById(Number(ctx.data.id))
+memberRoute('/v1/Sunburn/clickGive', fields({ id }), (ctx) => {
+  const r = reviewById(ctx.data.id)
   if (!r) return fail('评论不存在')
   return toggleLike(r.id, ctx.member.id) ? ok200({}, '点赞成功') : ok200({}, '已取消点赞')
 })

@@ -1,11 +1,12 @@
 // /coupon/getMyUseCouponList: the member's unused coupons that fit the order being paid.
 import { memberRoute } from '../core/router.ts'
 import { ok } from '../core/envelope.ts'
+import { fields, int, opt, text } from '../core/schema.ts'
 import { couponsOf, couponFits, orderKind, yuan } from '../data/orders.ts'
 
-memberRoute('/coupon/getMyUseCouponList', (ctx) => {
-  const scope = Number.parseInt(String(ctx.data.order_type ?? ''), 10) || 1
-  const goodsId = Number.parseInt(String(ctx.data.goods_id ?? ''), 10)
+memberRoute('/coupon/getMyUseCouponList', fields({ order_type: opt(int), goods_id: opt(int), goods_sku_id: opt(text(64)) }), (ctx) => {
+  const scope = ctx.data.order_type || 1
+  const goodsId = ctx.data.goods_id ?? 0
   // a knowledge product's price decides which coupons reach their threshold
   const price = scope === 1 ? orderKind(1)?.find(goodsId, ctx.member)?.price : undefined
   const rows = couponsOf(ctx.member.id)

@@ -1,7 +1,8 @@
 // The server's own web pages that the app shows: the user agreement and the privacy policy.
 import type { OutResponse } from '../core/types.ts'
 
-const AGREEMENTS: Record<string, { title: string; body: string[] }> = {
+// looked up by request text: a Map, so only its own keys answer (never __proto__ or toString)
+const AGREEMENTS = new Map<string, { title: string; body: string[] }>(Object.entries({
   '1': {
     title: '用户服务协议',
     body: [
@@ -21,11 +22,11 @@ const AGREEMENTS: Record<string, { title: string; body: string[] }> = {
       '三、您可以在“我的—设置”中修改资料或注销账号。',
     ],
   },
-}
+}))
 
 export function h5Page(path: string, query: URLSearchParams): OutResponse | undefined {
   if (path !== '/h5/agreement') return undefined
-  const a = AGREEMENTS[query.get('type') ?? '']
+  const a = AGREEMENTS.get(query.get('type') ?? '')
   if (!a) return { status: 404, headers: { 'content-type': 'text/plain; charset=utf-8' }, body: 'not found' }
   const html =
     `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">` +

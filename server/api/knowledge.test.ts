@@ -31,7 +31,7 @@ describe('chapter media reach only owners, or non-owners within a trial', () => 
     const token = who === 'the owner' ? learner : who === 'nobody' ? '' : other
     const r = await call('/knowledge/getClickChapter', { id: chapter, course_type: 0 }, { token })
     expect(r.code).toBe(code)
-    if (tail) expect((r.data as { link_url: string }).link_url).toBe(`http://localhost:8080/demo/media/${tail}?chapter=${chapter}`)
+    if (tail) expect((r.data as { link_url: string }).link_url).toMatch(new RegExp(`^http://localhost:8080/demo/media/${tail.replace('.', '\\.')}\\?chapter=${chapter}(&|$)`))
     else expect(r.msg).not.toBe('')
   })
 
@@ -44,7 +44,7 @@ describe('chapter media reach only owners, or non-owners within a trial', () => 
     grant(1, 1)
     const owned = await detail(1, learner)
     expect(owned.is_auth).toBe(20)
-    expect(owned.list.map((c) => c.link_url.split('/').pop())).toEqual(['lesson-a.mp4?chapter=101', 'lesson-b.mp4?chapter=102', 'lesson-a.mp4?chapter=103', 'lesson-b.mp4?chapter=104', 'lesson-a.mp4?chapter=105'])
+    expect(owned.list.map((c) => c.link_url.split('/').pop()!.split('&')[0])).toEqual(['lesson-a.mp4?chapter=101', 'lesson-b.mp4?chapter=102', 'lesson-a.mp4?chapter=103', 'lesson-b.mp4?chapter=104', 'lesson-a.mp4?chapter=105'])
   })
 
   it('the right password makes the member an owner; a wrong one does not', async () => {

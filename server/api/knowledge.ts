@@ -7,26 +7,24 @@
 import { route, memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { courses, owns, grant, type CourseBase } from '../data/courses.ts'
-import { knowledge, chaptersOf, positionOf as positionAt, isCollected, toggleCollect, recordBrowse, type Chapter } from '../data/knowledge.ts'
+import { knowledge, chaptersOf, positionOf as positionAt, isCollected, toggleCollect, recordBrowse, passwordTriesLeft, countPasswordTry, type Chapter } from '../data/knowledge.ts'
+import { fields, id, int, opt, text } from '../core/schema.ts'
+import { signedMediaLink } from '../core/media.ts'
 import type { Member } from '../data/db.ts'
 import { absolute } from './site.ts'
 
 const NOT_OWNED = 10
 const OWNED = 20
 
-const intOf = (v: unknown): number => {
-  const n = Number(v)
-  return Number.isInteger(n) ? n : NaN
-}
-
 /**
  * The link a member may play for a chapter ('' when none). Demo chapters share media files, so
  * each link names its chapter: another chapter is another address, and the player starts it anew.
+ * The whole file is reached only through a link signed for its owner, which expires.
  */
 export function linkFor(origin: string, member: Member | undefined, ch: Chapter): string {
   if (!ch.media) return ''
-  const file = owns(member?.id, ch.course_id) ? ch.media.full : ch.trial_duration > 0 ? ch.media.trial : ''
-  return file ? `${absolute(origin, file)}?chapter=${ch.id}` : ''
+  if (member && owns(member.id, ch.course_id)) return signedMediaLink(origin, ch.media.full, member.id, { chapter: String(ch.id) })
+  return ch.trial_duration > 0 ? `${absolute(origin, ch.media.trial)}?chapter=${ch.id}` : ''
 }
 
 export function positionOf(member: Member | undefined, chapterId: number): number {
@@ -84,14 +82,14 @@ function detailOf(origin: string, member: Member | undefined, c: CourseBase) {
   }
 }
 
-route('/knowledge/details', (ctx) => {
-  const c = courses.get(intOf(ctx.data.id))
+route('/knowledge/details', fields({ id }), (ctx) => {
+  const c = courses.get(ctx.data.id)
   if (!c) return fail('课程不存在')
   return ok(detailOf(ctx.origin, ctx.member, c))
 })
 
-route('/knowledge/getClickChapter', (ctx) => {
-  const ch = knowledge.chapters.get(intOf(ctx.data.id))
+route('/knowledge/getClickChapter', fields({ id, course_type: opt(int) }), (ctx) => {
+  const ch = knowledge.chapters.get(ctx.data.id)
   if (!ch) return fail('章节不存在', -5)
   if (!ch.media) return fail('该章节暂无音视频', -5)
   const link = linkFor(ctx.origin, ctx.member, ch)
@@ -99,24 +97,27 @@ route('/knowledge/getClickChapter', (ctx) => {
   return ok({ id: ch.id, link_url: link, trial_duration: owns(ctx.member?.id, ch.course_id) ? 0 : ch.trial_duration })
 })
 
-memberRoute('/knowledge/setPassword', (ctx) => {
-  const c = courses.get(intOf(ctx.data.id))
+memberRoute('/knowledge/setPassword', fields({ id, password: text(64) }), (ctx) => {
+  const c = courses.get(ctx.data.id)
   if (!c || c.sale_group !== 30 || !c.password) return fail('该课程无需密码')
-  if (String(ctx.data.password ?? '') !== c.password) return fail('密码错误')
+  if (passwordTriesLeft(ctx.member.id, c.id) <= 0) return fail('尝试次数过多，请稍后再试')
+  if (ctx.data.password !== c.password) {
+    countPasswordTry(ctx.member.id, c.id)
+    return fail('密码错误')
+  }
   grant(ctx.member.id, c.id)
   return ok({}, '订阅成功')
 })
 
-memberRoute('/knowledge/clickCollect', (ctx) => {
-  const c = courses.get(intOf(ctx.data.id))
+memberRoute('/knowledge/clickCollect', fields({ id, course_type: opt(int) }), (ctx) => {
+  const c = courses.get(ctx.data.id)
   if (!c) return fail('课程不存在')
   return toggleCollect(ctx.member.id, c.id) ? ok({ is_collection: 20 }, '收藏成功') : ok({ is_collection: 10 }, '已取消收藏')
 })
 
-route('/index/addBrowseRecords', (ctx) => {
-  const menuid = intOf(ctx.data.menuid)
-  const type = intOf(ctx.data.type)
-  if (!ctx.member || Number.isNaN(menuid) || Number.isNaN(type)) return ok({})
+route('/index/addBrowseRecords', fields({ menuid: opt(int), type: opt(int) }), (ctx) => {
+  const { menuid, type } = ctx.data
+  if (!ctx.member || menuid === undefined || type === undefined) return ok({})
   // one record per item, the latest visit first
   recordBrowse(ctx.member.id, menuid, type)
   return ok({})

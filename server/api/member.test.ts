@@ -6,10 +6,12 @@ import { memberByPhone, resetDb } from '../data/db.ts'
 beforeEach(() => {
   resetDb()
   process.env.DEMO = '1'
+  process.env.SANDBOX = '1'
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   delete process.env.DEMO
+  delete process.env.SANDBOX
   vi.useRealTimers()
 })
 
@@ -48,6 +50,7 @@ describe('/v1/Sms', () => {
 
   it('outside demo mode writes no code and the look-up endpoint answers nothing', async () => {
     delete process.env.DEMO
+  delete process.env.SANDBOX
     await call('/v1/Sms', { phone: '13800000009' })
     expect(console.log).not.toHaveBeenCalled()
     expect(await call('/demo/lastSms', { phone: '13800000009' }, { method: 'GET' })).toMatchObject({ code: 404, data: {} })
@@ -80,7 +83,7 @@ describe('/member/verificationCodeLogin', () => {
     expect(me.data).toMatchObject({ id: 1, nickname: '演示学员', p_id: 0 })
   })
 
-  it('takes a code once, refuses a wrong, a missing and an expired one, and drops it after 5 wrong tries', async () => {
+  it('takes a code once, refuses a wrong, a missing and an expired one, and locks out a sender after 5 wrong tries', async () => {
     expect(await call('/member/verificationCodeLogin', { phone: '13800000009', code: '123456' })).toMatchObject({ code: 0, msg: '请先获取验证码' })
     vi.useFakeTimers({ toFake: ['Date'] })
     vi.setSystemTime(new Date('2027-01-01T08:00:00Z'))
@@ -101,8 +104,10 @@ describe('/member/verificationCodeLogin', () => {
     await call('/v1/Sms', { phone: '13800000009' })
     const third = (await lastSms('13800000009')).code
     const bad = third === '000000' ? '111111' : '000000'
-    for (let i = 0; i < 5; i++) await call('/member/verificationCodeLogin', { phone: '13800000009', code: bad })
-    expect((await call('/member/verificationCodeLogin', { phone: '13800000009', code: third })).code).toBe(0)
+    // five wrong tries lock that sender out of this code, not its owner on another address
+    for (let i = 0; i < 5; i++) await call('/member/verificationCodeLogin', { phone: '13800000009', code: bad }, { ip: '10.0.0.66' })
+    expect(await call('/member/verificationCodeLogin', { phone: '13800000009', code: third }, { ip: '10.0.0.66' })).toMatchObject({ code: 0, msg: expect.stringContaining('次数过多') })
+    expect((await call('/member/verificationCodeLogin', { phone: '13800000009', code: third })).code).toBe(1)
   })
 })
 

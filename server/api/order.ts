@@ -2,20 +2,22 @@
 // what its payment needs.
 import { memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
+import { fields, id, int, opt, text } from '../core/schema.ts'
 import { couponById, couponsOf, couponFits, newOrder, orderKind, yuan } from '../data/orders.ts'
 import { absolute } from './site.ts'
 import { wxPayment, alipayPayment } from './pay.ts'
 
-const int = (v: unknown): number => Number.parseInt(String(v ?? ''), 10)
 const PAY_KINDS = new Set([3, 4, 5])
 
-memberRoute('/order/buyknowledgeNow', (ctx) => {
+const schema = fields({ id, order_type: int, pay_type: opt(int), coupon_id: opt(int), proxy_num: opt(text(64)) })
+
+memberRoute('/order/buyknowledgeNow', schema, (ctx) => {
   const member = ctx.member
-  const orderType = int(ctx.data.order_type)
-  const id = int(ctx.data.id)
+  const { order_type: orderType, id } = ctx.data
   const kind = orderKind(orderType)
   const item = kind?.find(id, member)
-  if (!kind || !item) return fail('商品不存在或已下架')
+  // orders are taken only for what is on sale at a price: free and password items have their own roads
+  if (!kind || !item || !(item.price > 0)) return fail('商品不存在或已下架')
   const usable = couponsOf(member.id).filter((c) => item.knowledge && couponFits(c, member.id, 1, id, item.price))
   const best = usable.reduce((m, c) => Math.max(m, c.value), 0)
   const preview = {
@@ -24,13 +26,12 @@ memberRoute('/order/buyknowledgeNow', (ctx) => {
     member_info: { nickname: member.nickname, phone: member.phone },
     goods_list: [{ thumb: absolute(ctx.origin, item.thumb), title: item.title, price: yuan(item.price), coupon_price: best ? yuan(best) : 0 }],
   }
-  const payKind = ctx.data.pay_type
-  if (payKind === undefined || payKind === '') return ok(preview)
-  const payType = int(payKind)
+  const payType = ctx.data.pay_type
+  if (payType === undefined) return ok(preview)
   if (!PAY_KINDS.has(payType)) return fail('请选择支付方式')
   if (kind.has?.(member, id)) return fail('您已购买过该商品，无需重复购买')
   let couponValue = 0
-  const couponId = int(ctx.data.coupon_id)
+  const couponId = ctx.data.coupon_id ?? 0
   if (couponId) {
     const c = couponById(couponId)
     if (!c || !item.knowledge || !couponFits(c, member.id, 1, id, item.price)) return fail('该优惠券不可用于此订单')
@@ -46,7 +47,7 @@ memberRoute('/order/buyknowledgeNow', (ctx) => {
     coupon_id: couponValue ? couponId : 0,
     coupon_value: couponValue,
     pay_price: Math.max(0, item.price - couponValue),
-    proxy_num: String(ctx.data.proxy_num ?? '').trim().slice(0, 32),
+    proxy_num: (ctx.data.proxy_num ?? '').trim().slice(0, 32),
     paidType: item.paidType,
     courseId: item.courseId,
   })

@@ -3,7 +3,7 @@ import { route } from '../core/router.ts'
 import { ok, fail, pageOf } from '../core/envelope.ts'
 import { homeBlocks, itemSets, limitedSlot } from '../data/blocks.ts'
 import { categoryBlocks, customPages } from '../data/diyPages.ts'
-import { fields, id, int, opt } from '../core/schema.ts'
+import { fields, id, int, none, opt, text, z } from '../core/schema.ts'
 import { absolute } from './site.ts'
 
 /** Server pictures are sent as absolute addresses on the origin the request reached. */
@@ -38,12 +38,14 @@ route('/page/diypage', fields({ page_type: int }), (ctx) => {
   return ok(withOrigin([{ params: { title: '课程' } }, categoryBlocks], ctx.origin))
 })
 
-route('/page/getMoreList', (ctx) => {
+const moreFields = fields({ type: opt(text(20)), item_id: opt(text(20)), type_name: opt(text(20)), page: opt(int.pipe(z.number().min(1))) })
+
+route('/page/getMoreList', moreFields, (ctx) => {
   const { type, item_id } = ctx.data
-  const page = Math.max(1, parseInt(String(ctx.data.page ?? 1), 10) || 1)
-  const typeName = String(ctx.data.type_name ?? '')
+  const page = ctx.data.page ?? 1
+  const typeName = ctx.data.type_name ?? ''
   if (typeName === 'limited' && type === 'change') return ok(withOrigin({ list: limitedSlot(page) ?? [], page }, ctx.origin))
-  const set = itemSets.get(String(item_id ?? ''))
+  const set = itemSets.get(item_id ?? '')
   if (!set) return ok({ list: [], page })
   if (type === 'change') {
     // batches wrap: past the last one "换一换" starts from the first again
@@ -72,10 +74,12 @@ const CASES = [
   '毕业即入职心仪公司',
 ].map((title, i) => ({ id: i + 1, article_thumb: `/assets/app/home/case-${i + 1}.png`, title }))
 
-route('/index/getStatistics', (ctx) => ok(withOrigin({ list: STATISTICS }, ctx.origin)))
+route('/index/getStatistics', none, (ctx) => ok(withOrigin({ list: STATISTICS }, ctx.origin)))
 
-route('/index/getCaseslList', (ctx) => {
-  const keyword = String(ctx.data.keyword ?? '').trim()
+const caseFields = fields({ keyword: opt(text(50)), page: opt(int.pipe(z.number().min(1))), limit: opt(int.pipe(z.number().min(1).max(50))) })
+
+route('/index/getCaseslList', caseFields, (ctx) => {
+  const keyword = (ctx.data.keyword ?? '').trim()
   const rows = keyword ? CASES.filter((c) => c.title.includes(keyword)) : CASES
   return ok(withOrigin({ list: pageOf(rows, ctx.data, 5), total: rows.length }, ctx.origin))
 })

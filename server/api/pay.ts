@@ -1,7 +1,8 @@
 // /pay: paying an order from the balance, the platform payment parameters of WeChat Pay and
 // Alipay, the sandbox cashier that stands in for the payment apps, and the pay result facts.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
-import { memberRoute } from '../core/router.ts'
+import { memberRoute, sandboxRoute } from '../core/router.ts'
+import { fields, id, text, z } from '../core/schema.ts'
 import { ok, fail } from '../core/envelope.ts'
 import type { Ctx, Envelope } from '../core/types.ts'
 import type { Member } from '../data/db.ts'
@@ -58,8 +59,11 @@ export function alipayPayment(order: Order): { jump_url: string } {
   return { jump_url: q.toString() }
 }
 
+const sandboxFields = fields({ provider: z.enum(['wxpay', 'alipay']), order: z.union([z.record(z.string(), z.unknown()), text(4000)]) })
+type SandboxCtx = Ctx<z.output<typeof sandboxFields>>
+
 /** The order that a payment app was handed, when the parameters are ours and unaltered. */
-function sandboxOrder(ctx: Ctx): Order | undefined {
+function sandboxOrder(ctx: SandboxCtx): Order | undefined {
   const { provider, order } = ctx.data
   if (provider === 'wxpay' && order && typeof order === 'object') {
     const p = order as Record<string, unknown>
@@ -76,13 +80,13 @@ function sandboxOrder(ctx: Ctx): Order | undefined {
   return undefined
 }
 
-function withOrder(ctx: Ctx, then: (order: Order, member: Member) => Envelope): Envelope {
+function withOrder(ctx: SandboxCtx, then: (order: Order, member: Member) => Envelope): Envelope {
   const order = sandboxOrder(ctx)
   if (!order || order.member_id !== ctx.member.id) return fail('支付参数无效')
   return then(order, ctx.member)
 }
 
-memberRoute('/pay/balancePay', (ctx) => {
+memberRoute('/pay/balancePay', fields({ trade_no: text(64) }), (ctx) => {
   const order = orderBySn(ctx.data.trade_no)
   if (!order) return fail('订单不存在')
   const why = settle(order, ctx.member, 4, { fromBalance: true })
@@ -91,30 +95,33 @@ memberRoute('/pay/balancePay', (ctx) => {
 })
 
 // The sandbox cashier: what the payment app would show, and its confirm and cancel.
-memberRoute('/pay/sandbox/cashier', (ctx) =>
+sandboxRoute('/pay/sandbox/cashier', sandboxFields, (ctx) =>
   withOrder(ctx, (order) =>
     ok({ title: order.title, amount: yuan(order.pay_price), order_sn: order.order_sn, paid: order.status === 'paid' }),
   ),
+  { member: true },
 )
 
-memberRoute('/pay/sandbox/confirm', (ctx) =>
+sandboxRoute('/pay/sandbox/confirm', sandboxFields, (ctx) =>
   withOrder(ctx, (order, member) => {
     const why = settle(order, member, ctx.data.provider === 'wxpay' ? 3 : 5)
     if (why) return fail(why)
     return ok({ msg: '支付成功' }, '支付成功')
   }),
+  { member: true },
 )
 
-memberRoute('/pay/sandbox/cancel', (ctx) =>
+sandboxRoute('/pay/sandbox/cancel', sandboxFields, (ctx) =>
   withOrder(ctx, (order) => {
-    cancelOrder(order)
+    if (!cancelOrder(order) && orderById(order.order_id)?.status === 'paid') return fail('订单已支付，无法取消')
     return ok({}, '已取消支付')
   }),
+  { member: true },
 )
 
 // The facts of a paid order for the pay result page, with the kind it returns by.
-memberRoute('/va/Index/getTeacherWxCode', (ctx) => {
-  const order = orderById(Number.parseInt(String(ctx.data.order_id ?? ''), 10))
+memberRoute('/va/Index/getTeacherWxCode', fields({ order_id: id }), (ctx) => {
+  const order = orderById(ctx.data.order_id)
   if (!order || order.member_id !== ctx.member.id) return fail('订单不存在')
   if (order.status !== 'paid') return fail('订单尚未支付')
   const knowledge = order.paidType === 1 || order.paidType === 2

@@ -1,31 +1,42 @@
 // /upload: pictures (field "iFile") answer file_path, videos (field "foo") answer link_url.
+// A file's content decides its type (its leading bytes), never the declared type or the name; it
+// is kept under a name of our own with the extension of that type.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
-import { join, extname } from 'node:path'
+import { join } from 'node:path'
 import { memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { RUNTIME_ROOT } from '../core/static.ts'
+import { none } from '../core/schema.ts'
 import type { Ctx, UploadedFile } from '../core/types.ts'
 
-const PICTURES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp'])
-const VIDEOS = new Set(['video/mp4', 'video/webm', 'video/quicktime'])
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
-const EXT: Record<string, string> = {
-  'image/png': '.png',
-  'image/jpeg': '.jpg',
-  'image/gif': '.gif',
-  'image/webp': '.webp',
-  'video/mp4': '.mp4',
-  'video/webm': '.webm',
-  'video/quicktime': '.mov',
+
+type Kind = 'picture' | 'video'
+interface Sniffed {
+  kind: Kind
+  ext: string
+}
+
+const starts = (b: Buffer, hex: string, at = 0) => b.subarray(at, at + hex.length / 2).equals(Buffer.from(hex, 'hex'))
+
+/** The type of a file by its content, or undefined for anything that is no picture or video we take. */
+export function sniff(b: Buffer): Sniffed | undefined {
+  if (starts(b, '89504e470d0a1a0a')) return { kind: 'picture', ext: '.png' }
+  if (starts(b, 'ffd8ff')) return { kind: 'picture', ext: '.jpg' }
+  if (starts(b, '474946383761') || starts(b, '474946383961')) return { kind: 'picture', ext: '.gif' }
+  if (starts(b, '52494646') && starts(b, '57454250', 8)) return { kind: 'picture', ext: '.webp' }
+  if (starts(b, '1a45dfa3')) return { kind: 'video', ext: '.webm' }
+  if (starts(b, '66747970', 4)) return { kind: 'video', ext: b.subarray(8, 12).toString('latin1') === 'qt  ' ? '.mov' : '.mp4' }
+  return undefined
 }
 
 /** Keeps an upload under a name of our own (never the sender's), and gives its address. */
-export function store(ctx: Ctx, f: UploadedFile): string {
-  return keepUpload(ctx, f.data, EXT[f.mime] ?? (extname(f.filename).match(/^\.[a-z0-9]{1,5}$/i)?.[0] ?? ''))
+export function store(ctx: Ctx, f: UploadedFile, ext: string): string {
+  return keepUpload(ctx, f.data, ext)
 }
 
-/** Keeps bytes whose type the caller has checked, under a fresh name with that extension. */
+/** Keeps bytes whose type the caller has checked by their content, under a fresh name with that extension. */
 export function keepUpload(ctx: Ctx, data: Buffer, ext: string): string {
   const dir = join(RUNTIME_ROOT, 'uploads')
   mkdirSync(dir, { recursive: true })
@@ -37,19 +48,21 @@ export function keepUpload(ctx: Ctx, data: Buffer, ext: string): string {
 function picture(ctx: Ctx) {
   const f = ctx.files.find((x) => x.field === 'iFile')
   if (!f) return fail('请选择要上传的图片')
-  if (!PICTURES.has(f.mime)) return fail('只能上传 png、jpg、gif 或 webp 图片')
+  const type = sniff(f.data)
+  if (type?.kind !== 'picture') return fail('只能上传 png、jpg、gif 或 webp 图片')
   if (f.data.length > MAX_PICTURE_BYTES) return fail('图片不能超过5M')
-  return ok({ file_path: store(ctx, f) }, '上传成功')
+  return ok({ file_path: store(ctx, f, type.ext) }, '上传成功')
 }
 
 function video(ctx: Ctx) {
   const f = ctx.files.find((x) => x.field === 'foo')
   if (!f) return fail('请选择要上传的视频')
-  if (!VIDEOS.has(f.mime)) return fail('只能上传 mp4、webm 或 mov 视频')
-  return ok({ link_url: store(ctx, f) }, '上传成功')
+  const type = sniff(f.data)
+  if (type?.kind !== 'video') return fail('只能上传 mp4、webm 或 mov 视频')
+  return ok({ link_url: store(ctx, f, type.ext) }, '上传成功')
 }
 
-memberRoute('/upload/image', picture)
-memberRoute('/upload/images', picture)
-memberRoute('/upload/video', video)
-memberRoute('/upload/videos', video)
+memberRoute('/upload/image', none, picture, { upload: true })
+memberRoute('/upload/images', none, picture, { upload: true })
+memberRoute('/upload/video', none, video, { upload: true })
+memberRoute('/upload/videos', none, video, { upload: true })

@@ -4,18 +4,15 @@
 import { memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { fields, text } from '../core/schema.ts'
-import { keepUpload, MAX_PICTURE_BYTES } from './upload.ts'
+import { keepUpload, sniff, MAX_PICTURE_BYTES } from './upload.ts'
 import { rememberUpload } from '../data/lives.ts'
 
 const MAX_VOICE_BYTES = 2 * 1024 * 1024
 
 /** The picture type by its first bytes, or undefined when it is none of png, jpeg, gif, webp. */
 export function pictureExt(b: Buffer): string | undefined {
-  if (b.length > 8 && b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))) return '.png'
-  if (b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff) return '.jpg'
-  if (b.length > 6 && (b.subarray(0, 6).toString('latin1') === 'GIF87a' || b.subarray(0, 6).toString('latin1') === 'GIF89a')) return '.gif'
-  if (b.length > 12 && b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP') return '.webp'
-  return undefined
+  const type = sniff(b)
+  return type?.kind === 'picture' ? type.ext : undefined
 }
 
 /** An mp3: an ID3 tag or an MPEG audio frame header at the start. */
@@ -36,7 +33,7 @@ memberRoute('/v1/header/upload', fields({ img: text(8 * 1024 * 1024) }), (ctx) =
   const url = keepUpload(ctx, data, ext)
   rememberUpload(url, ctx.member.id, 'image')
   return ok({ img_url: url }, '上传成功')
-})
+}, { maxBody: 8 * 1024 * 1024 + 64 * 1024 })
 
 memberRoute('/v1/upload/uploadWeChatMp3', fields({}), (ctx) => {
   const f = ctx.files.find((x) => x.field === 'file')
@@ -46,4 +43,4 @@ memberRoute('/v1/upload/uploadWeChatMp3', fields({}), (ctx) => {
   const url = keepUpload(ctx, f.data, '.mp3')
   rememberUpload(url, ctx.member.id, 'voice')
   return { code: 200, msg: '上传成功', data: url }
-})
+}, { upload: true })

@@ -2,13 +2,16 @@
 // chapter is kept and comes back as the chapter's resume second.
 import { memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
+import { fields, id, int, opt, z } from '../core/schema.ts'
 import { knowledge, setPosition } from '../data/knowledge.ts'
 
-memberRoute('/video/insertVideo', (ctx) => {
-  const ch = knowledge.chapters.get(Number(ctx.data.id))
-  if (!ch || !Number.isInteger(Number(ctx.data.id))) return fail('章节不存在')
-  const length = Number(ctx.data.length)
-  if (!Number.isFinite(length) || length < 0) return fail('参数错误')
+/** A position in seconds, whole or with decimals, as a number or its digits. */
+const seconds = z.preprocess((v) => (typeof v === 'string' && /^\d{1,9}(\.\d{1,6})?$/.test(v.trim()) ? Number(v) : v), z.number().finite().min(0).max(1e9))
+
+memberRoute('/video/insertVideo', fields({ id, length: seconds, course_type: opt(int) }), (ctx) => {
+  const ch = knowledge.chapters.get(ctx.data.id)
+  if (!ch) return fail('章节不存在')
+  const length = ctx.data.length
   const seconds = Math.min(Math.floor(length), ch.media?.seconds ?? 0)
   setPosition(ctx.member.id, ch.id, seconds)
   return ok({ id: ch.id, length: seconds })

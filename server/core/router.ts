@@ -6,7 +6,7 @@ import type { Handler, RouteOptions } from './types.ts'
 
 export interface Route {
   handler: Handler<any>
-  schema?: z.ZodType
+  schema: z.ZodType
   options: RouteOptions
 }
 
@@ -14,22 +14,22 @@ const routes = new Map<string, Route>()
 
 type Fields = z.ZodType<Record<string, unknown>, any>
 
-export function route<S extends Fields>(path: string, schema: S, handler: Handler<z.output<S>>, options?: RouteOptions): void
-/** @deprecated an endpoint without a schema; every endpoint declares its fields */
-export function route(path: string, handler: Handler, options?: RouteOptions): void
-export function route(path: string, a: Fields | Handler, b?: Handler | RouteOptions, c?: RouteOptions): void {
+export function route<S extends Fields>(path: string, schema: S, handler: Handler<z.output<S>>, options: RouteOptions = {}): void {
   if (routes.has(path)) throw new Error(`endpoint ${path} is declared twice`)
-  if (typeof a === 'function') routes.set(path, { handler: a, options: (b as RouteOptions) ?? {} })
-  else routes.set(path, { handler: b as Handler, schema: a, options: c ?? {} })
+  routes.set(path, { handler, schema, options })
 }
 
-/** An endpoint that needs a signed-in member: -500 without one, 401 for a revoked token. */
-export function memberRoute<S extends Fields>(path: string, schema: S, handler: Handler<z.output<S>>, options?: RouteOptions): void
-/** @deprecated an endpoint without a schema; every endpoint declares its fields */
-export function memberRoute(path: string, handler: Handler): void
-export function memberRoute(path: string, a: Fields | Handler, b?: Handler<any>, c?: RouteOptions): void {
-  if (typeof a === 'function') route(path, a, { member: true })
-  else route(path, a, b as Handler<any>, { ...c, member: true })
+/** An endpoint that needs a signed-in member: -500 without one, 401 for a revoked or expired token. */
+export function memberRoute<S extends Fields>(path: string, schema: S, handler: Handler<z.output<S>>, options: RouteOptions = {}): void {
+  route(path, schema, handler, { ...options, member: true })
+}
+
+/**
+ * An endpoint of a stand-in for a phone-only service (a cashier, WeChat, a pusher...): it answers
+ * only while the server's sandbox setting is on (SANDBOX=1) and is "接口不存在" otherwise.
+ */
+export function sandboxRoute<S extends Fields>(path: string, schema: S, handler: Handler<z.output<S>>, options: RouteOptions = {}): void {
+  route(path, schema, handler, { ...options, sandbox: true })
 }
 
 export function findRoute(path: string): Route | undefined {

@@ -5,7 +5,7 @@ import type { Envelope, OutResponse } from './types.ts'
 export async function call(
   path: string,
   data: Record<string, unknown> = {},
-  o: { token?: string; method?: 'GET' | 'POST' } = {},
+  o: { token?: string; method?: 'GET' | 'POST'; ip?: string } = {},
 ): Promise<Envelope> {
   const method = o.method ?? 'POST'
   const url = method === 'GET' ? path + '?' + new URLSearchParams(data as Record<string, string>) : path
@@ -13,6 +13,7 @@ export async function call(
     method,
     url,
     headers: { host: 'localhost:8080', 'content-type': 'application/json', token: o.token ?? '' },
+    remoteAddress: o.ip ?? '127.0.0.1',
     body: method === 'GET' ? Buffer.alloc(0) : Buffer.from(JSON.stringify(data)),
   })
   return JSON.parse(String(out.body)) as Envelope
@@ -27,11 +28,12 @@ export async function upload(path: string, field: string, file: Blob, name: stri
     method: 'POST',
     url: path,
     headers: { host: 'localhost:8080', 'content-type': r.headers.get('content-type') ?? '', token },
+    remoteAddress: '127.0.0.1',
     body: Buffer.from(await r.arrayBuffer()),
   })
   return JSON.parse(String(out.body)) as Envelope
 }
 
 export async function get(url: string, headers: Record<string, string> = {}): Promise<OutResponse> {
-  return handle({ method: 'GET', url, headers: { host: 'localhost:8080', ...headers }, body: Buffer.alloc(0) })
+  return handle({ method: 'GET', url, headers: { host: 'localhost:8080', ...headers }, body: Buffer.alloc(0), remoteAddress: '127.0.0.1' })
 }

@@ -2,6 +2,7 @@
 // courses.ts; a fixed catalogue in code), and the members' records in the store: study positions,
 // collections, browse records and the reviews with their replies and likes.
 import { db, migration, type Sql } from '../core/store.ts'
+import { guardMedia } from '../core/media.ts'
 
 /** Demo media files under server/public/demo/media/ and the trial cuts made from them. */
 export interface Media {
@@ -17,6 +18,9 @@ const VIDEO_A: Media = { full: '/demo/media/lesson-a.mp4', trial: '/demo/media/l
 const VIDEO_B: Media = { full: '/demo/media/lesson-b.mp4', trial: '/demo/media/lesson-b-trial.mp4', seconds: 12 }
 const AUDIO_A: Media = { full: '/demo/media/talk-a.mp3', trial: '/demo/media/talk-a-trial.mp3', seconds: 12 }
 const AUDIO_B: Media = { full: '/demo/media/talk-b.mp3', trial: '/demo/media/talk-b-trial.mp3', seconds: 12 }
+
+// whole chapter files are served only through signed links (see linkFor of the knowledge endpoints)
+for (const m of [VIDEO_A, VIDEO_B, AUDIO_A, AUDIO_B]) guardMedia(m.full)
 
 /** The trial cuts hold this many seconds: enough for every demo trial and the page's overlay after it. */
 export const TRIAL_CUT_SECONDS = 5
@@ -182,6 +186,29 @@ export function browseOf(memberId: number): Array<{ menuid: number; type: number
   return db().prepare('SELECT menuid, type, time FROM browse WHERE member_id = ? ORDER BY time DESC, rowid DESC').all(memberId) as Array<{ menuid: number; type: number; time: string }>
 }
 
+/** Wrong course passwords a member may try per course in PASSWORD_WINDOW_MS. */
+export const PASSWORD_TRIES = 5
+export const PASSWORD_WINDOW_MS = 15 * 60 * 1000
+
+migration('0101_password_tries', (d) => {
+  d.exec(`CREATE TABLE password_tries (
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    course_id INTEGER NOT NULL,
+    at INTEGER NOT NULL
+  );
+  CREATE INDEX password_tries_member ON password_tries (member_id, course_id, at);`)
+})
+
+export function passwordTriesLeft(memberId: number, courseId: number, now = Date.now()): number {
+  const n = (db().prepare('SELECT COUNT(*) AS n FROM password_tries WHERE member_id = ? AND course_id = ? AND at > ?').get(memberId, courseId, now - PASSWORD_WINDOW_MS) as { n: number }).n
+  return PASSWORD_TRIES - n
+}
+
+export function countPasswordTry(memberId: number, courseId: number, now = Date.now()): void {
+  db().prepare('DELETE FROM password_tries WHERE member_id = ? AND at <= ?').run(memberId, now - PASSWORD_WINDOW_MS)
+  db().prepare('INSERT INTO password_tries (member_id, course_id, at) VALUES (?, ?, ?)').run(memberId, courseId, now)
+}
+
 const NAMES = ['小林', '阿杰', 'Sunny', '王同学', '李思', '晨曦', '张老师的粉丝', '学习使我快乐', '小白', '大鹏', '木子', '周周']
 const REMARKS = ['讲得很清楚，跟着做一遍就懂了。', '案例非常实用，已经用在工作里了。', '节奏有点快，需要多看几遍。', '老师声音很好听！', '性价比很高，推荐。', '期待后续更新更多内容。']
 
@@ -226,6 +253,22 @@ function insertReview(d: Sql, r: Omit<Review, 'id'>): number {
 const reviewOf = (r: Review & { p_id: number | null }): Review => {
   const { p_id, ...rest } = r
   return p_id === null ? rest : { ...rest, p_id }
+}
+
+/** Why a member may not review an item of a kind, or undefined when they may. */
+export type ReviewCheck = (memberId: number, itemId: number) => string | undefined
+
+const reviewTargets = new Map<number, ReviewCheck>()
+
+/** The feature that owns a kind of reviewed item (1 course, 2 goods, 3 material, 4 sign-up) says who may review which item. */
+export function registerReviewTarget(type: number, check: ReviewCheck): void {
+  reviewTargets.set(type, check)
+}
+
+/** Why the review is refused: an item that does not exist (or a kind nobody registered), or the feature's own rule. */
+export function reviewRefusal(type: number, memberId: number, itemId: number): string | undefined {
+  const check = reviewTargets.get(type)
+  return check ? check(memberId, itemId) : '评价对象不存在'
 }
 
 export function addReview(r: Omit<Review, 'id'>): Review {

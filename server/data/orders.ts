@@ -283,7 +283,8 @@ export function settle(order: Order, member: Member, payType: number, o: { fromB
 registerOrderKind(1, {
   find(id) {
     const c = courses.get(id)
-    if (!c) return undefined
+    // only paid courses and columns are sold; free ones are joined, password ones unlocked
+    if (!c || c.sale_group !== 20) return undefined
     return {
       title: c.course_name,
       thumb: c.image,

@@ -1,12 +1,20 @@
 // The stand-in SMS gateway: one 6-digit code per phone, valid 5 minutes, at most one sent per phone
-// every 60 seconds, a few wrong tries allowed. Codes never leave the server in a reply; in demo mode
-// they are written to the server's console so a person can sign in.
+// every 60 seconds and a few per sender address an hour. Wrong tries are counted per sender: a
+// sender who guessed wrong too often is refused for that code, and someone else's wrong tries do
+// not drop the code sent to its owner (only a flood of them from many senders does). Codes never
+// leave the server in a reply; in demo mode they are written to the server's console.
 import { randomInt } from 'node:crypto'
 import { db, migration, tx } from '../core/store.ts'
 
 export const CODE_TTL_MS = 5 * 60 * 1000
 export const RESEND_MS = 60 * 1000
+/** wrong tries a sender has per code */
 export const MAX_TRIES = 5
+/** wrong tries of all senders together after which the code is dropped */
+export const MAX_TRIES_ALL = 30
+/** codes one sender address may ask for in SENDER_WINDOW_MS */
+export const SENDER_MAX = 10
+export const SENDER_WINDOW_MS = 3600 * 1000
 
 migration('0003_sms_codes', (d) => {
   d.exec(`CREATE TABLE sms_codes (
@@ -17,6 +25,20 @@ migration('0003_sms_codes', (d) => {
   )`)
 })
 
+migration('0100_sms_senders', (d) => {
+  d.exec(`CREATE TABLE sms_sends (
+    sender TEXT NOT NULL,
+    sent_at INTEGER NOT NULL
+  );
+  CREATE INDEX sms_sends_sender ON sms_sends (sender, sent_at);
+  CREATE TABLE sms_tries (
+    phone TEXT NOT NULL,
+    sender TEXT NOT NULL,
+    tries INTEGER NOT NULL,
+    PRIMARY KEY (phone, sender)
+  );`)
+})
+
 interface SentCode {
   code: string
   sent_at: number
@@ -24,37 +46,48 @@ interface SentCode {
 }
 
 const sentTo = (phone: string) => db().prepare('SELECT code, sent_at, tries FROM sms_codes WHERE phone = ?').get(phone) as SentCode | undefined
-const drop = (phone: string) => db().prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone)
+const drop = (phone: string) => {
+  db().prepare('DELETE FROM sms_codes WHERE phone = ?').run(phone)
+  db().prepare('DELETE FROM sms_tries WHERE phone = ?').run(phone)
+}
 
 export const isPhone = (phone: unknown): phone is string => typeof phone === 'string' && /^1[3-9]\d{9}$/.test(phone)
 
-export type SendResult = { ok: true; code: string } | { ok: false; why: 'phone' | 'soon' }
+export type SendResult = { ok: true; code: string } | { ok: false; why: 'phone' | 'soon' | 'sender' }
 
-export function sendCode(phone: unknown, now = Date.now()): SendResult {
+export function sendCode(phone: unknown, sender = '', now = Date.now()): SendResult {
   if (!isPhone(phone)) return { ok: false, why: 'phone' }
-  return tx(() => {
+  return tx((): SendResult => {
     const last = sentTo(phone)
-    if (last && now - last.sent_at < RESEND_MS) return { ok: false, why: 'soon' } as const
+    if (last && now - last.sent_at < RESEND_MS) return { ok: false, why: 'soon' }
+    db().prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(now - SENDER_WINDOW_MS)
+    const recent = (db().prepare('SELECT COUNT(*) AS n FROM sms_sends WHERE sender = ?').get(sender) as { n: number }).n
+    if (recent >= SENDER_MAX) return { ok: false, why: 'sender' }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
-    db().prepare('INSERT OR REPLACE INTO sms_codes (phone, code, sent_at, tries) VALUES (?, ?, ?, 0)').run(phone, code, now)
-    return { ok: true, code } as const
+    drop(phone)
+    db().prepare('INSERT INTO sms_codes (phone, code, sent_at, tries) VALUES (?, ?, ?, 0)').run(phone, code, now)
+    db().prepare('INSERT INTO sms_sends (sender, sent_at) VALUES (?, ?)').run(sender, now)
+    return { ok: true, code }
   })
 }
 
-export type CheckResult = 'ok' | 'none' | 'expired' | 'wrong'
+export type CheckResult = 'ok' | 'none' | 'expired' | 'wrong' | 'locked'
 
-/** Checks a code; a right one is used up, and too many wrong tries drop the code. */
-export function useCode(phone: unknown, code: unknown, now = Date.now()): CheckResult {
+/** Checks a code for a sender; a right one is used up. */
+export function useCode(phone: unknown, code: unknown, sender = '', now = Date.now()): CheckResult {
   if (typeof phone !== 'string') return 'none'
-  return tx(() => {
+  return tx((): CheckResult => {
     const sent = sentTo(phone)
     if (!sent) return 'none'
     if (now - sent.sent_at > CODE_TTL_MS) {
       drop(phone)
       return 'expired'
     }
+    const mine = (db().prepare('SELECT tries FROM sms_tries WHERE phone = ? AND sender = ?').get(phone, sender) as { tries: number } | undefined)?.tries ?? 0
+    if (mine >= MAX_TRIES) return 'locked'
     if (String(code ?? '').trim() !== sent.code) {
-      if (sent.tries + 1 >= MAX_TRIES) drop(phone)
+      db().prepare('INSERT INTO sms_tries (phone, sender, tries) VALUES (?, ?, 1) ON CONFLICT (phone, sender) DO UPDATE SET tries = tries + 1').run(phone, sender)
+      if (sent.tries + 1 >= MAX_TRIES_ALL) drop(phone)
       else db().prepare('UPDATE sms_codes SET tries = tries + 1 WHERE phone = ?').run(phone)
       return 'wrong'
     }

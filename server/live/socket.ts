@@ -143,11 +143,11 @@ export interface LiveServer {
   close(): Promise<void>
 }
 
-/** Starts the socket server on the port (0: a free one), path "/". */
-export function startLiveServer(port: number): Promise<LiveServer> {
+/** Starts the socket server on the port (0: a free one), path "/", on the host (default: every address). */
+export function startLiveServer(port: number, host?: string): Promise<LiveServer> {
   return new Promise((resolve, reject) => {
     // frames past the cap are dropped below; far larger ones end the connection
-    const wss = new WebSocketServer({ port, path: '/', maxPayload: 4 * MAX_FRAME_BYTES })
+    const wss = new WebSocketServer({ port, host, path: '/', maxPayload: 4 * MAX_FRAME_BYTES })
     wss.on('error', reject)
     wss.on('listening', () => {
       const addr = wss.address()

@@ -22,6 +22,28 @@ describe('server HTML is drawn sanitised', () => {
     expect(w.emitted('linktap')).toEqual([['/pagesA/index/courseDetail?id=1']])
   })
 
+  it.each([
+    ['an image map', '<img src="/a.png" usemap="#m"><map name="m"><area shape="rect" coords="0,0,9,9" href="https://elsewhere.example/"></map>', /<map|<area|usemap/],
+    ['a fixed cover', '<div style="position: fixed; inset: 0; z-index: 9999; color: red">盖住</div>', /position|inset|z-index/],
+    ['placing by inset sides', '<p style="POSITION:absolute;inset-inline:0;top:0">x</p>', /position|inset/i],
+  ])('%s cannot move or cover the app', (_what, nodes, gone) => {
+    const html = mount(RichText, { props: { nodes } }).html()
+    expect(html).not.toMatch(gone)
+  })
+
+  it('keeps the styles that do not place an element', () => {
+    const w = mount(RichText, { props: { nodes: '<p>前</p><div style="position: fixed; color: red; font-weight: bold">字</div>' } })
+    expect(w.find('.rich-text div').attributes('style')).toBe('color: red; font-weight: bold')
+  })
+
+  it('a tap inside a link is caught and handed to the caller', async () => {
+    const w = mount(RichText, { props: { html: '<p>前</p><a href="https://elsewhere.example/"><span>去看看</span></a>' } })
+    const event = new MouseEvent('click', { bubbles: true, cancelable: true })
+    w.find('span').element.dispatchEvent(event)
+    expect(event.defaultPrevented).toBe(true)
+    expect(w.emitted('linktap')).toEqual([['https://elsewhere.example/']])
+  })
+
   it('plain text is drawn as text, never as markup', () => {
     const w = mount(RichText, { props: { text: '<b>粗体</b>' } })
     expect(w.find('b').exists()).toBe(false)

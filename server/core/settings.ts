@@ -1,0 +1,31 @@
+// The server's settings, read from the environment when asked (tests change them per case).
+
+/** Demo mode: SMS codes are written to the console and /demo/* answers loopback callers. */
+export const demoOn = (): boolean => process.env.DEMO === '1'
+
+/** The sandbox: the stand-ins of phone-only services (cashier, WeChat...) exist only when it is on. */
+export const sandboxOn = (): boolean => process.env.SANDBOX === '1'
+
+/**
+ * The origin of the links the server hands out (pictures, media, pages): PUBLIC_ORIGIN, else the
+ * local address of PORT. Never taken from a request's Host or X-Forwarded-* headers.
+ */
+export function publicOrigin(): string {
+  const set = process.env.PUBLIC_ORIGIN
+  if (set) {
+    try {
+      return new URL(set).origin
+    } catch {
+      /* a malformed setting falls back to the local address */
+    }
+  }
+  return `http://localhost:${Number(process.env.PORT) || 8080}`
+}
+
+const DAY_MS = 24 * 3600 * 1000
+
+/** How long a sign-in token is good for: TOKEN_TTL_DAYS, 30 days by default. */
+export function tokenTtlMs(): number {
+  const days = Number(process.env.TOKEN_TTL_DAYS)
+  return (Number.isFinite(days) && days > 0 ? days : 30) * DAY_MS
+}

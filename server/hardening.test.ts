@@ -1,0 +1,261 @@
+// @vitest-environment node
+// The server as an attacker meets it: no request stops it, fields are read as declared, bodies are
+// capped, the sandbox and demo paths stay shut unless asked, and paywalls hold.
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { handle, contentSecurityPolicy } from './app.ts'
+import { call, get, upload } from './core/testing.ts'
+import { issueToken } from './core/auth.ts'
+import { memberById, resetDb } from './data/db.ts'
+import { grant } from './data/courses.ts'
+import { orderBySn } from './data/orders.ts'
+import type { InRequest } from './core/types.ts'
+
+let learner = ''
+let lecturer = ''
+beforeEach(() => {
+  resetDb()
+  learner = issueToken(memberById(1)!)
+  lecturer = issueToken(memberById(2)!)
+})
+afterEach(() => {
+  vi.useRealTimers()
+  for (const k of ['SANDBOX', 'DEMO', 'PUBLIC_ORIGIN', 'TOKEN_TTL_DAYS']) delete process.env[k]
+})
+
+const req = (o: Partial<InRequest>): InRequest => ({ method: 'GET', url: '/', headers: {}, body: Buffer.alloc(0), remoteAddress: '127.0.0.1', ...o })
+const envelopeOf = (body: Buffer | string) => JSON.parse(String(body)) as { code: number; msg: string }
+const stillUp = async () => expect((await call('/index/getVision')).code).toBe(1)
+
+function multipart(parts: string): { type: string; body: Buffer } {
+  return { type: 'multipart/form-data; boundary=XyZ', body: Buffer.from(parts.replace(/\n/g, '\r\n')) }
+}
+
+describe('no request stops the server', () => {
+  const broken = multipart('--XyZ\nContent-Disposition: form-data; name="iFile"; filename="a.png"\nContent-Type: image/png\n\n\x89PNG half a file')
+  it.each([
+    ['a target URL cannot read', req({ url: 'http://[::1' }), 400],
+    ['a target with a broken host', req({ url: '//[' }), 400],
+    ['a port above 65535', req({ url: 'http://a:70000/index/getVision' }), 400],
+    ['an agreement named __proto__', req({ url: '/h5/agreement?type=__proto__' }), 404],
+    ['an agreement named constructor', req({ url: '/h5/agreement?type=constructor' }), 404],
+    ['an agreement named toString', req({ url: '/h5/agreement?type=toString' }), 404],
+    ['a multipart part that never closes', req({ method: 'POST', url: '/upload/image', headers: { token: 'T', 'content-type': broken.type }, body: broken.body }), 400],
+    ['multipart on an endpoint that takes no files', req({ method: 'POST', url: '/member/getMemberDetails', headers: { token: 'T', 'content-type': broken.type }, body: broken.body }), 415],
+    ['an unknown method', req({ method: 'PUT', url: '/index/getVision' }), 405],
+    ['a made-up method', req({ method: 'BREW', url: '/' }), 405],
+    ['JSON that is no JSON', req({ method: 'POST', url: '/v1/Sms', headers: { 'content-type': 'application/json' }, body: Buffer.from('{"phone":') }), 200],
+  ])('%s is answered %i', async (_what, r, status) => {
+    if (r.headers.token === 'T') r.headers.token = learner
+    const out = await handle(r)
+    expect(out.status).toBe(status)
+    await stillUp()
+  })
+
+  it('a handler that fails is answered 500 with the envelope and no detail', async () => {
+    const out = await handle(req({ method: 'POST', url: '/member/getMemberDetails', headers: { token: learner, 'content-type': 'application/json' }, body: Buffer.from('{}') }))
+    expect(out.status).toBe(200)
+    const spy = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const bad = await handle({ ...req({ url: '/index/getVision' }), headers: null as never })
+    expect([bad.status, envelopeOf(bad.body)]).toEqual([500, { code: 500, msg: '服务器繁忙，请稍后再试', data: {} }])
+    spy.mockRestore()
+    await stillUp()
+  })
+})
+
+describe('every endpoint reads only the fields it declares', () => {
+  it.each([
+    ['/knowledge/details', { id: { $gt: 0 } }],
+    ['/knowledge/details', { id: '7abc' }],
+    ['/knowledge/details', { id: [7] }],
+    ['/knowledge/details', { id: 1e308 }],
+    ['/knowledge/setPassword', { id: 5, password: { toString: 1 } }],
+    ['/comment/getList', { id: -1 }],
+    ['/comment/addComment', { type: 1, video_id: 2, remark: ['x'] }],
+    ['/v1/Sunburn/clickGive', { id: 'x' }],
+    ['/v1/Sms', { phone: { a: 1 } }],
+    ['/member/verificationCodeLogin', { phone: ['13800000001'], code: '1' }],
+    ['/member/getMessageInfo', { msg_id: 1.5 }],
+    ['/order/buyknowledgeNow', { id: 1, order_type: 1, pay_type: '4x' }],
+    ['/pay/balancePay', { trade_no: { sn: 1 } }],
+    ['/va/Index/getTeacherWxCode', { order_id: null }],
+    ['/coupon/getMyUseCouponList', { goods_id: 'all' }],
+    ['/video/insertVideo', { id: 201, length: '12s' }],
+    ['/page/getMoreList', { page: 0 }],
+    ['/index/getCaseslList', { limit: 1000 }],
+  ])('%s refuses %j', async (path, data) => {
+    expect(await call(path, data, { token: learner })).toMatchObject({ code: 0, msg: '参数错误' })
+  })
+})
+
+describe('bodies are capped before they are read', () => {
+  it('a JSON body over the cap is answered 413', async () => {
+    const out = await handle(req({ method: 'POST', url: '/v1/Sms', headers: { 'content-type': 'application/json' }, body: Buffer.alloc(300 * 1024, 32) }))
+    expect(out.status).toBe(413)
+  })
+
+  it.each([
+    ['a declared length over the cap', '/v1/Sms', { 'content-length': String(10 * 1024 * 1024) }, 413],
+    ['an upload without a token', '/upload/image', { 'content-type': 'multipart/form-data; boundary=XyZ' }, 200],
+  ])('%s is answered without reading a byte', async (_what, url, headers, status) => {
+    const reader = vi.fn(async () => Buffer.alloc(0))
+    const out = await handle(req({ method: 'POST', url, headers, body: reader }))
+    expect(out.status).toBe(status)
+    expect(reader).not.toHaveBeenCalled()
+  })
+
+  it('an upload reads up to the upload limit, not the JSON cap', async () => {
+    const limits: number[] = []
+    const reader = async (limit: number) => (limits.push(limit), 'too-large' as const)
+    const out = await handle(req({ method: 'POST', url: '/upload/image', headers: { token: learner, 'content-type': 'multipart/form-data; boundary=XyZ' }, body: reader }))
+    expect(out.status).toBe(413)
+    expect(limits[0]).toBeGreaterThan(20 * 1024 * 1024)
+  })
+})
+
+describe('the sandbox and demo mode stay shut unless asked', () => {
+  it.each(['/sandbox/wechat/authorize', '/pay/sandbox/cashier', '/pay/sandbox/confirm', '/pay/sandbox/cancel'])('%s is no endpoint with the sandbox off', async (path) => {
+    expect((await call(path, { provider: 'wxpay', order: {} }, { token: learner })).code).toBe(404)
+  })
+
+  it('a sandbox WeChat sign-in is one member per sandbox identity', async () => {
+    process.env.SANDBOX = '1'
+    const signIn = async (identity: string) => {
+      const { code } = (await call('/sandbox/wechat/authorize', { identity })).data as { code: string }
+      const { token } = (await call('/member/login', { code })).data as { token: string }
+      return ((await call('/member/getMemberDetails', {}, { token })).data as { id: number }).id
+    }
+    const a = await signIn('aaaa1111')
+    expect(await signIn('bbbb2222')).not.toBe(a)
+    expect(await signIn('aaaa1111')).toBe(a)
+  })
+
+  it.each([
+    ['the SMS look-up', '/demo/lastSms?phone=13800000001'],
+    ['a demo file', '/demo/packages/corvana-1.2.4.wgt'],
+  ])('%s answers nothing to a caller off this machine', async (_what, url) => {
+    process.env.DEMO = '1'
+    const far = await handle(req({ url, remoteAddress: '192.168.1.20' }))
+    expect(far.status).toBe(404)
+    expect((await handle(req({ url, remoteAddress: '::ffff:127.0.0.1' }))).status).not.toBe(404)
+  })
+})
+
+describe('paywalls', () => {
+  it.each([
+    ['a password course at 0.00', 5],
+    ['a free course', 6],
+  ])('takes no order for %s', async (_what, id) => {
+    expect((await call('/order/buyknowledgeNow', { id, order_type: 1, pay_type: 4 }, { token: learner })).code).toBe(0)
+  })
+
+  it('allows 5 wrong course passwords a quarter hour per member and course', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-01-01T08:00:00Z'))
+    const tryPw = (password: string, token = learner) => call('/knowledge/setPassword', { id: 5, password }, { token })
+    for (let i = 0; i < 5; i++) expect((await tryPw('0000')).msg).toBe('密码错误')
+    expect(await tryPw('8888')).toMatchObject({ code: 0, msg: '尝试次数过多，请稍后再试' })
+    expect((await tryPw('8888', lecturer)).code).toBe(1)
+    vi.setSystemTime(new Date('2027-01-01T08:15:01Z'))
+    expect((await tryPw('8888')).code).toBe(1)
+  })
+
+  it('serves a whole media file only through an unexpired link signed for its owner', async () => {
+    grant(1, 1)
+    const { link_url } = (await call('/knowledge/getClickChapter', { id: 102 }, { token: learner })).data as { link_url: string }
+    const u = new URL(link_url)
+    const path = u.pathname + u.search
+    expect((await get(path)).status).toBe(200)
+    const forged = new URLSearchParams(u.search)
+    forged.set('sig', '0'.repeat(64))
+    const other = new URLSearchParams(u.search)
+    other.set('chapter', '105')
+    const table: Array<[string, string]> = [
+      ['the plain address', u.pathname],
+      ['a forged signature', `${u.pathname}?${forged}`],
+      ['a changed link', `${u.pathname}?${other}`],
+      ['an encoded address', u.pathname.replace('-', '%2D')],
+    ]
+    for (const [what, p] of table) expect((await get(p)).status, what).toBe(403)
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(Date.now() + 5 * 3600 * 1000)
+    expect((await get(path)).status, 'expired').toBe(403)
+  })
+
+  it('refuses to cancel a paid order', async () => {
+    process.env.SANDBOX = '1'
+    const { payment, order_sn } = (await call('/order/buyknowledgeNow', { id: 3, order_type: 1, pay_type: 5 }, { token: learner })).data as { payment: { jump_url: string }; order_sn: string }
+    expect((await call('/pay/sandbox/confirm', { provider: 'alipay', order: payment.jump_url }, { token: learner })).code).toBe(1)
+    expect(await call('/pay/sandbox/cancel', { provider: 'alipay', order: payment.jump_url }, { token: learner })).toMatchObject({ code: 0, msg: '订单已支付，无法取消' })
+    expect(orderBySn(order_sn)!.status).toBe('paid')
+  })
+})
+
+describe('uploads are what their content says', () => {
+  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
+  it.each([
+    ['HTML declared as a png', new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), 'a.png', 0],
+    ['an svg picture', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), 'a.svg', 0],
+    ['a png declared as HTML', new Blob([png], { type: 'text/html' }), 'a.html', 1],
+  ])('%s', async (_what, file, name, code) => {
+    const r = await upload('/upload/image', 'iFile', file, name, learner)
+    expect(r.code).toBe(code)
+    if (code === 1) {
+      const link = (r.data as { file_path: string }).file_path
+      expect(link).toMatch(/\.png$/)
+      const back = await get(new URL(link).pathname)
+      expect(back.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' })
+      expect(back.headers['content-disposition']).toBeUndefined()
+    }
+  })
+})
+
+describe('headers and origins', () => {
+  it('API replies are not stored and not sniffed; links come from the configured origin only', async () => {
+    process.env.PUBLIC_ORIGIN = 'https://m.corvana.example'
+    const out = await handle(req({ url: '/index/getVision', headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' } }))
+    expect(out.headers).toMatchObject({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
+    expect(String(out.body)).toContain('https://m.corvana.example/demo/packages/')
+    expect(String(out.body)).not.toContain('evil.example')
+  })
+
+  it('the app page may not be framed and may reach only its own live socket host', () => {
+    process.env.PUBLIC_ORIGIN = 'https://m.corvana.example'
+    const csp = contentSecurityPolicy()
+    expect(csp).toContain("frame-ancestors 'none'")
+    const host = new URL(process.env.VITE_API_URL || 'https://m.corvana.example').hostname
+    expect(csp).toMatch(new RegExp(`connect-src [^;]*wss://${host.replace(/\./g, '\\.')}:4443`))
+    expect(csp).not.toMatch(/connect-src [^;]*(ws:|wss:)( |;|$)/)
+  })
+})
+
+describe('the weaker points', () => {
+  it('limits SMS sends per sender address as well as per phone', async () => {
+    const send = (i: number, ip: string) => call('/v1/Sms', { phone: '1390000' + String(1000 + i) }, { ip })
+    for (let i = 0; i < 10; i++) expect((await send(i, '10.1.1.1')).code).toBe(1)
+    expect(await send(10, '10.1.1.1')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
+    expect((await send(11, '10.1.1.2')).code).toBe(1)
+  })
+
+  it('a token expires after its term', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const token = issueToken(memberById(1)!)
+    vi.setSystemTime(Date.now() + 29 * 24 * 3600 * 1000)
+    expect((await call('/member/getMemberDetails', {}, { token })).code).toBe(1)
+    vi.setSystemTime(Date.now() + 2 * 24 * 3600 * 1000)
+    expect((await call('/member/getMemberDetails', {}, { token })).code).toBe(401)
+  })
+
+  it.each([
+    ['a review of goods nobody sells here', '/comment/addComment', { type: 2, video_id: 1, remark: '好' }, 1],
+    ['a review of a course that does not exist', '/comment/addComment', { type: 1, video_id: 999, remark: '好' }, 1],
+    ['a reply under a paid course by a non-owner', '/comment/replySunburn', { p_id: 1, remark: '同感' }, 2],
+  ])('refuses %s', async (_what, path, data, who) => {
+    const r = await call(path, data, { token: who === 1 ? learner : lecturer })
+    expect([r.code, r.msg]).toEqual([0, expect.not.stringMatching(/参数错误|请先登录/)])
+  })
+
+  it('an owner of the paid course may reply under its reviews', async () => {
+    grant(2, 1)
+    expect((await call('/comment/replySunburn', { p_id: 1, remark: '同感' }, { token: lecturer })).code).toBe(1)
+  })
+})
