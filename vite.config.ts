@@ -23,6 +23,7 @@ export default defineConfig({
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
     server: { deps: { inline: ['vant'] } },
-    env: { VITE_API_URL: 'https://api.corvana.test', VITE_WECHAT_APPID: 'wx-test-appid' },
+    // the server tests run with the sandbox on, as under npm start; a test of the sandbox off turns it off itself
+    env: { VITE_API_URL: 'https://api.corvana.test', VITE_WECHAT_APPID: 'wx-test-appid', SANDBOX: '1' },
   },
 })

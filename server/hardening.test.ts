@@ -17,9 +17,13 @@ beforeEach(() => {
   learner = issueToken(memberById(1)!)
   lecturer = issueToken(memberById(2)!)
 })
+const settings = ['SANDBOX', 'DEMO', 'PUBLIC_ORIGIN'].map((k) => [k, process.env[k]] as const)
 afterEach(() => {
   vi.useRealTimers()
-  for (const k of ['SANDBOX', 'DEMO', 'PUBLIC_ORIGIN', 'TOKEN_TTL_DAYS']) delete process.env[k]
+  for (const [k, v] of settings) {
+    if (v === undefined) delete process.env[k]
+    else process.env[k] = v
+  }
 })
 
 const req = (o: Partial<InRequest>): InRequest => ({ method: 'GET', url: '/', headers: {}, body: Buffer.alloc(0), remoteAddress: '127.0.0.1', ...o })
@@ -114,11 +118,11 @@ describe('bodies are capped before they are read', () => {
 
 describe('the sandbox and demo mode stay shut unless asked', () => {
   it.each(['/sandbox/wechat/authorize', '/pay/sandbox/cashier', '/pay/sandbox/confirm', '/pay/sandbox/cancel'])('%s is no endpoint with the sandbox off', async (path) => {
+    delete process.env.SANDBOX
     expect((await call(path, { provider: 'wxpay', order: {} }, { token: learner })).code).toBe(404)
   })
 
   it('a sandbox WeChat sign-in is one member per sandbox identity', async () => {
-    process.env.SANDBOX = '1'
     const signIn = async (identity: string) => {
       const { code } = (await call('/sandbox/wechat/authorize', { identity })).data as { code: string }
       const { token } = (await call('/member/login', { code })).data as { token: string }
@@ -182,7 +186,6 @@ describe('paywalls', () => {
   })
 
   it('refuses to cancel a paid order', async () => {
-    process.env.SANDBOX = '1'
     const { payment, order_sn } = (await call('/order/buyknowledgeNow', { id: 3, order_type: 1, pay_type: 5 }, { token: learner })).data as { payment: { jump_url: string }; order_sn: string }
     expect((await call('/pay/sandbox/confirm', { provider: 'alipay', order: payment.jump_url }, { token: learner })).code).toBe(1)
     expect(await call('/pay/sandbox/cancel', { provider: 'alipay', order: payment.jump_url }, { token: learner })).toMatchObject({ code: 0, msg: '订单已支付，无法取消' })

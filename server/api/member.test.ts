@@ -6,12 +6,10 @@ import { memberByPhone, resetDb } from '../data/db.ts'
 beforeEach(() => {
   resetDb()
   process.env.DEMO = '1'
-  process.env.SANDBOX = '1'
   vi.spyOn(console, 'log').mockImplementation(() => {})
 })
 afterEach(() => {
   delete process.env.DEMO
-  delete process.env.SANDBOX
   vi.useRealTimers()
 })
 
@@ -50,7 +48,6 @@ describe('/v1/Sms', () => {
 
   it('outside demo mode writes no code and the look-up endpoint answers nothing', async () => {
     delete process.env.DEMO
-  delete process.env.SANDBOX
     await call('/v1/Sms', { phone: '13800000009' })
     expect(console.log).not.toHaveBeenCalled()
     expect(await call('/demo/lastSms', { phone: '13800000009' }, { method: 'GET' })).toMatchObject({ code: 404, data: {} })

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach, afterEach } from 'vitest'
+import { describe, it, expect, beforeEach } from 'vitest'
 import { call } from '../core/testing.ts'
 import { resetDb, memberById } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
@@ -11,13 +11,8 @@ let lecturer: string
 
 beforeEach(() => {
   resetDb()
-  process.env.SANDBOX = '1'
   learner = issueToken(memberById(1)!)
   lecturer = issueToken(memberById(2)!)
-})
-
-afterEach(() => {
-  delete process.env.SANDBOX
 })
 
 const order = (data: Record<string, unknown>, token = learner) => call('/order/buyknowledgeNow', data, { token })
