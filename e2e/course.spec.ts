@@ -21,7 +21,7 @@ test('subscribes with the password, plays a chapter, pauses it and the position 
   await page.locator('.tab', { hasText: '目录' }).click()
   await page.locator('.chapter').first().click()
   const video = page.locator('video.platform-video')
-  await expect(video).toHaveAttribute('src', /\/demo\/media\/lesson-a\.mp4\?chapter=501$/)
+  await expect(video).toHaveAttribute('src', /\/demo\/media\/lesson-a\.mp4\?chapter=501&.*sig=[0-9a-f]{64}$/)
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(2)
 
   const report = page.waitForRequest((r) => r.url().endsWith('/video/insertVideo'))

@@ -51,7 +51,7 @@ test('from the home page: buys a course with a coupon by balance, then plays a c
 
   const owned = page.locator('.platform-page[data-route="pagesA/index/courseDetail"]').last()
   await openChapter(owned, '1-2 第一个数据分析脚本')
-  await expect(owned.locator('video.platform-video')).toHaveAttribute('src', /\/demo\/media\/lesson-b\.mp4\?chapter=\d+$/)
+  await expect(owned.locator('video.platform-video')).toHaveAttribute('src', /\/demo\/media\/lesson-b\.mp4\?chapter=\d+&.*sig=[0-9a-f]{64}$/)
 })
 
 test('buys a course by WeChat Pay through the sandbox cashier', async ({ page, request }) => {
