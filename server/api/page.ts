@@ -5,6 +5,17 @@ import { homeBlocks, itemSets, limitedSlot } from '../data/blocks.ts'
 import { categoryBlocks, customPages } from '../data/diyPages.ts'
 import { fields, id, int, none, opt, text, z } from '../core/schema.ts'
 import { absolute } from './site.ts'
+import { goodsCard, goodsWhere } from '../data/shop.ts'
+
+/** The goods block's items are the shop's cash goods on sale, as the shop lists them. */
+const shopGoods = () => goodsWhere('product_types = 1').map(goodsCard)
+
+/** Goods blocks show the shop's goods as they are now. */
+const withShopGoods = (blocks: Record<string, unknown>[]) =>
+  blocks.map((b) => (b.type === 'goods' ? { ...b, data: shopGoods().slice(0, itemSets.get(String(b.item_id))?.batch ?? 4) } : b))
+
+/** A set's rows; the goods block reads the shop's records at the time of asking. */
+const rowsOf = (set: { type: string; rows: Record<string, unknown>[] }) => (set.type === 'goods' ? shopGoods() : set.rows)
 
 /** Server pictures are sent as absolute addresses on the origin the request reached. */
 function withOrigin<T>(value: T, origin: string): T {
@@ -26,16 +37,16 @@ function withLink(v: unknown, origin: string): unknown {
 // Without a page id: the home page; with one: that custom page, titled by its own head.
 route('/page/index', fields({ page_id: opt(id) }), (ctx) => {
   const pageId = ctx.data.page_id
-  if (pageId === undefined) return ok(withOrigin([{ params: { title: 'Corvana' } }, homeBlocks], ctx.origin))
+  if (pageId === undefined) return ok(withOrigin([{ params: { title: 'Corvana' } }, withShopGoods(homeBlocks)], ctx.origin))
   const blocks = customPages.get(pageId)
   if (!blocks) return fail('页面不存在')
-  return ok(withOrigin([{ params: { title: '专题活动' } }, blocks], ctx.origin))
+  return ok(withOrigin([{ params: { title: '专题活动' } }, withShopGoods(blocks)], ctx.origin))
 })
 
 // The course tab's definition is kept under page kind 30.
 route('/page/diypage', fields({ page_type: int }), (ctx) => {
   if (ctx.data.page_type !== 30) return fail('页面不存在')
-  return ok(withOrigin([{ params: { title: '课程' } }, categoryBlocks], ctx.origin))
+  return ok(withOrigin([{ params: { title: '课程' } }, withShopGoods(categoryBlocks)], ctx.origin))
 })
 
 const moreFields = fields({ type: opt(text(20)), item_id: opt(text(20)), type_name: opt(text(20)), page: opt(int.pipe(z.number().min(1))) })
@@ -49,11 +60,12 @@ route('/page/getMoreList', moreFields, (ctx) => {
   if (!set) return ok({ list: [], page })
   if (type === 'change') {
     // batches wrap: past the last one "换一换" starts from the first again
-    const batches = Math.max(1, Math.ceil(set.rows.length / set.batch))
+    const rows = rowsOf(set)
+    const batches = Math.max(1, Math.ceil(rows.length / set.batch))
     const n = ((page - 1) % batches) + 1
-    return ok(withOrigin({ list: set.rows.slice((n - 1) * set.batch, n * set.batch), page: n }, ctx.origin))
+    return ok(withOrigin({ list: rows.slice((n - 1) * set.batch, n * set.batch), page: n }, ctx.origin))
   }
-  const rows = pageOf(set.rows, { page, limit: 10 })
+  const rows = pageOf(rowsOf(set), { page, limit: 10 })
   return ok(withOrigin({ list: rows, data: rows, page }, ctx.origin))
 })
 

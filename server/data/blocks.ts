@@ -108,7 +108,7 @@ onReset(() => {
         { imgUrl: pic('nav-coupon.png'), text: '领券中心', linkUrl: '/pagesA/index/yhj' },
         { imgUrl: pic('nav-vip.png'), text: '会员中心', linkUrl: '/pagesD/personal/upgradeMember' },
         { imgUrl: pic('nav-clock.png'), text: '打卡', linkUrl: '/pagesA/clock/clock' },
-        { imgUrl: pic('nav-shop.png'), text: '商城', linkUrl: '/pagesB/market/goodsAll' },
+        { imgUrl: pic('nav-shop.png'), text: '商城', linkUrl: '/pagesB/market/market' },
         { imgUrl: pic('nav-answer.png'), text: '问答', linkUrl: '/pagesC/answers/listdetail' },
         { imgUrl: pic('nav-about.png'), text: '用户协议', linkUrl: '/h5/agreement?type=1' },
         { imgUrl: pic('nav-topic.png'), text: '专题活动', linkUrl: '/pages/main/page_diy?id=2' },

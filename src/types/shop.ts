@@ -1,0 +1,96 @@
+// Records and codes of the shop: goods of both stores, the specification model, catalogue entries
+// and the points account.
+
+/** A goods' `product_types`: also a catalogue page's `type` and a cart's `shop_type`. */
+export const GoodsKind = { CASH: 1, POINTS: 2 } as const
+export type GoodsKindValue = (typeof GoodsKind)[keyof typeof GoodsKind]
+
+/** The kind of a shop order: the order list's `type`; 3 is paid with points. */
+export const ShopOrderKind = { CASH: 2, POINTS: 3 } as const
+
+/** One goods entry of a list. */
+export interface GoodsCard {
+  goods_id: number | string
+  goods_image?: string
+  goods_name?: string
+  goods_min_price?: string | number
+  goods_sales?: string | number
+  /** block and lecturer lists */
+  goods_price?: string | number
+  sales_initial?: string | number
+  /** the grid part of the hot list */
+  thumb?: string
+  title?: string
+  [extra: string]: unknown
+}
+
+export interface CategoryEntry {
+  category_id: number | string
+  name?: string
+  image?: string
+}
+
+export interface ShopBanner {
+  id: number | string
+  thumb?: string
+  link_url?: string
+}
+
+export interface ShopNotice {
+  id: number | string
+  title?: string
+  content?: string
+}
+
+export interface SpecItem {
+  item_id: number | string
+  spec_value?: string
+  checked?: boolean
+}
+
+export interface SpecGroup {
+  group_id: number | string
+  group_name?: string
+  spec_items: SpecItem[]
+}
+
+export interface SpecSku {
+  spec_sku_id: string | number
+  goods_spec_id: number | string
+  form?: { goods_price?: string | number; line_price?: string | number }
+}
+
+/** The specification model; null or empty for goods without choices. */
+export interface SpecData {
+  spec_attr?: SpecGroup[]
+  spec_list?: SpecSku[]
+}
+
+/** `data.detail` of /goods/getDetails. */
+export interface GoodsRecord {
+  goods_id?: number | string
+  goods_name?: string
+  image?: Array<{ id: number | string; file_path?: string }>
+  spec?: Array<{ goods_price?: string | number; line_price?: string | number }>
+  goods_sales?: string | number
+  content?: string
+  product_types?: number | string
+  title?: string
+  [extra: string]: unknown
+}
+
+/** `data` of /score/getScoreInfo. */
+export interface PointsAccount {
+  headimg?: string
+  nickname?: string
+  is_vip?: number | string
+  sum_account?: number | string
+  use_account?: number | string
+}
+
+export interface PointsEntry {
+  id: number | string
+  title?: string
+  score?: number | string
+  create_time?: string
+}
