@@ -143,7 +143,7 @@ describe('page stack', () => {
   })
 
   it('shows the "page missing" screen for a route without a page', async () => {
-    reLaunch('/pagesB/market/market')
+    reLaunch('/pagesB/shequn/allinfo')
     await flush()
     expect(topEl().textContent).toContain('页面暂未开放')
   })
