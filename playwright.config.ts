@@ -42,7 +42,8 @@ export default defineConfig({
   webServer: {
     command: `node scripts/start.mjs`,
     // a fresh in-memory store per run: the tests never meet records of an earlier run
-    env: { PORT: String(port), VITE_LIVE_PORT: process.env.E2E_LIVE_PORT, SKIP_BUILD: process.env.E2E_SKIP_BUILD ?? '', DB_PATH: ':memory:' },
+    // every browser test signs in from the loopback address: the hourly SMS limit per sender is raised
+    env: { PORT: String(port), VITE_LIVE_PORT: process.env.E2E_LIVE_PORT, SKIP_BUILD: process.env.E2E_SKIP_BUILD ?? '', DB_PATH: ':memory:', SMS_SENDER_MAX: '1000' },
     url: `http://localhost:${port}/index/getVision`,
     timeout: 180_000,
     reuseExistingServer: false,

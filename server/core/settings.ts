@@ -29,3 +29,9 @@ export function tokenTtlMs(): number {
   const days = Number(process.env.TOKEN_TTL_DAYS)
   return (Number.isFinite(days) && days > 0 ? days : 30) * DAY_MS
 }
+
+/** SMS codes one sender address may ask for in an hour: SMS_SENDER_MAX, 10 by default. */
+export function smsSenderMax(): number {
+  const n = Number(process.env.SMS_SENDER_MAX)
+  return Number.isSafeInteger(n) && n > 0 ? n : 10
+}

@@ -5,6 +5,7 @@
 // leave the server in a reply; in demo mode they are written to the server's console.
 import { randomInt } from 'node:crypto'
 import { db, migration, tx } from '../core/store.ts'
+import { smsSenderMax } from '../core/settings.ts'
 
 export const CODE_TTL_MS = 5 * 60 * 1000
 export const RESEND_MS = 60 * 1000
@@ -12,8 +13,6 @@ export const RESEND_MS = 60 * 1000
 export const MAX_TRIES = 5
 /** wrong tries of all senders together after which the code is dropped */
 export const MAX_TRIES_ALL = 30
-/** codes one sender address may ask for in SENDER_WINDOW_MS */
-export const SENDER_MAX = 10
 export const SENDER_WINDOW_MS = 3600 * 1000
 
 migration('0003_sms_codes', (d) => {
@@ -62,7 +61,7 @@ export function sendCode(phone: unknown, sender = '', now = Date.now()): SendRes
     if (last && now - last.sent_at < RESEND_MS) return { ok: false, why: 'soon' }
     db().prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(now - SENDER_WINDOW_MS)
     const recent = (db().prepare('SELECT COUNT(*) AS n FROM sms_sends WHERE sender = ?').get(sender) as { n: number }).n
-    if (recent >= SENDER_MAX) return { ok: false, why: 'sender' }
+    if (recent >= smsSenderMax()) return { ok: false, why: 'sender' }
     const code = String(randomInt(0, 1_000_000)).padStart(6, '0')
     drop(phone)
     db().prepare('INSERT INTO sms_codes (phone, code, sent_at, tries) VALUES (?, ?, ?, 0)').run(phone, code, now)
