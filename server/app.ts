@@ -9,7 +9,7 @@ import { join } from 'node:path'
 import type { Ctx, InRequest, OutResponse, Envelope, UploadedFile } from './core/types.ts'
 import { findRoute, type Route } from './core/router.ts'
 import { checkToken } from './core/auth.ts'
-import { notSignedIn, tokenRejected } from './core/envelope.ts'
+import { notSignedIn, rawOf, tokenRejected } from './core/envelope.ts'
 import { parseMultipart, MAX_UPLOAD_BYTES } from './core/uploads.ts'
 import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, placeholderPicture, sendFile } from './core/static.ts'
 import { mayServe } from './core/media.ts'
@@ -183,6 +183,8 @@ async function api(req: InRequest, method: string, path: string, query: URLSearc
     ip: req.remoteAddress ?? '',
   }
   const out: Envelope = await r.handler(ctx)
+  const raw = rawOf(out)
+  if (raw) return { ...raw, headers: { ...CORS, ...raw.headers } }
   return json(200, out)
 }
 

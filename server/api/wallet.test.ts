@@ -1,17 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { call } from '../core/testing.ts'
-import { resetDb, memberById, balanceOf, moveBalance } from '../data/db.ts'
-import { issueToken } from '../core/auth.ts'
+import { call, freshDemo } from '../core/testing.ts'
+import { memberById, balanceOf, moveBalance } from '../data/db.ts'
 
 let learner: string
 let lecturer: string
 
-beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  lecturer = issueToken(memberById(2)!)
-})
+beforeEach(() => ({ learner, lecturer } = freshDemo()))
 
 const DAY = 24 * 60 * 60 * 1000
 const as = (token: string) => (path: string, data: Record<string, unknown> = {}) => call(path, data, { token })

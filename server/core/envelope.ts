@@ -1,4 +1,4 @@
-import type { Envelope } from './types.ts'
+import type { Envelope, OutResponse } from './types.ts'
 
 export const ok = (data: unknown = {}, msg = 'success', code = 1): Envelope => ({ code, msg, data })
 export const ok200 = (data: unknown = {}, msg = 'success'): Envelope => ({ code: 200, msg, data })
@@ -12,3 +12,10 @@ export function pageOf<T>(rows: T[], data: Record<string, any>, size = 10): T[] 
   const limit = Math.max(1, parseInt(String(data.limit ?? data.pageSize ?? size), 10) || size)
   return rows.slice((page - 1) * limit, page * limit)
 }
+
+/** Marks a handler's answer that is a whole response of its own (a file), not an envelope. */
+export const RAW = Symbol('raw response')
+
+export const rawReply = (res: OutResponse): Envelope => ({ code: 1, msg: '', data: {}, [RAW]: res }) as unknown as Envelope
+
+export const rawOf = (e: Envelope): OutResponse | undefined => (e as unknown as { [RAW]?: OutResponse })[RAW]

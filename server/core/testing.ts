@@ -1,5 +1,7 @@
 // In-process calls to the stand-in server for tests: no port.
 import { handle } from '../app.ts'
+import { resetDb, memberById } from '../data/db.ts'
+import { issueToken } from './auth.ts'
 import type { Envelope, OutResponse } from './types.ts'
 
 export async function call(
@@ -36,4 +38,10 @@ export async function upload(path: string, field: string, file: Blob, name: stri
 
 export async function get(url: string, headers: Record<string, string> = {}): Promise<OutResponse> {
   return handle({ method: 'GET', url, headers: { host: 'localhost:8080', ...headers }, body: Buffer.alloc(0), remoteAddress: '127.0.0.1' })
+}
+
+/** Fresh demo data, and a token for each demo member: the learner (1) and the lecturer (2). */
+export function freshDemo(): { learner: string; lecturer: string } {
+  resetDb()
+  return { learner: issueToken(memberById(1)!), lecturer: issueToken(memberById(2)!) }
 }

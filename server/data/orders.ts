@@ -221,6 +221,15 @@ export function couponsOf(memberId: number): Coupon[] {
   return (db().prepare(`${COUPON_SQL} WHERE c.member_id = ? ORDER BY c.coupon_id`).all(memberId) as CouponRow[]).map(couponOf)
 }
 
+/** Gives a member a new coupon (inside the caller's transaction) and keeps the member's count of unused ones. */
+export function addCoupon(memberId: number, c: Pick<Coupon, 'coupon_name' | 'value' | 'full' | 'scope' | 'goods' | 'end_time'>): number {
+  const r = db()
+    .prepare('INSERT INTO coupons (member_id, coupon_name, value, full, scope, goods, end_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(memberId, c.coupon_name, c.value, c.full, c.scope, JSON.stringify(c.goods), c.end_time)
+  updateMember(memberId, { coupon_number: couponsOf(memberId).filter((x) => !x.used).length })
+  return Number(r.lastInsertRowid)
+}
+
 const today = () => new Date().toISOString().slice(0, 10)
 
 /** Whether a coupon may take money off an order of this member for this item and amount (unknown: any). */

@@ -56,3 +56,41 @@ export interface RechargeReply {
   order_id?: number | string
   payment?: Record<string, unknown>
 }
+
+/** A withdrawal method's switch: 10 open, 20 closed (compared loosely). */
+export const WithdrawalSwitch = { OPEN: 10, CLOSED: 20 } as const
+
+/** The `data` of /wallet/getWithdrawalMethod. */
+export interface WithdrawalMethods {
+  open_alipay_money?: number | string
+  open_make_money?: number | string
+}
+
+/** One coupon of the member, as my coupons lists it. */
+export interface OwnedCoupon {
+  coupon_title: string
+  /** the end of its term */
+  create_time: string
+  coupon_value: number | string
+}
+
+/** One redeemed exchange code. */
+export interface RedeemedCode {
+  id: number | string
+  product_title: string
+  code_num: string
+}
+
+/** The invoice record of one order (/wallet/getInvoiceRecord). */
+export interface InvoiceRecord {
+  invoice_type?: number | string
+  name?: string
+  phone?: string
+  email?: string
+  duty?: string
+  bank?: string
+  bank_account?: string
+  address?: string
+  invoice_status?: number
+  invoice_url?: string
+}
