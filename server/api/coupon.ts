@@ -1,8 +1,7 @@
-// /coupon/getMyUseCouponList: the member's unused coupons that fit the order being paid.
+// /coupon: the member's unused coupons that fit the order being paid, and my coupons by state.
 import { memberRoute } from '../core/router.ts'
-import { fields, oneOf } from '../core/schema.ts'
 import { ok } from '../core/envelope.ts'
-import { fields, int, opt, text } from '../core/schema.ts'
+import { fields, int, oneOf, opt, text } from '../core/schema.ts'
 import { couponsOf, couponFits, orderKind, yuan } from '../data/orders.ts'
 
 memberRoute('/coupon/getMyUseCouponList', fields({ order_type: opt(int), goods_id: opt(int), goods_sku_id: opt(text(64)) }), (ctx) => {
