@@ -12,4 +12,6 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MINI_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
   readonly VITE_LIVE_PORT?: string
+  /** base address of the member-picture bucket (scheme, host, closing "/"); empty: none */
+  readonly VITE_MEMBER_BUCKET?: string
 }

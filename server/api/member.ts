@@ -9,6 +9,7 @@ import { issueToken } from '../core/auth.ts'
 import { newMember, onReset, memberById, memberByPhone, memberByOpenid, updateMember, type Member } from '../data/db.ts'
 import { sendCode, useCode, lastCode, isPhone, type CheckResult, type SendResult } from '../data/sms.ts'
 import { absolute } from './site.ts'
+import type { Ctx } from '../core/types.ts'
 
 
 /** What the app may see of a member (no WeChat id). */
@@ -44,14 +45,18 @@ route('/index/getCustomerServiceConfiguration', none, (ctx) =>
   }),
 )
 
-route('/v1/Sms', fields({ phone: text(20) }), (ctx) => {
+// the sign-in pages send /v1/Sms, the settings page /v1/sms (with its sendType): one gateway answers both
+const smsFields = fields({ phone: text(20), sendType: opt(text(20)) })
+const sendSms = (ctx: Ctx<z.output<typeof smsFields>>) => {
   const phone = ctx.data.phone.trim()
   const sent = sendCode(phone, ctx.ip)
   if (!sent.ok) return fail(SEND_REFUSED[sent.why])
   // demo mode only: a person reads the code here; the reply never carries it
   if (demoOn()) console.log(`[sms] ${phone} 验证码 ${sent.code}（5分钟内有效）`)
   return ok({}, '验证码已发送')
-})
+}
+route('/v1/Sms', smsFields, sendSms)
+route('/v1/sms', smsFields, sendSms)
 
 route('/member/verificationCodeLogin', fields({ phone: text(20), code: opt(text(10)), p_id: opt(text(20)) }), (ctx) => {
   const phone = ctx.data.phone.trim()

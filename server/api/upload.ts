@@ -5,6 +5,7 @@ import { mkdirSync, writeFileSync } from 'node:fs'
 import { randomBytes } from 'node:crypto'
 import { join } from 'node:path'
 import { memberRoute } from '../core/router.ts'
+import { db, migration } from '../core/store.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { RUNTIME_ROOT } from '../core/static.ts'
 import { none } from '../core/schema.ts'
@@ -31,6 +32,11 @@ export function sniff(b: Buffer): Sniffed | undefined {
   return undefined
 }
 
+// who each upload was issued to, so a member can only put their own upload on their record
+migration('2200_uploads', (d) => {
+  d.exec('CREATE TABLE uploads (path TEXT PRIMARY KEY, member_id INTEGER NOT NULL, created_at TEXT NOT NULL)')
+})
+
 /** Keeps an upload under a name of our own (never the sender's), and gives its address. */
 export function store(ctx: Ctx, f: UploadedFile, ext: string): string {
   return keepUpload(ctx, f.data, ext)
@@ -42,7 +48,20 @@ export function keepUpload(ctx: Ctx, data: Buffer, ext: string): string {
   mkdirSync(dir, { recursive: true })
   const name = randomBytes(12).toString('hex') + ext
   writeFileSync(join(dir, name), data)
+  if (ctx.member) db().prepare('INSERT INTO uploads (path, member_id, created_at) VALUES (?, ?, ?)').run(`/uploads/${name}`, ctx.member.id, new Date().toISOString())
   return `${ctx.origin}/uploads/${name}`
+}
+
+/** Whether the address names an upload that this server issued to the member. */
+export function uploadedBy(address: string, memberId: number): boolean {
+  let path: string
+  try {
+    path = new URL(address, 'http://x').pathname
+  } catch {
+    return false
+  }
+  const row = db().prepare('SELECT member_id FROM uploads WHERE path = ?').get(path) as { member_id: number } | undefined
+  return row?.member_id === memberId
 }
 
 function picture(ctx: Ctx) {

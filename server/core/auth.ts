@@ -44,3 +44,8 @@ export function checkToken(token: string): TokenCheck {
   const member = memberById(row.member_id)
   return member ? { state: 'ok', member } : { state: 'none' }
 }
+
+/** Refuses every token of a member from now on (an account that was closed). */
+export function revokeMemberTokens(memberId: number): void {
+  db().prepare('UPDATE tokens SET revoked_at = ? WHERE member_id = ? AND revoked_at IS NULL').run(Date.now(), memberId)
+}

@@ -1,6 +1,5 @@
 // What the pay chooser and the checkout share: the platform payment of an order reply, the
-// message and error page of a failed payment, the total after a coupon, and a guard that lets a pay button
-// start one payment at a time.
+// message and error page of a failed payment and the total after a coupon.
 import { requestPayment, type PaymentResult } from '@/platform/payment'
 import { NOT_AVAILABLE } from '@/platform/sandbox'
 import type { AppPayParams, OrderPayment } from '@/types/pay'
@@ -47,21 +46,4 @@ export function totalAfterCoupon(amount: unknown, couponValue: unknown): string 
   const c = Number.parseFloat(String(couponValue ?? ''))
   const cents = Math.round((Number.isFinite(a) ? a : 0) * 100) - Math.round((Number.isFinite(c) ? c : 0) * 100)
   return (Math.max(0, cents) / 100).toFixed(2)
-}
-
-/** Wraps a pay action so that taps while it runs start nothing. */
-export function oneAtATime(run: () => Promise<void>): { tap: () => Promise<void>; busy: () => boolean } {
-  let running = false
-  return {
-    busy: () => running,
-    async tap() {
-      if (running) return
-      running = true
-      try {
-        await run()
-      } finally {
-        running = false
-      }
-    },
-  }
 }

@@ -44,6 +44,14 @@ export function answerTokenRejected(): void {
   openLoginPage()
 }
 
+/** The keys that hold the signed-in member's own data; "USER" and "commonId" are older names. */
+export const MEMBER_KEYS = [StorageKey.TOKEN, StorageKey.userInfo, StorageKey.member_id, StorageKey.couponOpt, 'USER', 'commonId'] as const
+
+/** Forgets the signed-in member on this phone (log-out, a closed account). */
+export function forgetMember(): void {
+  for (const k of MEMBER_KEYS) removeStorageSync(k)
+}
+
 /** Ends a sign-in: keeps the token and relaunches the home page. */
 export function completeSignIn(token: string): void {
   setStorageSync(StorageKey.TOKEN, token)
