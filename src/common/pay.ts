@@ -47,3 +47,6 @@ export function totalAfterCoupon(amount: unknown, couponValue: unknown): string 
   const cents = Math.round((Number.isFinite(a) ? a : 0) * 100) - Math.round((Number.isFinite(c) ? c : 0) * 100)
   return (Math.max(0, cents) / 100).toFixed(2)
 }
+
+/** The one-tap guard, where pay pages have always found it. */
+export { oneAtATime } from './oneAtATime'
