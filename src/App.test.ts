@@ -52,7 +52,8 @@ describe('start-up', () => {
     ['#/pages/main/personal?member_id=5', '5'],
     ['#/pages/main/personal?member_id=5&scene=abc%3D1', 'abc=1'],
   ])('launch address %s leaves member_id %s', async (hash, stored) => {
-    startServer()
+    // a visitor: the store settings name no member of their own
+    startServer({}, { '/index/getStoreSystem': env({ ios_status: '1', member_id: '' }) })
     await launchApp(hash)
     expect(getStorageSync('member_id')).toBe(stored)
     expect(routes()).toEqual(['pages/main/personal'])

@@ -87,6 +87,12 @@ describe('the mine tab', () => {
     expect(getStorageSync('userInfo')).toBe('')
   })
 
+  it('a visitor keeps the inviter id that a promotion link stored', async () => {
+    setStorageSync('member_id', '5')
+    await open({ '/index/getStoreSystem': env({ member_id: '', contact_number: '1' }) }, false)
+    expect(getStorageSync('member_id')).toBe('5')
+  })
+
   it('drops the token on -500 and keeps the rest', async () => {
     const { s } = await open({ '/member/getMemberDetails': env({}, -500, '请先登录') })
     expect(getStorageSync('TOKEN')).toBe('')
