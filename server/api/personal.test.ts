@@ -19,7 +19,7 @@ afterEach(() => {
   vi.restoreAllMocks()
 })
 
-const png = () => new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' })
+const png = () => new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' })
 const details = async (t = token) => (await call('/member/getMemberDetails', {}, { token: t })).data as Record<string, unknown>
 
 describe('/member/editMember', () => {

@@ -6,12 +6,12 @@ import { route, memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { db, migration, tx } from '../core/store.ts'
 import { revokeMemberTokens } from '../core/auth.ts'
+import { demoOn } from '../core/settings.ts'
 import { fields, none, oneOf, opt, text, z } from '../core/schema.ts'
 import { memberById, updateMember, type Member } from '../data/db.ts'
 import { playedSecondsOf } from '../data/knowledge.ts'
 import { uploadedBy } from './upload.ts'
 
-const demo = () => process.env.DEMO === '1' || process.env.SANDBOX === '1'
 
 export const NICKNAME_MAX = 20
 
@@ -183,7 +183,7 @@ route(
   '/demo/proveReview',
   fields({ phone: text(20), kind: opt(oneOf(1, 2)), pass: oneOf(0, 1), remark: opt(text(200)) }),
   (ctx) => {
-    if (!demo()) return fail('接口不存在', 404)
+    if (!demoOn()) return fail('接口不存在', 404)
     const kind: Kind = ctx.data.kind === 1 ? 'real' : 'student'
     return tx(() => {
       const row = db().prepare('SELECT member_id FROM member_proves WHERE kind = ?').all(kind) as { member_id: number }[]
