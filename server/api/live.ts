@@ -1,10 +1,12 @@
-// /live: the landscape room's record and streams, its chat history, marquee and tip amounts.
-// Streams and history go only to members entitled to the live.
+// /live: the landscape room's record and streams, its chat history, marquee and tip amounts, and
+// the live detail with its recommendations. Streams and history go only to members entitled to the live.
 import { route, memberRoute } from '../core/router.ts'
-import { ok, fail } from '../core/envelope.ts'
-import { fields, id, none, opt } from '../core/schema.ts'
+import { ok, fail, pageOf } from '../core/envelope.ts'
+import { fields, id, none, opt, paging } from '../core/schema.ts'
 import { absolute } from './site.ts'
-import { liveById, mayEnter, hasRoomRights, historyPage, addVisit, type MessageRow, type LiveRow } from '../data/lives.ts'
+import { liveById, mayEnter, hasRoomRights, hasLive, classCourse, historyPage, addVisit, type MessageRow, type LiveRow } from '../data/lives.ts'
+import { yuan } from '../data/orders.ts'
+import { courses } from '../data/courses.ts'
 import type { Member } from '../data/db.ts'
 
 /** A stored history row as the frame the room would have received. */
@@ -63,3 +65,65 @@ memberRoute('/live/getMessageLog', fields({ id, page: opt(id) }), (ctx) => {
 route('/live/getReward', fields({ id: opt(id) }), () =>
   ok({ list: [1, 2, 5, 10, 20, 50].map((n) => ({ num: n, money: n.toFixed(2) })) }),
 )
+
+const secondsOf = (text: string) => {
+  const t = Date.parse(text.replace(' ', 'T'))
+  return Number.isFinite(t) ? Math.floor(t / 1000) : 0
+}
+
+/** A live as a card of the lists: sale_group is the viewer count there, is_admission the sale kind. */
+export function liveCard(origin: string, l: LiveRow) {
+  return {
+    id: l.id,
+    image: absolute(origin, l.thumb),
+    label_text: LIVE_LABEL[l.status] ?? '',
+    course_name: l.title,
+    sale_group: l.visits,
+    course_price: yuan(l.price),
+    is_admission: l.sale_group,
+    mode_type: l.mode_type,
+  }
+}
+const LIVE_LABEL: Record<number, string> = { 10: '预告', 20: '直播中', 30: '已结束', 40: '回放' }
+
+// The detail is readable without a member; is_auth is 20 for whoever has the live.
+route('/live/details', fields({ id }), (ctx) => {
+  const live = liveById(ctx.data.id)
+  if (!live || classCourse(live.id)) return fail('直播不存在')
+  return ok({
+    id: live.id,
+    broadcast_name: live.title,
+    broadcast_desc: live.description,
+    broadcast_img: absolute(ctx.origin, live.thumb),
+    broadcast_content: live.content.replace(/src="\//g, `src="${ctx.origin}/`),
+    start_time: secondsOf(live.start_time),
+    start_time_text: live.start_time,
+    live_number: live.visits,
+    broadcast_status: live.status,
+    is_auth: hasLive(live, ctx.member) ? 20 : 10,
+    spec: { sale_group: live.sale_group, broadcast_price: yuan(live.price), line_price: yuan(live.line_price) },
+    mode_type: live.mode_type,
+  })
+})
+
+route('/live/getLiveRecommendation', fields({ id: opt(id), ...paging }), (ctx) => {
+  const rows = [...courses.values()].map((c) => ({
+    id: c.id,
+    type: c.course_type,
+    thumb: absolute(ctx.origin, c.image),
+    title: c.course_name,
+    price: Number(c.course_price) || 0,
+    attribution: '精品课程',
+    view_number: c.view_num ?? 0,
+  }))
+  const goods = ['摄影入门教材', '相机清洁套装', '便携补光灯'].map((title, i) => ({
+    id: i + 1,
+    type: 4,
+    thumb: absolute(ctx.origin, `/assets/app/home/goods-${i + 1}.png`),
+    title,
+    price: [39, 59, 129][i],
+    attribution: '商城好物',
+    view_number: [120, 48, 16][i],
+  }))
+  return ok({ list: pageOf([...rows, ...goods], ctx.data) })
+})

@@ -1,9 +1,11 @@
-// /page/index, /page/getMoreList and the home widgets' /index/getStatistics and /index/getCaseslList.
+// /page/index, /page/getMoreList, the live list /page/getList and the home widgets' /index/getStatistics and /index/getCaseslList.
 import { route } from '../core/router.ts'
 import { ok, fail, pageOf } from '../core/envelope.ts'
 import { homeBlocks, itemSets, limitedSlot } from '../data/blocks.ts'
 import { categoryBlocks, customPages } from '../data/diyPages.ts'
-import { fields, id, int, none, opt, text, z } from '../core/schema.ts'
+import { fields, id, int, none, opt, paging, text, z } from '../core/schema.ts'
+import { listedLives } from '../data/lives.ts'
+import { liveCard } from './live.ts'
 import { absolute } from './site.ts'
 import { goodsCard, goodsWhere } from '../data/shop.ts'
 
@@ -55,6 +57,7 @@ route('/page/getMoreList', moreFields, (ctx) => {
   const { type, item_id } = ctx.data
   const page = ctx.data.page ?? 1
   const typeName = ctx.data.type_name ?? ''
+  if (typeName === 'live' && type === 'lists') return ok({ list: liveCards(ctx.origin, page) })
   if (typeName === 'limited' && type === 'change') return ok(withOrigin({ list: limitedSlot(page) ?? [], page }, ctx.origin))
   const set = itemSets.get(item_id ?? '')
   if (!set) return ok({ list: [], page })
@@ -95,3 +98,13 @@ route('/index/getCaseslList', caseFields, (ctx) => {
   const rows = keyword ? CASES.filter((c) => c.title.includes(keyword)) : CASES
   return ok(withOrigin({ list: pageOf(rows, ctx.data, 5), total: rows.length }, ctx.origin))
 })
+
+// The plain live list (the page kind is kept for the app's sake; every list holds every live).
+route('/page/getList', fields({ type_name: text(20), page_type: opt(int), ...paging }), (ctx) => {
+  if (ctx.data.type_name !== 'live') return ok({ list: [] })
+  return ok({ list: liveCards(ctx.origin, ctx.data.page) })
+})
+
+function liveCards(origin: string, page: number) {
+  return pageOf(listedLives(), { page, limit: 10 }).map((l) => liveCard(origin, l))
+}

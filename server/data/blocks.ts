@@ -25,16 +25,24 @@ export function courseCard(c: CourseBase): Row {
 
 export const pic = (name: string) => '/assets/app/home/' + name
 
+/** The demo lives of the home block: the same ids, titles and sale kinds as the live records. */
 export function lives(): Row[] {
-  const names = ['Python 数据分析直播答疑', '职场沟通公开课', '英语口语晨读', '产品经理面试直播', '摄影后期实操', '前端性能优化分享']
-  return names.map((course_name, i) => ({
-    id: i + 1,
+  const demo: Array<[number, string, number, string, string]> = [
+    [1, '摄影直播：光影构图实战', 10, '0.00', '直播中'],
+    [5, '商业静物布光直播', 20, '19.90', '直播中'],
+    [6, '会员专场：作品点评', 30, '0.00', '直播中'],
+    [3, '风光摄影夜谈', 20, '9.90', '预告'],
+    [8, '竖屏直播：街头抓拍', 20, '9.90', '直播中'],
+    [2, '人像后期调色回放', 10, '0.00', '回放'],
+  ]
+  return demo.map(([id, course_name, sale_group, course_price, label_text], i) => ({
+    id,
     image: pic(`live-${i + 1}.png`),
-    label_text: i % 2 ? '预告' : '直播中',
+    label_text,
     course_name,
-    sale_group: [10, 20, 30][i % 3],
-    course_price: ['0.00', '29.90', '0.00'][i % 3],
-    teacher_name: ['林老师', '周老师', 'Amy'][i % 3],
+    sale_group,
+    course_price,
+    teacher_name: '林老师',
   }))
 }
 

@@ -31,6 +31,8 @@ export interface OrderKind {
   paid(member: Member, id: number, order: Order): void
   /** false: the order is paid only through a payment app, never from the balance (a recharge) */
   fromBalance?: boolean
+  /** a free item is still taken through the pay chooser, at 0 (a free live) */
+  takenAtZero?: boolean
 }
 
 export type OrderStatus = 'unpaid' | 'paid' | 'cancelled'
