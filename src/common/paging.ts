@@ -14,6 +14,8 @@ export interface PagingOptions<T> {
   shortFirstPageEnds?: boolean
   /** a later page shorter than `size` ends the list; by default the status stays "loading" until an empty page */
   shortPageEnds?: boolean
+  /** the status after a later page that did not end the list (default "loading") */
+  afterLaterPage?: LoadStatus
   /** ask the next page on the page's reach-bottom (default true) */
   onBottom?: boolean
   /** start again at page 1 on the page's pull-down (default true) */
@@ -59,7 +61,7 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
     }
     list.value = [...list.value, ...rows]
     page.value = p
-    status.value = o.shortPageEnds && rows.length < size ? 'noMore' : 'loading'
+    status.value = o.shortPageEnds && rows.length < size ? 'noMore' : (o.afterLaterPage ?? 'loading')
   }
 
   let inFlight: Promise<void> | undefined

@@ -51,3 +51,67 @@ export interface LiveRoomInfo {
   guide_img?: string
   [extra: string]: unknown
 }
+
+/** One live in a list. `sale_group` is the viewer count here, `is_admission` the sale kind. */
+export interface LiveCard {
+  id: number | string
+  image?: string
+  label_text?: string
+  course_name?: string
+  sale_group?: number | string
+  course_price?: number | string
+  is_admission?: number | string
+  [extra: string]: unknown
+}
+
+/** The record of /live/details. */
+export interface LiveDetail {
+  id?: number | string
+  broadcast_name?: string
+  broadcast_desc?: string
+  broadcast_img?: string
+  broadcast_content?: string
+  start_time?: number | string
+  start_time_text?: string
+  live_number?: number | string
+  broadcast_status?: number | string
+  is_auth?: number | string
+  spec?: { sale_group?: number | string; broadcast_price?: number | string; line_price?: number | string }
+  mode_type?: number | string
+  [extra: string]: unknown
+}
+
+/** One row of /live/getLiveRecommendation. */
+export interface LiveRecommendation {
+  id: number | string
+  type?: number | string
+  thumb?: string
+  title?: string
+  price?: number | string
+  attribution?: string
+  view_number?: number | string
+}
+
+/** One class course in the list of /vd/Index/getEduLists. */
+export interface ClassCourseCard {
+  id: number | string
+  course_thumb?: string
+  live_title?: string
+  live_type?: string
+  /** 0 not started, 1 started, 2 ended */
+  status?: number | string
+  /** 1 open (bought or free), 0 password */
+  is_admission?: number | string
+  course_price?: number | string
+}
+
+/** The record of /vd/Live/getDetails. */
+export interface ClassCourseDetail extends ClassCourseCard {
+  live_desc?: string
+  content?: string
+  sales?: number | string
+  start_time?: string
+  is_author?: number | string
+  mode_type?: number | string
+}
+
