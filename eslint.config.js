@@ -23,7 +23,7 @@ const layer = (folders, forbidden, message) => {
 }
 
 export default [
-  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/.runtime/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'server/.runtime/**', 'bench/reference/dist/**'] },
   ...tseslint.configs.recommended,
   ...vue.configs['flat/essential'],
   {

@@ -5,6 +5,14 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath } from 'node:url'
 import { rpxPlugin, localFontsOnly } from './build/rpx.ts'
 import { firstScreenBudget } from './build/budget.ts'
+import { precompress } from './build/compress.ts'
+import { fontFiles, preloadEntryPage } from './build/firstScreen.ts'
+
+// the page the app opens on, drawn on the first screen
+const ENTRY_PAGE = 'src/pages/main/index.vue'
+
+// The home page, its block kinds and the widgets drawn with them load as one chunk.
+const HOME_GROUP = /\/src\/(pages\/main\/index\.vue|components\/(blocks|Swit|dataStatistics|successEg|app-update)\/)/
 
 export default defineConfig({
   base: '/',
@@ -13,10 +21,28 @@ export default defineConfig({
     localFontsOnly(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-    firstScreenBudget(),
+    fontFiles(),
+    preloadEntryPage(ENTRY_PAGE),
+    firstScreenBudget({ pages: [ENTRY_PAGE] }),
+    precompress(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  build: { outDir: 'dist', assetsDir: 'bundle', chunkSizeWarningLimit: 1000, reportCompressedSize: false },
+  build: {
+    outDir: 'dist',
+    assetsDir: 'bundle',
+    chunkSizeWarningLimit: 1000,
+    reportCompressedSize: false,
+    rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'home', test: HOME_GROUP, priority: 1 },
+          ],
+        },
+      },
+    },
+  },
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],

@@ -1,48 +1,73 @@
 import type { Plugin, Rolldown } from 'vite'
-import { gzipSync } from 'node:zlib'
+import { gzipBest } from './compress.ts'
 
 type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
+type Meta = { viteMetadata?: { importedCss: Set<string> } }
 
-const LIMIT = 150 * 1024
+const LIMIT = 100 * 1024
+
+export interface FirstScreenOptions {
+  limit?: number
+  /** source files (relative to the root) of the pages drawn on the first screen */
+  pages: string[]
+}
+
+/** The chunk that holds a source file, by the end of its path. */
+export function chunkOf(bundle: OutputBundle, source: string): OutputChunk | undefined {
+  return Object.values(bundle).find(
+    (c): c is OutputChunk => c.type === 'chunk' && c.moduleIds.some((id) => id.replace(/\\/g, '/').endsWith('/' + source)),
+  )
+}
+
+/** A chunk with every chunk it imports statically, and the CSS they all bring. */
+export function staticClosure(bundle: OutputBundle, roots: OutputChunk[]): { js: string[]; css: string[] } {
+  const js = new Set<string>()
+  const css = new Set<string>()
+  const walk = (name: string) => {
+    if (js.has(name)) return
+    const c = bundle[name]
+    if (!c || c.type !== 'chunk') return
+    js.add(name)
+    ;(c as OutputChunk & Meta).viteMetadata?.importedCss.forEach((f) => css.add(f))
+    c.imports.forEach(walk)
+  }
+  roots.forEach((r) => walk(r.fileName))
+  return { js: [...js], css: [...css] }
+}
 
 /**
- * Prints the gzip size of what the first screen loads (the entry chunk, its static imports and
- * their CSS) and fails the build above the budget. Lazily loaded page chunks do not count.
+ * Counts what the browser loads before the first page has drawn: index.html, the entry with its
+ * static imports, the first screen's pages with theirs, and all their CSS, in gzip. Prints it and
+ * fails the build above the budget. Other pages' chunks do not count.
  */
-export function firstScreenBudget(limit = LIMIT): Plugin {
+export function firstScreenBudget(o: FirstScreenOptions): Plugin {
+  const limit = o.limit ?? LIMIT
   return {
     name: 'corvana-first-screen-budget',
     apply: 'build',
+    enforce: 'post',
     generateBundle(_opts, bundle: OutputBundle) {
-      const chunks = Object.values(bundle).filter((c): c is OutputChunk => c.type === 'chunk')
-      const entry = chunks.find((c) => c.isEntry)
+      const entry = Object.values(bundle).find((c): c is OutputChunk => c.type === 'chunk' && c.isEntry)
       if (!entry) return
-      const seen = new Set<string>()
-      const css = new Set<string>()
-      const walk = (name: string) => {
-        if (seen.has(name)) return
-        seen.add(name)
-        const c = bundle[name]
-        if (!c || c.type !== 'chunk') return
-        const meta = (c as OutputChunk & { viteMetadata?: { importedCss: Set<string> } }).viteMetadata
-        meta?.importedCss.forEach((f: string) => css.add(f))
-        c.imports.forEach(walk)
+      const pages = o.pages.map((p) => chunkOf(bundle, p))
+      const missing = o.pages.filter((_p, i) => !pages[i])
+      if (missing.length) this.error(`first screen: no chunk for ${missing.join(', ')}`)
+      const { js, css } = staticClosure(bundle, [entry, ...(pages as OutputChunk[])])
+      const size = (name: string) => {
+        const f = bundle[name]
+        if (!f) return 0
+        return gzipBest(f.type === 'chunk' ? f.code : f.source).length
       }
-      walk(entry.fileName)
-      let js = 0
-      for (const n of seen) {
-        const c = bundle[n]
-        if (c?.type === 'chunk') js += gzipSync(c.code).length
-      }
-      let styles = 0
-      for (const n of css) {
-        const a = bundle[n]
-        if (a?.type === 'asset') styles += gzipSync(a.source).length
-      }
-      const total = js + styles
+      const jsSize = js.reduce((s, n) => s + size(n), 0)
+      const cssSize = css.reduce((s, n) => s + size(n), 0)
+      const html = size('index.html')
+      const total = jsSize + cssSize + html
       const kib = (n: number) => (n / 1024).toFixed(1) + ' KiB'
-      console.log(`\nfirst screen (gzip): js ${kib(js)} + css ${kib(styles)} = ${kib(total)} (budget ${kib(limit)})`)
+      const files = js.length + css.length + (bundle['index.html'] ? 1 : 0)
+      console.log(
+        `\nfirst screen (gzip): html ${kib(html)} + js ${kib(jsSize)} + css ${kib(cssSize)} = ${kib(total)} in ${files} files (budget ${kib(limit)})`,
+      )
       if (total > limit) this.error(`first screen is ${kib(total)} gzip, over the ${kib(limit)} budget`)
     },
   }

@@ -4,7 +4,7 @@
 // No request stops it: every failure is caught here and answered (400 for a target that cannot be
 // read, 500 with the envelope and no detail for a fault), bodies are read only up to the route's
 // cap and only after its member check, and unknown methods get 405.
-import { existsSync, readFileSync } from 'node:fs'
+import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Ctx, InRequest, OutResponse, Envelope, UploadedFile } from './core/types.ts'
 import { findRoute, type Route } from './core/router.ts'
@@ -14,6 +14,7 @@ import { parseMultipart, MAX_UPLOAD_BYTES } from './core/uploads.ts'
 import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, placeholderPicture, sendFile } from './core/static.ts'
 import { mayServe } from './core/media.ts'
 import { publicOrigin, sandboxOn } from './core/settings.ts'
+import { sendBuilt } from './core/encoding.ts'
 import { h5Page } from './api/h5.ts'
 import './api/index.ts'
 import type { Member } from './data/db.ts'
@@ -127,15 +128,15 @@ function staticFile(req: InRequest, path: string, query: URLSearchParams): OutRe
   return undefined
 }
 
-function appFile(path: string): OutResponse | undefined {
+function appFile(req: InRequest, path: string): OutResponse | undefined {
   const csp = { 'content-security-policy': contentSecurityPolicy(), 'x-content-type-options': 'nosniff' }
   if (path === '/' || path === '/index.html' || path === '/h5/h5.html') {
     const index = join(DIST_ROOT, 'index.html')
     if (!existsSync(index)) return text(503, 'The app is not built: run npm start.')
-    return { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...csp }, body: readFileSync(index) }
+    return sendBuilt(req, index, '/index.html', csp)
   }
   const file = fileUnder(DIST_ROOT, path)
-  return file ? sendFile(file, undefined, csp) : undefined
+  return file ? sendBuilt(req, file, path, csp) : undefined
 }
 
 /** The member check of a route, from the token header only: before any byte of the body is read. */
@@ -207,7 +208,7 @@ async function answer(req: InRequest): Promise<OutResponse> {
     const s = staticFile(req, path, u.searchParams)
     if (s) return s
     if (!findRoute(path)) {
-      const a = appFile(path)
+      const a = appFile(req, path)
       if (a) return a
     }
   }

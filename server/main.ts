@@ -7,6 +7,7 @@ import { openStore, storePath } from './core/store.ts'
 import type { BodyReader } from './core/types.ts'
 import { startLiveServer } from './live/socket.ts'
 import { publicOrigin } from './core/settings.ts'
+import { encodeReply } from './core/encoding.ts'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST || '127.0.0.1'
@@ -44,7 +45,8 @@ const server = createServer((req, res) => {
   req.on('error', () => {})
   res.on('error', () => {})
   handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body: bodyOf(req), remoteAddress: req.socket.remoteAddress })
-    .then((out) => {
+    .then((answer) => {
+      const out = encodeReply(req, answer)
       // a body left unread past its cap is not drained: the connection closes after the answer
       if (out.status === 413) out.headers.connection = 'close'
       res.writeHead(out.status, out.headers)

@@ -2,6 +2,8 @@
 import { createApp } from 'vue'
 import App, { createAppObject } from './App.vue'
 import { startApp } from '@/platform/app'
+import { topPage } from '@/platform/pages'
+import { startHomeRequests } from '@/pages/main/index/firstRequests'
 import { getSystemInfoSync } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 import { request } from '@/common/request'
@@ -34,4 +36,6 @@ if (!import.meta.env.VITEST) {
   const vm = setUp()
   vm.mount('#app')
   startApp(createAppObject())
+  // launched on the home page: its first requests go out now, beside its code
+  if (topPage()?.route === 'pages/main/index') startHomeRequests()
 }

@@ -1,5 +1,6 @@
 // Opening a course or column from a list card, after the login probe.
 import { navigateTo } from '@/platform/pages'
+import { preloadPage } from '@/platform/registry'
 import { removeStorageSync } from '@/platform/storage'
 import { getMemberDetails } from './api/siteApi'
 import { isNotSignedIn } from './session'
@@ -19,10 +20,13 @@ export async function funcIsLogin(): Promise<Reply | undefined> {
 
 /**
  * A card tap: probe, then open column detail (kind 3) or course detail with the id and price.
- * Without a reply to the probe nothing opens.
+ * The detail page's code is fetched while the probe is out. Without a reply to the probe nothing
+ * opens.
  */
 export async function through(id: unknown, courseType: unknown, price: unknown): Promise<boolean> {
+  const route = detailRoute(courseType)
+  preloadPage(route)
   const reply = await funcIsLogin()
   if (!reply) return false
-  return navigateTo(`${detailRoute(courseType)}?id=${id ?? ''}&price=${price ?? ''}`).ok
+  return navigateTo(`${route}?id=${id ?? ''}&price=${price ?? ''}`).ok
 }

@@ -8,9 +8,12 @@ import { getIndexStore, getMemberDetails } from './api/siteApi'
 import type { DecoratedPage, PageBlock } from '@/types/blocks'
 import type { MemberRecord, StoreSettings } from '@/types/app'
 
-/** The member's record for the header: -500 drops the token; only a code-1 reply carries a record. */
-export async function memberForHeader(): Promise<MemberRecord | undefined> {
-  const reply = await getMemberDetails()
+/**
+ * The member's record for the header: -500 drops the token; only a code-1 reply carries a record.
+ * The request is sent now, or was sent already (`pending`).
+ */
+export async function memberForHeader(pending: Promise<Reply | undefined> = getMemberDetails()): Promise<MemberRecord | undefined> {
+  const reply = await pending
   if (isNotSignedIn(reply)) {
     removeStorageSync(StorageKey.TOKEN)
     return undefined

@@ -1,8 +1,13 @@
 // The app-wide components, registered under their tags so any page can use them unregistered.
-// Each lives in src/components/<tag>/<tag>.vue and loads when first drawn.
+// Each lives in src/components/<tag>/<tag>.vue and loads when first drawn, except the page
+// headers: they are part of the app's first code, so a page's head is drawn with the page and
+// nothing below it moves when a header arrives later.
 import { defineAsyncComponent, defineComponent, type App, type Component } from 'vue'
+import Hearder from './Hearder/Hearder.vue'
+import TopBar from './top-bar/top-bar.vue'
 
-const files = import.meta.glob<{ default: Component }>('./*/*.vue')
+const files = import.meta.glob<{ default: Component }>(['./*/*.vue', '!./Hearder/Hearder.vue', '!./top-bar/top-bar.vue'])
+const EAGER: Record<string, Component> = { Hearder, 'top-bar': TopBar }
 
 /** Tags in the order they are registered before the platform flag is written. */
 export const FIRST_TAGS = ['login-modal', 'Payit', 'Swit', 'Poup', 'top-bar', 'Hearder', 'vzAuthpup'] as const
@@ -13,6 +18,6 @@ const Empty = defineComponent({ name: 'NotYetBuilt', render: () => null })
 export function registerGlobals(app: App, tags: readonly string[]): void {
   for (const tag of tags) {
     const loader = files[`./${tag}/${tag}.vue`]
-    app.component(tag, loader ? defineAsyncComponent(loader) : Empty)
+    app.component(tag, EAGER[tag] ?? (loader ? defineAsyncComponent(loader) : Empty))
   }
 }

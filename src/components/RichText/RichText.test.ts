@@ -1,6 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import RichText from './RichText.vue'
+
+// the sanitiser is fetched when markup is first drawn: have it there before the cases below
+beforeAll(async () => {
+  const w = mount(RichText, { props: { nodes: '<p>x</p>' } })
+  expect(w.text()).toBe('')
+  await vi.waitFor(() => expect(w.text()).toBe('x'))
+  w.unmount()
+})
 
 describe('server HTML is drawn sanitised', () => {
   it('drops scripts, handlers, frames and javascript: links and keeps the content', () => {
@@ -42,6 +50,11 @@ describe('server HTML is drawn sanitised', () => {
     w.find('span').element.dispatchEvent(event)
     expect(event.defaultPrevented).toBe(true)
     expect(w.emitted('linktap')).toEqual([['https://elsewhere.example/']])
+  })
+
+  it('content without markup is drawn at once', () => {
+    const w = mount(RichText, { props: { nodes: '一段没有标记的介绍 &amp; 说明' } })
+    expect(w.text()).toBe('一段没有标记的介绍 & 说明')
   })
 
   it('plain text is drawn as text, never as markup', () => {

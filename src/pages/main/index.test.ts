@@ -4,6 +4,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { askShareCard, navigateBack } from '@/platform/pages'
 import { store } from '@/app/store'
 import { env, fire, flush, openPage, routes, scriptServer, type Script } from '@/test/harness'
+import { startHomeRequests } from './index/firstRequests'
 
 const update = vi.fn()
 vi.mock('@/components/app-update/app-update.vue', () => ({
@@ -67,6 +68,28 @@ describe('the home page', () => {
 
     await s.findAll('.se-cell')[2].trigger('click')
     expect(routes().at(-1)).toBe('pagesE/successEgDetails/successEgDetails')
+  })
+
+  it('requests sent at launch are the ones the page sends, in its order, and the page draws their replies', async () => {
+    setStorageSync('TOKEN', 'tok')
+    const order = (srv: ReturnType<typeof server>) => srv.sent.map((r) => `${r.method} ${r.path}`)
+    const plain = server()
+    await openPage('/pages/main/index')
+    const expected = order(plain)
+
+    const early = server()
+    startHomeRequests()
+    // sent before the page exists
+    expect(order(early)).toEqual(expected.slice(0, 4))
+    const s = await openPage('/pages/main/index')
+    expect(order(early)).toEqual(expected)
+    expect(s.find('.bs-member').text()).toContain('小明')
+    expect(s.findAll('.swit-row')).toHaveLength(1)
+    expect(s.findAll('.se-cell')).toHaveLength(5)
+
+    // a later load of the page sends its own
+    await openPage('/pages/main/index')
+    expect(order(early)).toEqual([...expected, ...expected])
   })
 
   it('a course card opens its detail after the login probe', async () => {

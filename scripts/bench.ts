@@ -1,0 +1,255 @@
+// npm run bench: builds the app and the bare reference app (bench/reference), serves both as
+// `npm start` does, and measures in headless chromium:
+//   - the first screen as the browser loads it: index.html and every JS and CSS file requested
+//     before the home page has drawn its blocks (gzip sizes of the build's own .gz copies);
+//   - at 4x CPU slow-down, cold start to the home page's blocks drawn, and a tap on a course card
+//     to the course title drawn, each beside the reference app's list drawn and tap to its detail
+//     title, with the ratio;
+//   - Lighthouse's mobile performance score and CLS of the home page and a course page (median
+//     of 3 runs; BENCH_LIGHTHOUSE=0 leaves it out).
+// Figures are printed, not asserted. BENCH_RUNS sets the timed runs (default 7), BENCH_SKIP_BUILD=1
+// uses the builds already there.
+import { chromium, type Browser, type Page } from '@playwright/test'
+import { execFileSync, execSync, spawn } from 'node:child_process'
+import { createServer } from 'node:http'
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join, resolve } from 'node:path'
+import { fileUnder } from '../server/core/static.ts'
+import { sendBuilt, encodeReply } from '../server/core/encoding.ts'
+
+const ROOT = resolve(import.meta.dirname, '..')
+const DIST = join(ROOT, 'dist')
+const REF = join(ROOT, 'bench', 'reference')
+const REF_DIST = join(REF, 'dist')
+const RUNS = Number(process.env.BENCH_RUNS ?? 7)
+const LIGHTHOUSE_RUNS = 3
+const CPU_SLOWDOWN = 4
+const executablePath = process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
+
+const HOME_DRAWN = '.platform-page[data-route="pages/main/index"] section.block > *'
+const COURSE_CARD = '.platform-page[data-route="pages/main/index"] [data-type="knowledge"] :is(.swit-row, .swit-cell)'
+const COURSE_TITLE = '.platform-page[data-route="pagesA/index/courseDetail"] .course-name'
+const REF_DRAWN = '.card'
+const REF_TITLE = '.detail-title'
+
+if (!process.env.BENCH_SKIP_BUILD) {
+  execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_SANDBOX: '1' } })
+  execSync(`npx vite build --config ${join(REF, 'vite.config.ts')}`, { cwd: ROOT, stdio: 'inherit' })
+}
+
+// ---- servers ------------------------------------------------------------------------------
+
+const appPort = 19000 + Math.floor(Math.random() * 500)
+const app = spawn('npx', ['tsx', 'server/main.ts'], { cwd: ROOT, env: { DB_PATH: ':memory:', ...process.env, PORT: String(appPort), DEMO: '1' }, stdio: 'ignore' })
+const APP = `http://localhost:${appPort}/`
+
+// the reference app is served the way the app's own files are: precompressed, cached by hash
+const ref = createServer((req, res) => {
+  const path = new URL(req.url ?? '/', 'http://local').pathname
+  const file = fileUnder(REF_DIST, path === '/' ? '/index.html' : path)
+  const out = file
+    ? encodeReply(req, sendBuilt(req, file, path))
+    : { status: 404, headers: { 'content-type': 'text/plain' }, body: 'not found' }
+  res.writeHead(out.status, out.headers)
+  res.end(out.body)
+})
+await new Promise<void>((r) => ref.listen(0, r))
+const REF_URL = `http://localhost:${(ref.address() as { port: number }).port}/`
+
+for (let i = 0; i < 150; i++) {
+  try {
+    if ((await fetch(APP + 'index/getVision')).ok) break
+  } catch {
+    /* not up yet */
+  }
+  await new Promise((r) => setTimeout(r, 100))
+}
+
+// ---- in-page timing -------------------------------------------------------------------------
+
+interface Drawn {
+  at: number
+  /** JS, CSS and the document requested before the draw */
+  files: string[]
+}
+
+// The in-page scripts are plain JavaScript text: the bench runs through a TypeScript loader whose
+// helpers do not exist in the page.
+
+/**
+ * Installed before any of the page's own code: resolves window.__drawn with the time (from
+ * navigation start) of the frame after the first element matching the selector appeared, and the
+ * JS and CSS files requested until then.
+ */
+const WATCH_DRAW = (sel: string) => `
+window.__drawn = new Promise((res) => {
+  const sel = ${JSON.stringify(sel)}
+  const done = () => {
+    if (!document.querySelector(sel)) return false
+    requestAnimationFrame(() => {
+      const at = performance.now()
+      const files = performance.getEntriesByType('resource')
+        .filter((e) => e.startTime <= at && /\\.(js|css)$/.test(new URL(e.name).pathname))
+        .map((e) => new URL(e.name).pathname)
+      res({ at, files: ['/index.html', ...files] })
+    })
+    return true
+  }
+  const mo = new MutationObserver(() => { if (done()) mo.disconnect() })
+  mo.observe(document, { childList: true, subtree: true, characterData: true })
+})`
+
+/** Clicks the first `from` and resolves with the time until `to` has text, one frame later. */
+const TAP_UNTIL = (from: string, to: string) => `
+new Promise((res, rej) => {
+  const el = document.querySelector(${JSON.stringify(from)})
+  if (!el) return rej(new Error('nothing to tap'))
+  const t0 = performance.now()
+  const done = () => {
+    const t = document.querySelector(${JSON.stringify(to)})
+    if (!t || !t.textContent.trim()) return false
+    requestAnimationFrame(() => res(performance.now() - t0))
+    return true
+  }
+  const mo = new MutationObserver(() => { if (done()) mo.disconnect() })
+  mo.observe(document.body, { childList: true, subtree: true, characterData: true })
+  el.click()
+})`
+
+async function openCold(browser: Browser, url: string, drawn: string): Promise<{ page: Page; close: () => Promise<void>; drawn: Drawn }> {
+  const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
+  const page = await ctx.newPage()
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+  await page.addInitScript(WATCH_DRAW(drawn))
+  await page.goto(url)
+  const d = (await page.evaluate('window.__drawn')) as Drawn
+  return { page, drawn: d, close: () => ctx.close() }
+}
+
+/** Lets the page settle as a user would before tapping: its requests done, then a moment. */
+async function settle(page: Page) {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(500)
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+
+const gzipSize = (urlPath: string): number => {
+  const file = urlPath === '/index.html' ? join(DIST, 'index.html') : fileUnder(DIST, urlPath)
+  if (!file) return 0
+  return existsSync(file + '.gz') ? statSync(file + '.gz').size : Number(execFileSync('gzip', ['-9c', file]).length)
+}
+
+// ---- timed runs -------------------------------------------------------------------------------
+
+const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-background-networking'] })
+const appStart: number[] = []
+const appTap: number[] = []
+const refStart: number[] = []
+const refTap: number[] = []
+let firstScreen: string[] = []
+try {
+  for (let i = 0; i < RUNS; i++) {
+    // the two apps alternate so that a busy moment of the machine falls on both
+    const a = await openCold(browser, APP + '#/pages/main/index', HOME_DRAWN)
+    appStart.push(a.drawn.at)
+    firstScreen = [...new Set(a.drawn.files)]
+    await a.page.locator(COURSE_CARD).first().waitFor()
+    await settle(a.page)
+    appTap.push((await a.page.evaluate(TAP_UNTIL(COURSE_CARD, COURSE_TITLE))) as number)
+    await a.close()
+
+    const r = await openCold(browser, REF_URL, REF_DRAWN)
+    refStart.push(r.drawn.at)
+    await settle(r.page)
+    refTap.push((await r.page.evaluate(TAP_UNTIL(REF_DRAWN, REF_TITLE))) as number)
+    await r.close()
+  }
+} finally {
+  await browser.close()
+}
+
+// ---- Lighthouse -------------------------------------------------------------------------------
+
+interface LhFigures {
+  score: number
+  cls: number
+  fcp: number
+  lcp: number
+  tbt: number
+}
+
+function lighthouse(url: string): LhFigures {
+  const dir = mkdtempSync(join(tmpdir(), 'corvana-lh-'))
+  try {
+    const out = join(dir, 'report.json')
+    execFileSync(
+      'npx',
+      [
+        'lighthouse',
+        url,
+        `--chrome-path=${executablePath}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-gpu',
+        '--only-categories=performance',
+        '--output=json',
+        `--output-path=${out}`,
+        '--quiet',
+      ],
+      { cwd: ROOT, stdio: 'ignore' },
+    )
+    const r = JSON.parse(readFileSync(out, 'utf8'))
+    const num = (id: string) => Number(r.audits[id]?.numericValue ?? NaN)
+    return {
+      score: Math.round(r.categories.performance.score * 100),
+      cls: num('cumulative-layout-shift'),
+      fcp: num('first-contentful-paint'),
+      lcp: num('largest-contentful-paint'),
+      tbt: num('total-blocking-time'),
+    }
+  } finally {
+    rmSync(dir, { recursive: true, force: true })
+  }
+}
+
+const lhPages: [string, string][] = [
+  ['home page', APP + '#/pages/main/index'],
+  ['course page', APP + '#/pagesA/index/courseDetail?id=1&price=0'],
+]
+const lh: [string, LhFigures[]][] = []
+try {
+  if (process.env.BENCH_LIGHTHOUSE !== '0') {
+    for (const [name, url] of lhPages) lh.push([name, Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouse(url))])
+  }
+} finally {
+  app.kill()
+  ref.close()
+}
+
+// ---- report -----------------------------------------------------------------------------------
+
+const ms = (n: number) => `${Math.round(n)} ms`
+const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
+const sizes = firstScreen.map((f) => [f, gzipSize(f)] as const)
+const total = sizes.reduce((s, [, n]) => s + n, 0)
+
+console.log(`\nfirst screen as the browser loads it: ${kib(total)} gzip in ${sizes.length} files (budget 100.0 KiB)`)
+for (const [f, n] of [...sizes].sort((a, b) => b[1] - a[1])) console.log(`  ${kib(n).padStart(10)}  ${f}`)
+console.log(`\n${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} runs (app / bare reference app = ratio, target at most 1.5):`)
+const row = (name: string, a: number[], r: number[]) =>
+  console.log(`  ${name.padEnd(34)} ${ms(median(a)).padStart(8)} / ${ms(median(r)).padStart(8)} = ${(median(a) / median(r)).toFixed(2)}x   (app ${a.map(Math.round).join(', ')}; reference ${r.map(Math.round).join(', ')})`)
+row('cold start to home drawn', appStart, refStart)
+row('course card tap to course title', appTap, refTap)
+if (lh.length) {
+  console.log(`\nLighthouse, mobile, median of ${LIGHTHOUSE_RUNS} runs (target: score at least 95, CLS below 0.02):`)
+  for (const [name, runs] of lh) {
+    const m = (k: keyof LhFigures) => median(runs.map((x) => x[k]))
+    console.log(
+      `  ${name.padEnd(12)} score ${m('score')} (${runs.map((x) => x.score).join(', ')})  CLS ${m('cls').toFixed(3)}  FCP ${ms(m('fcp'))}  LCP ${ms(m('lcp'))}  TBT ${ms(m('tbt'))}`,
+    )
+  }
+}
