@@ -12,7 +12,7 @@ import type { MemberRecord, StoreSettings } from '@/types/app'
  * The member's record for the header: -500 drops the token; only a code-1 reply carries a record.
  * The request is sent now, or was sent already (`pending`).
  */
-export async function memberForHeader(pending: Promise<Reply | undefined> = getMemberDetails()): Promise<MemberRecord | undefined> {
+export async function memberForHeader(pending: Promise<Reply<MemberRecord> | undefined> = getMemberDetails<MemberRecord>()): Promise<MemberRecord | undefined> {
   const reply = await pending
   if (isNotSignedIn(reply)) {
     removeStorageSync(StorageKey.TOKEN)
