@@ -1,5 +1,5 @@
 // Every test starts from an empty app: no storage, no pages, no listeners, the real transport.
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { resetStack } from '@/platform/pages'
 import { resetEvents } from '@/platform/events'
 import { setTransport, browserTransport } from '@/platform/http'
@@ -9,6 +9,12 @@ import { store } from '@/app/store'
 import { closeDialog, closeToast } from 'vant'
 
 const browser = typeof window !== 'undefined'
+
+// the rich-text sanitiser is fetched on first use in the app: have it at hand, so a page's first
+// rich text draws within the usual wait
+beforeAll(async () => {
+  if (browser) await import('dompurify')
+})
 
 beforeEach(() => {
   if (!browser) return
