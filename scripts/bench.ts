@@ -42,7 +42,7 @@ if (!process.env.BENCH_SKIP_BUILD) {
 
 const appPort = 19000 + Math.floor(Math.random() * 500)
 const app = spawn('npx', ['tsx', 'server/main.ts'], { cwd: ROOT, env: { DB_PATH: ':memory:', ...process.env, PORT: String(appPort), DEMO: '1' }, stdio: 'ignore' })
-const APP = `http://localhost:${appPort}/`
+const APP = `http://127.0.0.1:${appPort}/`
 
 // the reference app is served the way the app's own files are: precompressed, cached by hash
 const ref = createServer((req, res) => {
@@ -55,7 +55,7 @@ const ref = createServer((req, res) => {
   res.end(out.body)
 })
 await new Promise<void>((r) => ref.listen(0, r))
-const REF_URL = `http://localhost:${(ref.address() as { port: number }).port}/`
+const REF_URL = `http://127.0.0.1:${(ref.address() as { port: number }).port}/`
 
 for (let i = 0; i < 150; i++) {
   try {
