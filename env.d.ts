@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_SANDBOX?: string
   readonly VITE_MAP_KEY?: string
+  readonly VITE_MAP_TILE_URL?: string
   readonly VITE_WECHAT_MINI_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
   readonly VITE_LIVE_PORT?: string

@@ -13,7 +13,7 @@ import { notSignedIn, rawOf, tokenRejected } from './core/envelope.ts'
 import { parseMultipart, MAX_UPLOAD_BYTES } from './core/uploads.ts'
 import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, placeholderPicture, sendFile } from './core/static.ts'
 import { mayServe } from './core/media.ts'
-import { publicOrigin, sandboxOn } from './core/settings.ts'
+import { mapTileSource, publicOrigin, sandboxOn } from './core/settings.ts'
 import { sendBuilt } from './core/encoding.ts'
 import { h5Page } from './api/h5.ts'
 import './api/index.ts'
@@ -54,7 +54,7 @@ export function contentSecurityPolicy(): string {
     "default-src 'self'",
     "script-src 'self'",
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' data: blob: ${links}`,
+    `img-src 'self' data: blob: ${[links, mapTileSource()].filter(Boolean).join(' ')}`,
     `media-src 'self' blob: ${links}`,
     `connect-src 'self' ${links} ${socket}`.trim(),
     "font-src 'self' data:",

@@ -35,3 +35,16 @@ export function smsSenderMax(): number {
   const n = Number(process.env.SMS_SENDER_MAX)
   return Number.isSafeInteger(n) && n > 0 ? n : 10
 }
+
+/**
+ * The host of the map tiles (the build setting VITE_MAP_TILE_URL), as a content-policy source: a
+ * "{s}" sub-domain template becomes a wildcard. Empty when no tiles are set.
+ */
+export function mapTileSource(): string {
+  const set = process.env.VITE_MAP_TILE_URL
+  if (!set) return ''
+  const m = /^(https?):\/\/([^/?#]+)/i.exec(set.trim())
+  if (!m) return ''
+  const host = m[2].replace(/\{s\}/g, '*')
+  return /^[\w.*-]+(:\d+)?$/.test(host) ? `${m[1].toLowerCase()}://${host}` : ''
+}

@@ -71,25 +71,41 @@ export function isValidPhoneNumber(text: string): boolean {
   return /^1[3-9]\d{9}$/.test(String(text ?? ''))
 }
 
+/** What the map service's reverse geocoder answers for a place. */
+export interface GeocoderResult {
+  address?: string
+  address_component: { city: string; [k: string]: unknown }
+  location: { lat: number | string; lng: number | string }
+  formatted_addresses?: { recommend?: string }
+  address_reference?: { landmark_l2?: { title?: string } }
+}
+
 export interface MapClient {
   reverseGeocoder(o: {
     location: { latitude: number; longitude: number }
-    success?: (r: { result: { address: string; address_component: { city: string } } }) => void
+    success?: (r: { result: GeocoderResult }) => void
     fail?: (e: unknown) => void
   }): void
 }
 
-/** A client of the map service's location interface, made with the map key from the settings. */
+/**
+ * A client of the map service's location interface, made with the map key from the settings.
+ * The key travels only to the geocoder and is never logged.
+ */
 export function getMap(): Promise<MapClient> {
   const key = import.meta.env.VITE_MAP_KEY ?? ''
   return Promise.resolve({
     reverseGeocoder(o) {
       const { latitude, longitude } = o.location
-      void httpRequest<{ result: { address: string; address_component: { city: string } } }>({
+      void httpRequest<{ code?: unknown; data?: { result?: GeocoderResult } }>({
         url: `${$Config.url}/map/geocoder`,
         method: 'GET',
         data: { location: `${latitude},${longitude}`, key },
-      }).then((r) => (r && r.statusCode === 200 && r.data?.result ? o.success?.(r.data) : o.fail?.(r)))
+      }).then((r) => {
+        const result = r && r.statusCode === 200 && r.data?.code === 1 ? r.data.data?.result : undefined
+        if (result && typeof result === 'object') o.success?.({ result })
+        else o.fail?.(r ? { code: r.data?.code } : { errMsg: 'no reply' })
+      })
     },
   })
 }

@@ -5,6 +5,7 @@ import { resetEvents } from '@/platform/events'
 import { setTransport, browserTransport } from '@/platform/http'
 import { setSandbox } from '@/platform/sandbox'
 import { setSocketFactory } from '@/platform/socket'
+import { setMapRenderer } from '@/platform/map/map'
 import { store } from '@/app/store'
 import { closeDialog, closeToast } from 'vant'
 
@@ -30,6 +31,7 @@ afterEach(async () => {
   if (!browser) return
   setTransport(browserTransport)
   setSocketFactory(undefined)
+  setMapRenderer(undefined)
   // the UI kit keeps one dialog and one toast mounted on the body: close them, drop only our own roots
   closeDialog()
   closeToast(true)

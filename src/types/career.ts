@@ -1,0 +1,125 @@
+// Records of the careers corner as the server sends them.
+
+/** One position of a list reply. */
+export interface PositionCard {
+  id: number
+  position_title: string
+  salary: string
+  is_new?: number
+  experience?: string
+  education?: string
+  position_label_info?: string
+  company_id?: number
+  company_name?: string
+  company_logo?: string
+  company_financial_stage?: string
+  company_scale?: string
+  company_property?: string
+  company_contact_name?: string
+  position_industry?: string
+}
+
+/** A position with the lists the pages build from its texts. */
+export interface PositionCardView extends PositionCard {
+  label: string[]
+  industry?: string[]
+}
+
+/** The detail of one position. */
+export interface PositionDetail extends PositionCard {
+  position_introduce?: string
+  /** latitude and longitude in decimal degrees joined by "," (the server spells the field so) */
+  postition_coordinate?: string
+}
+
+/** One company of a list reply. */
+export interface CompanyCard {
+  id: number
+  company_logo?: string
+  company_name?: string
+  company_shortname?: string
+  company_financial_stage_name?: string
+  company_scale_name?: string
+}
+
+/** The detail of one company. */
+export interface CompanyProfile extends CompanyCard {
+  company_abstract?: string
+  company_introduction?: string
+  company_video?: string
+}
+
+/** One city of the server's city list. */
+export interface CityEntry {
+  id: number
+  name: string
+  [k: string]: unknown
+}
+
+/** One province of the area tree. */
+export interface AreaProvince {
+  name: string
+  city: Array<{ name: string; area: string[] }>
+}
+
+/** An option map as the server sends it: option key (digits as text) to option text. */
+export type OptionMap = Record<string, string>
+
+/** A two-level industry tree: parent key to the parent and its children. */
+export type IndustryTree = Record<string, { industry_name: string; child?: Array<{ id: number | string; industry_name: string }> }>
+
+/** A partner company of the showcase. */
+export interface PartnerCompany {
+  id: number
+  company_logo?: string
+  company_name?: string
+  company_address_detail?: string
+  company_address?: string
+  company_web?: string
+  company_phone?: string
+  company_email?: string
+  company_video?: string
+  company_introduction?: string
+}
+
+/** A recommended school. */
+export interface SchoolRecord {
+  id: number
+  article_thumb?: string
+  title?: string
+  school_address?: string
+  school_website?: string
+  school_video?: string
+  content?: string
+}
+
+/** A success case (the home strip's cases). */
+export interface SuccessCaseRecord {
+  id: number
+  article_thumb?: string
+  title?: string
+  introduction?: string
+  case_video?: string
+  content?: string
+}
+
+/** The employment report form. */
+export interface EmploymentReport {
+  name: string
+  sex: string
+  phone: string
+  company: string
+  company_address: string
+  industry: string
+  position: string
+  start_salary: string
+  end_salary: string
+  [extra: string]: unknown
+}
+
+/** What the industry page hands back. */
+export interface IndustryChoice {
+  id: number | string
+  industry_name: string
+  fId: string
+}
