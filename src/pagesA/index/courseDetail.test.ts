@@ -14,6 +14,12 @@ beforeAll(async () => {
   await import('@/components/login-modal/login-modal.vue')
   await import('@/components/Hearder/Hearder.vue')
   await import('@/components/NoData/NoData.vue')
+  // the parts the page loads after its head
+  await Promise.all([
+    import('@/components/RichText/RichText.vue'),
+    import('@/components/comment/comment.vue'),
+    ...['ChapterList', 'Handouts', 'ChapterListPopup', 'PasswordPopup', 'TrialEnded'].map((p) => import(`./courseDetail/${p}.vue`)),
+  ])
   // the pages this one opens are stand-ins here: only the road to them is under test
   for (const r of ['pagesB/activity/order_submit', 'pagesA/index/textDetail', 'pagesE/certificate/watchCertificate/watchCertificate', 'pagesD/course/pinglun', 'pagesB/database/data_detail']) {
     setPageComponent(r, { render: () => null })
