@@ -218,6 +218,14 @@ export function couponById(id: number): Coupon | undefined {
   return r && couponOf(r)
 }
 
+/** Gives a member a new coupon; returns its id. */
+export function issueCoupon(c: Omit<Coupon, 'coupon_id' | 'used'>): number {
+  const r = db()
+    .prepare('INSERT INTO coupons (member_id, coupon_name, value, full, scope, goods, end_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(c.member_id, c.coupon_name, c.value, c.full, c.scope, JSON.stringify(c.goods), c.end_time)
+  return Number(r.lastInsertRowid)
+}
+
 /** A member's coupons, used ones included, in id order. */
 export function couponsOf(memberId: number): Coupon[] {
   return (db().prepare(`${COUPON_SQL} WHERE c.member_id = ? ORDER BY c.coupon_id`).all(memberId) as CouponRow[]).map(couponOf)

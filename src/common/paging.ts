@@ -3,6 +3,7 @@
 // pull-down starts again at page 1. The variants the lists need are options, not copies.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom } from '@/platform/hooks'
+import { $tip } from './tip'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
@@ -20,6 +21,12 @@ export interface PagingOptions<T> {
   onBottom?: boolean
   /** start again at page 1 on the page's pull-down (default true) */
   onPullDown?: boolean
+  /**
+   * A list paged by a "查看更多" button against the page count of the last reply: `next()` past
+   * that count toasts "没有更多数据" and asks nothing; pages are appended and the status stays.
+   * Such a list does not page on reach-bottom.
+   */
+  pageCount?: () => number
 }
 
 export interface Paging<T> {
@@ -49,6 +56,12 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
       status.value = p === 1 && list.value.length === 0 ? 'noMore' : 'more'
       return
     }
+    if (o.pageCount) {
+      list.value = p === 1 ? rows : [...list.value, ...rows]
+      page.value = p
+      status.value = 'more'
+      return
+    }
     if (p === 1) {
       list.value = rows
       page.value = 1
@@ -67,12 +80,15 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
   let inFlight: Promise<void> | undefined
   const refresh = () => (inFlight = load(1).finally(() => (inFlight = undefined)))
   const next = async () => {
-    if (status.value === 'noMore' || inFlight) return
+    if (o.pageCount) {
+      if (inFlight) return
+      if (page.value + 1 > o.pageCount()) return $tip('没有更多数据')
+    } else if (status.value === 'noMore' || inFlight) return
     inFlight = load(page.value + 1).finally(() => (inFlight = undefined))
     return inFlight
   }
 
-  if (o.onBottom !== false) onReachBottom(() => void next())
+  if (o.onBottom !== false && !o.pageCount) onReachBottom(() => void next())
   if (o.onPullDown !== false) onPullDownRefresh(() => void refresh())
   return { list, page, status, refresh, next }
 }

@@ -42,5 +42,10 @@ export async function getSystemInfo(): Promise<SystemInfo> {
   return getSystemInfoSync()
 }
 
+/** rpx (1/750 of the window width) in pixels for the current window. */
+export function upx2px(n: number): number {
+  return (n * getSystemInfoSync().windowWidth) / 750
+}
+
 /** The widest the app column gets on a wide screen. */
 export const PHONE_WIDTH = 480
