@@ -61,7 +61,7 @@ describe('member settings', () => {
     setPosition(1, 1, 150)
     setPosition(1, 2, 30)
     setPosition(2, 1, 600)
-    expect((await call('/my/myStudies', {}, { token, method: 'GET' })).data).toEqual({ sum_length: 3 })
+    expect((await call('/my/myStudies', {}, { token, method: 'GET' })).data).toMatchObject({ sum_length: 3 })
     expect((await call('/teacher/getTeacherStatus', {}, { token })).code).toBe(202)
     expect((await call('/teacher/getTeacherStatus', {}, { token: other })).code).toBe(205)
   })

@@ -9,7 +9,6 @@ import { revokeMemberTokens } from '../core/auth.ts'
 import { demoOn } from '../core/settings.ts'
 import { fields, none, oneOf, opt, text, z } from '../core/schema.ts'
 import { memberById, updateMember, type Member } from '../data/db.ts'
-import { playedSecondsOf } from '../data/knowledge.ts'
 import { uploadedBy } from './upload.ts'
 
 
@@ -44,8 +43,6 @@ migration('2201_member_proves', (d) => {
 route('/page/getPersonalCenterModule', none, () =>
   ok({ modules: ['header', 'figures', 'entries', 'tools', 'others'], version: 1 }),
 )
-
-memberRoute('/my/myStudies', none, (ctx) => ok({ sum_length: Math.floor(playedSecondsOf(ctx.member.id) / 60) }))
 
 memberRoute('/index/getProxy', none, (ctx) => ok({ is_proxy: Number(ctx.member.is_proxy) || 0 }))
 
