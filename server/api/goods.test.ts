@@ -14,6 +14,8 @@ beforeEach(() => {
   resetDb()
   learner = issueToken(memberById(1)!)
   lecturer = issueToken(memberById(2)!)
+  // these cases start from empty carts
+  db().prepare('DELETE FROM goods_cart').run()
 })
 
 const cart = (memberId: number) =>

@@ -33,6 +33,11 @@ export interface OrderKind {
   fromBalance?: boolean
   /** a free item is still taken through the pay chooser, at 0 (a free live) */
   takenAtZero?: boolean
+  /**
+   * Why this payment must be refused (stock, seats, points, the pay kind...), checked inside the
+   * payment's transaction before anything is charged; undefined lets it go on.
+   */
+  check?(member: Member, order: Order, payType: number): string | undefined
 }
 
 export type OrderStatus = 'unpaid' | 'paid' | 'cancelled'
@@ -281,6 +286,8 @@ export function settle(order: Order, member: Member, payType: number, o: { fromB
     const why = whyNotPayable(now, member)
     if (why) return why
     if (o.fromBalance && orderKind(now.order_type)?.fromBalance === false) return '该订单不支持余额支付'
+    const refused = orderKind(now.order_type)?.check?.(member, now, payType)
+    if (refused) return refused
     if (o.fromBalance && !moveBalance(member.id, -now.pay_price)) return NOT_ENOUGH_BALANCE
     const paidAt = timeText()
     if (db().prepare("UPDATE orders SET status = 'paid', pay_type = ?, pay_time = ? WHERE order_id = ? AND status = 'unpaid'").run(payType, paidAt, now.order_id).changes !== 1) {
