@@ -48,3 +48,10 @@ export function mapTileSource(): string {
   const host = m[2].replace(/\{s\}/g, '*')
   return /^[\w.*-]+(:\d+)?$/.test(host) ? `${m[1].toLowerCase()}://${host}` : ''
 }
+
+/** How long before a phone may be sent another SMS code: SMS_RESEND_SECONDS, 60 by default. */
+export function smsResendMs(): number {
+  const raw = process.env.SMS_RESEND_SECONDS
+  const n = raw === undefined || raw.trim() === '' ? NaN : Number(raw)
+  return (Number.isSafeInteger(n) && n >= 0 ? n : 60) * 1000
+}

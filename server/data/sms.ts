@@ -5,10 +5,9 @@
 // leave the server in a reply; in demo mode they are written to the server's console.
 import { randomInt } from 'node:crypto'
 import { db, migration, tx } from '../core/store.ts'
-import { smsSenderMax } from '../core/settings.ts'
+import { smsResendMs, smsSenderMax } from '../core/settings.ts'
 
 export const CODE_TTL_MS = 5 * 60 * 1000
-export const RESEND_MS = 60 * 1000
 /** wrong tries a sender has per code */
 export const MAX_TRIES = 5
 /** wrong tries of all senders together after which the code is dropped */
@@ -58,7 +57,7 @@ export function sendCode(phone: unknown, sender = '', now = Date.now()): SendRes
   if (!isPhone(phone)) return { ok: false, why: 'phone' }
   return tx((): SendResult => {
     const last = sentTo(phone)
-    if (last && now - last.sent_at < RESEND_MS) return { ok: false, why: 'soon' }
+    if (last && now - last.sent_at < smsResendMs()) return { ok: false, why: 'soon' }
     db().prepare('DELETE FROM sms_sends WHERE sent_at <= ?').run(now - SENDER_WINDOW_MS)
     const recent = (db().prepare('SELECT COUNT(*) AS n FROM sms_sends WHERE sender = ?').get(sender) as { n: number }).n
     if (recent >= smsSenderMax()) return { ok: false, why: 'sender' }

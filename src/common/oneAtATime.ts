@@ -26,8 +26,10 @@ export function singleFlight(): Guard {
   }
 }
 
-/** Wraps an action so that taps while it runs start nothing. */
-export function oneAtATime(run: () => Promise<void>): { tap: () => Promise<void>; busy: () => boolean; pending: Ref<boolean> } {
+/** Wraps an action so that taps while it runs start nothing; the tap's arguments are handed on. */
+export function oneAtATime<A extends unknown[] = []>(
+  run: (...args: A) => Promise<void>,
+): { tap: (...args: A) => Promise<void>; busy: () => boolean; pending: Ref<boolean> } {
   const g = singleFlight()
-  return { tap: async () => void (await g.run(run)), busy: g.busy, pending: g.pending }
+  return { tap: async (...args: A) => void (await g.run(() => run(...args))), busy: g.busy, pending: g.pending }
 }

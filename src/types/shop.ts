@@ -94,3 +94,60 @@ export interface PointsEntry {
   score?: number | string
   create_time?: string
 }
+
+/** One line of the cart list. */
+export interface CartLine {
+  id: number | string
+  image?: string
+  title?: string
+  goods_attr?: string
+  price?: string | number
+  num?: string | number
+}
+
+export interface PreviewAddress {
+  id?: number | string
+  name?: string
+  phone?: string
+  detail?: string
+  region?: { province?: string; city?: string; region?: string }
+}
+
+/** `data` of a shop checkout preview, and of its order with the ids and payment added. */
+export interface ShopPreview {
+  address?: PreviewAddress | null
+  goods_list?: Array<{
+    id: number | string
+    goods_name?: string
+    image?: Array<{ image_url?: string }>
+    goods_sku?: { goods_attr?: string }
+    goods_price?: string | number
+    total_num?: string | number
+  }>
+  coupon_price?: string | number
+  express_price?: string | number
+  order_pay_price?: string | number
+  order_type?: number | string
+  order_id?: number | string
+  order_sn?: string
+  payment?: import('./pay').OrderPayment
+}
+
+/** One delivery address of the address list. */
+export interface DeliveryAddress {
+  address_id: number | string
+  name?: string
+  phone?: string
+  detail?: string
+}
+
+export interface RegionEntry {
+  id: number | string
+  name: string
+}
+export interface RegionCity extends RegionEntry {
+  region?: RegionEntry[]
+}
+export interface RegionProvince extends RegionEntry {
+  city?: RegionCity[]
+}
