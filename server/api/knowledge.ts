@@ -117,7 +117,8 @@ memberRoute('/knowledge/clickCollect', fields({ id, course_type: opt(int) }), (c
 
 route('/index/addBrowseRecords', fields({ menuid: opt(int), type: opt(int) }), (ctx) => {
   const { menuid, type } = ctx.data
-  if (!ctx.member || menuid === undefined || type === undefined) return ok({})
+  // kinds 1 to 4 (course, article, company, job), for a member only
+  if (!ctx.member || menuid === undefined || menuid < 1 || type === undefined || type < 1 || type > 4) return ok({})
   // one record per item, the latest visit first
   recordBrowse(ctx.member.id, menuid, type)
   return ok({})

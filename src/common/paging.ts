@@ -8,8 +8,11 @@ import { $tip } from './tip'
 export type LoadStatus = 'more' | 'loading' | 'noMore'
 
 export interface PagingOptions<T> {
-  /** asks one page; undefined means no usable reply (the list stays as it was) */
-  fetch: (page: number, size: number) => Promise<T[] | undefined>
+  /**
+   * asks one page; undefined means no usable reply (the list stays as it was), false a refusal
+   * of the server (the list stays as it was and ends)
+   */
+  fetch: (page: number, size: number) => Promise<T[] | undefined | false>
   size?: number
   /** a first page shorter than `size` ends the list at once (most lists); false: only an empty page ends it */
   shortFirstPageEnds?: boolean
@@ -17,6 +20,8 @@ export interface PagingOptions<T> {
   shortPageEnds?: boolean
   /** the status after a later page that did not end the list (default "loading") */
   afterLaterPage?: LoadStatus
+  /** called when a page's length ends the list (not on a refusal or a missing reply) */
+  onLastPage?: () => void
   /** ask the next page on the page's reach-bottom (default true) */
   onBottom?: boolean
   /** start again at page 1 on the page's pull-down (default true) */
@@ -56,25 +61,29 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
       status.value = p === 1 && list.value.length === 0 ? 'noMore' : 'more'
       return
     }
+    if (rows === false) {
+      status.value = 'noMore'
+      return
+    }
     if (o.pageCount) {
       list.value = p === 1 ? rows : [...list.value, ...rows]
       page.value = p
       status.value = 'more'
       return
     }
+    const ended = (to: LoadStatus) => {
+      status.value = to
+      if (to === 'noMore') o.onLastPage?.()
+    }
     if (p === 1) {
       list.value = rows
       page.value = 1
-      status.value = rows.length === 0 || (rows.length < size && o.shortFirstPageEnds !== false) ? 'noMore' : 'more'
-      return
+      return ended(rows.length === 0 || (rows.length < size && o.shortFirstPageEnds !== false) ? 'noMore' : 'more')
     }
-    if (rows.length === 0) {
-      status.value = 'noMore'
-      return
-    }
+    if (rows.length === 0) return ended('noMore')
     list.value = [...list.value, ...rows]
     page.value = p
-    status.value = o.shortPageEnds && rows.length < size ? 'noMore' : (o.afterLaterPage ?? 'loading')
+    ended(o.shortPageEnds && rows.length < size ? 'noMore' : (o.afterLaterPage ?? 'loading'))
   }
 
   let inFlight: Promise<void> | undefined

@@ -1,0 +1,39 @@
+// The member's collected items, browse records and course certificates.
+
+/** RecordKind: the kind of a browse or collection record. */
+export const RecordKind = { COURSE: 1, ARTICLE: 2, COMPANY: 3, JOB: 4 } as const
+
+/** An entry of /v1/collectionList. */
+export interface CollectedCourse {
+  id: number | string
+  /** CourseType: 0 video, 1 audio, 2 text, 3 column */
+  course_type: number | string
+  course_thumb: string
+  course_name: string
+  is_vip?: number | string
+  is_svip?: number | string
+  /** 0: the course opens with a password */
+  is_admission?: number | string
+  price?: number | string
+  teacher_name?: string
+  virtual_stock?: number | string
+}
+
+/** An entry of `data.list` of /index/getBrowseRecords. */
+export interface BrowseRecord {
+  id: number | string
+  menuid: number | string
+  course?: { id: number | string; course_name: string; course_introduction?: string; create_time?: string; course_thumb?: string }
+  storarticle?: { id: number | string; title: string; author?: string; introduction?: string; click_num?: number | string; collect_num?: number | string; article_thumb?: string }
+}
+
+/** A certificate as /knowledge/getCourseCertificateList returns it; the list page adds `active` and `url`. */
+export interface CourseCertificate {
+  id: number | string
+  thumb: string
+  typename: string
+  addtime: string
+  menuname: string
+  active?: '' | 'active'
+  url?: string
+}
