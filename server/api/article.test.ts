@@ -41,9 +41,11 @@ describe('the article list', () => {
 
 describe('comments and collections', () => {
   it('answer -500 without a token and change nothing', async () => {
+    const collected = () => db().prepare('SELECT COUNT(*) AS n FROM article_collect').get()
+    const before = collected()
     expect((await call('/v1/commentArticle', { article_id: 1, content: '好文' })).code).toBe(-500)
     expect((await call('/article/collection', { article_id: 1, content: '' })).code).toBe(-500)
-    expect(db().prepare('SELECT COUNT(*) AS n FROM article_collect').get()).toEqual({ n: 0 })
+    expect(collected()).toEqual(before)
   })
 
   it('a comment is the token member\'s plain text of 1 to 500 characters, newest first', async () => {

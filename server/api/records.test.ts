@@ -36,7 +36,7 @@ describe('favourites', () => {
     const p1 = (await get('/v1/myCollectArticle', { page: 1, limit: 10 }, demo)).data as Row[]
     const p2 = (await get('/v1/myCollectArticle', { page: 2, limit: 10 }, demo)).data as Row[]
     expect([p1.length, p2.length]).toEqual([10, 2])
-    expect(p1[0]).toMatchObject({ id: 12, share_num: expect.any(Number) })
+    expect(p1[0]).toMatchObject({ id: 24, share_num: expect.any(Number) })
     expect((await get('/v1/myCollectArticle', {}, other)).data).toEqual([])
   })
 })
@@ -51,7 +51,7 @@ describe('browse history', () => {
     expect(courses[0].course).toMatchObject({ id: 4, course_name: '产品经理入门手册' })
     const articles = ((await get('/index/getBrowseRecords', { type: 2 }, demo)).data as { list: Row[] }).list
     expect(articles.map((r) => r.menuid)).toEqual([3, 1])
-    expect(articles[0].storarticle).toMatchObject({ id: 3, collect_num: 1 })
+    expect(articles[0].storarticle).toMatchObject({ id: 3, collect_num: 0 })
   })
 
   it.each([

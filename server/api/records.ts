@@ -33,7 +33,7 @@ migration('2400_member_records', (d) => {
   visit.run(1, 2, '2026-12-29 10:00')
   visit.run(3, 2, '2026-12-30 10:00')
   // twelve collected articles: more than one page
-  for (let a = 1; a <= 12; a++) d.prepare('INSERT OR IGNORE INTO article_collect (member_id, article_id) SELECT 1, id FROM article WHERE id = ?').run(a)
+  for (let a = 13; a <= 24; a++) d.prepare('INSERT OR IGNORE INTO article_collect (member_id, article_id) SELECT 1, id FROM article WHERE id = ?').run(a)
   const cert = d.prepare('INSERT INTO course_certificates (member_id, course_id, typename, menuname, thumb, addtime) VALUES (1, ?, ?, ?, ?, ?)')
   cert.run(2, '职场 Excel 高效办公 结业证书', 'Excel 高效办公结业证书', '/assets/app/user/certificate-excel.png', '2026-12-05 10:00')
   cert.run(null, '数据分析师（初级）', '数据分析师证书', '/assets/app/user/certificate-data.png', '2026-12-12 15:30')
