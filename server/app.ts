@@ -16,6 +16,7 @@ import { mayServe } from './core/media.ts'
 import { mapTileSource, publicOrigin, sandboxOn } from './core/settings.ts'
 import { sendBuilt } from './core/encoding.ts'
 import { h5Page } from './api/h5.ts'
+import { LIVE_PLAYLIST, livePlaylist } from './live/hls.ts'
 import './api/index.ts'
 import type { Member } from './data/db.ts'
 
@@ -112,6 +113,7 @@ function readBody(req: InRequest, limit: number): Promise<Buffer | 'too-large' |
 
 function staticFile(req: InRequest, path: string, query: URLSearchParams): OutResponse | undefined {
   const range = header(req, 'range') || undefined
+  if (path === LIVE_PLAYLIST) return livePlaylist()
   if (PICTURE_PREFIXES.some((p) => path.startsWith(p)) || path.startsWith('/demo/')) {
     const file = fileUnder(PUBLIC_ROOT, path)
     if (file) return mayServe(PUBLIC_ROOT, file, query) ? sendFile(file, range, { ...CORS, 'x-content-type-options': 'nosniff' }) : text(403, 'forbidden')

@@ -4,7 +4,7 @@ import { route, memberRoute } from '../core/router.ts'
 import { ok, fail, pageOf } from '../core/envelope.ts'
 import { fields, id, none, opt, paging } from '../core/schema.ts'
 import { absolute } from './site.ts'
-import { liveById, mayEnter, hasRoomRights, hasLive, classCourse, historyPage, addVisit, type MessageRow, type LiveRow } from '../data/lives.ts'
+import { liveById, mayEnter, hasRoomRights, hasLive, classCourse, historyPage, addVisit, tipRanking, invitations, type MessageRow, type LiveRow } from '../data/lives.ts'
 import { yuan } from '../data/orders.ts'
 import { courses } from '../data/courses.ts'
 import type { Member } from '../data/db.ts'
@@ -127,3 +127,11 @@ route('/live/getLiveRecommendation', fields({ id: opt(id), ...paging }), (ctx) =
   }))
   return ok({ list: pageOf([...rows, ...goods], ctx.data) })
 })
+
+route('/live/rewardLeaderboard', fields({ id }), (ctx) =>
+  ok(tipRanking(ctx.data.id).map((r) => ({ id: r.key, headimg: absolute(ctx.origin, r.headimg), nickname: r.nickname, amount: r.amount / 100 }))),
+)
+
+route('/live/getInvitationList', fields({ id }), (ctx) =>
+  ok(invitations(ctx.data.id).map((r, i) => ({ id: i + 1, headimg: absolute(ctx.origin, r.headimg), nickname: r.nickname, Invite_number: r.invite_number }))),
+)

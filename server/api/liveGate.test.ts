@@ -6,12 +6,15 @@ import { call } from '../core/testing.ts'
 let learner: string
 let teacher: string
 let other: string
+let otherId: number
 
 beforeEach(() => {
   resetDb()
   learner = issueToken(memberById(1)!)
   teacher = issueToken(memberById(2)!)
-  other = issueToken(newMember({ phone: '13800000088', nickname: '新学员', account: 100 }))
+  const m = newMember({ phone: '13800000088', nickname: '新学员', account: 100 })
+  other = issueToken(m)
+  otherId = m.id
 })
 
 const details = async (id: number, token = '') => (await call('/live/details', { id }, { token })).data as Record<string, any>
@@ -35,7 +38,7 @@ describe('the live gate', () => {
     expect(await pushCode(5, other)).toBe(-200)
     const paid = await buyByBalance(other, { id: 5, order_type: 3, price: '0.01' })
     expect(paid.code).toBe(1)
-    expect(balanceOf(3)).toBe(10000 - 1990)
+    expect(balanceOf(otherId)).toBe(10000 - 1990)
     expect((await details(5, other)).is_auth).toBe(20)
     expect(await pushCode(5, other)).toBe(1)
     expect((await buyByBalance(other, { id: 5, order_type: 3 })).msg).toContain('无需重复购买')
@@ -46,7 +49,7 @@ describe('the live gate', () => {
   it('takes a free live through the chooser at 0, once', async () => {
     expect((await details(1, other)).is_auth).toBe(10)
     expect((await buyByBalance(other, { id: 1, order_type: 3 })).code).toBe(1)
-    expect(balanceOf(3)).toBe(10000)
+    expect(balanceOf(otherId)).toBe(10000)
     expect((await details(1, other)).is_auth).toBe(20)
   })
 
@@ -84,12 +87,13 @@ describe('class courses (kind 23)', () => {
     const paid = await buyByBalance(other, { order_id })
     // 100 yuan cannot pay 199: nothing is paid
     expect(paid.code).toBe(0)
-    const rich = issueToken(newMember({ phone: '13800000099', account: 500 }))
+    const richMember = newMember({ phone: '13800000099', account: 500 })
+    const rich = issueToken(richMember)
     const own = (await create(22, rich)).data as any
     expect((await buyByBalance(rich, { order_id: own.order_id })).code).toBe(1)
-    expect(balanceOf(4)).toBe(30100)
+    expect(balanceOf(richMember.id)).toBe(30100)
     expect((await buyByBalance(rich, { order_id: own.order_id })).code).toBe(0)
-    expect(balanceOf(4)).toBe(30100)
+    expect(balanceOf(richMember.id)).toBe(30100)
     expect(((await call('/vd/Live/getDetails', { live_id: 22 }, { token: rich })).data as any).is_author).toBe(1)
     const result = await call('/va/Index/getTeacherWxCode', { order_id: own.order_id }, { token: rich })
     expect([result.type, (result.data as any).course_id]).toEqual([23, 22])

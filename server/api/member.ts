@@ -84,6 +84,13 @@ sandboxRoute('/sandbox/wechat/authorize', fields({ identity: opt(text(64).pipe(z
   return ok({ code })
 })
 
+/** Takes a one-time sandbox WeChat code: the WeChat user it was given to, or undefined. */
+export function takeWechatCode(code: string): string | undefined {
+  const grant = wechatCodes.get(code)
+  wechatCodes.delete(code)
+  return grant && Date.now() - grant.at <= CODE_TTL_MS ? grant.openid : undefined
+}
+
 route('/member/login', fields({ code: opt(text(100)), terminal: opt(int) }), (ctx) => {
   const code = ctx.data.code ?? ''
   const grant = wechatCodes.get(code)

@@ -59,12 +59,33 @@ export function alipayPayment(order: Order): { jump_url: string } {
   return { jump_url: q.toString() }
 }
 
+const JSAPI_FIELDS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType'] as const
+const jsapiSignText = (p: Record<string, unknown>) => JSAPI_FIELDS.map((k) => `${k}=${String(p[k] ?? '')}`).join('&')
+
+/** The WeChat mini-program payment parameters of an order (a new prepay id for each). */
+export function jsapiPayment(order: Order): Record<string, string> {
+  attachPrepayId(order)
+  const p: Record<string, string> = {
+    appId: WX_APPID,
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    nonceStr: randomBytes(8).toString('hex'),
+    package: 'prepay_id=' + order.prepay_id,
+    signType: 'HMAC-SHA256',
+  }
+  return { ...p, paySign: sign(jsapiSignText(p)) }
+}
+
 const sandboxFields = fields({ provider: z.enum(['wxpay', 'alipay']), order: z.union([z.record(z.string(), z.unknown()), text(4000)]) })
 type SandboxCtx = Ctx<z.output<typeof sandboxFields>>
 
 /** The order that a payment app was handed, when the parameters are ours and unaltered. */
 function sandboxOrder(ctx: SandboxCtx): Order | undefined {
   const { provider, order } = ctx.data
+  if (provider === 'wxpay' && order && typeof order === 'object' && 'paySign' in order) {
+    const p = order as Record<string, unknown>
+    if (!sameSign(p.paySign, sign(jsapiSignText(p)))) return undefined
+    return orderByPrepay(String(p.package ?? '').replace(/^prepay_id=/, ''))
+  }
   if (provider === 'wxpay' && order && typeof order === 'object') {
     const p = order as Record<string, unknown>
     if (!sameSign(p.sign, sign(wxSignText({ ...p, package: 'Sign=WXPay' })))) return undefined

@@ -21,7 +21,7 @@ const TYPES: Record<string, string> = {
   '.webm': 'video/webm',
   '.flv': 'video/x-flv',
   '.m3u8': 'application/vnd.apple.mpegurl',
-  '.ts': 'video/mp2t',
+  '.m2ts': 'video/mp2t',
   '.mp3': 'audio/mpeg',
   '.m4a': 'audio/mp4',
   '.wav': 'audio/wav',

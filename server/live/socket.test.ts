@@ -4,7 +4,7 @@ import { resetDb, memberById, newMember } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
 import { call, upload } from '../core/testing.ts'
 import { startLiveServer, type LiveServer } from './socket.ts'
-import { newOrder, settle } from '../data/orders.ts'
+import { newOrder, settle, orderById } from '../data/orders.ts'
 import { recordTip } from '../data/lives.ts'
 import { db as store } from '../core/store.ts'
 
@@ -135,6 +135,20 @@ describe('live socket server', () => {
     a.send({ type: 'say', room_id: '1', token: learner, content: 'muted' })
     await settleFrames()
     expect(a.got.some((f) => f.type === 'say')).toBe(false)
+  })
+
+  it('with mute-all on relays only the lecturer and admins, and announces a paid tip by itself', async () => {
+    await call('/v5/bro/oneKeyForbidden', { id: 1, status: 2 }, { token: teacher })
+    const a = await client()
+    login(a, learner)
+    await a.next((f) => f.type === 'login')
+    a.send({ type: 'say', room_id: '1', token: learner, content: 'quiet' })
+    a.send({ type: 'say', room_id: '1', token: teacher, content: 'lecturer' })
+    expect(await a.next((f) => f.type === 'say')).toMatchObject({ content: 'lecturer' })
+    expect(a.got.some((f) => f.content === 'quiet')).toBe(false)
+    const o = (await call('/v1/createOrder', { id: 1, order_type: 17, price: '6.66', to_memberId: 2 }, { token: learner })).data as { order_id: number }
+    settle(orderById(o.order_id)!, memberById(1)!, 3)
+    expect(await a.next((f) => f.type === 'exceptional')).toEqual({ type: 'exceptional', nickname: '演示学员', to_nickname: '林老师', money: '6.66' })
   })
 
   it('adds each like to the stored total and tells the room and the like buttons that liked there', async () => {

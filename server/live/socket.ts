@@ -8,7 +8,7 @@ import { memberById, type Member } from '../data/db.ts'
 import { orderById, yuan } from '../data/orders.ts'
 import {
   liveById, mayEnter, hasRoomRights, identityName, isMuted, addLike, keepMessage, isOwnUpload,
-  tipOf, claimAnnouncement, type LiveRow,
+  tipOf, claimAnnouncement, joinRoom, muteAllOf, onTipPaid, MuteAll, type LiveRow,
 } from '../data/lives.ts'
 
 /** Frames over this size are dropped unread. */
@@ -70,6 +70,8 @@ export function announceTip(orderId: number, senderId?: number, room?: number): 
 
 function say(c: Conn, live: LiveRow, member: Member, f: Record<string, unknown>) {
   if (isMuted(live.id, member.id)) return
+  // with mute-all on, only the lecturer and the admins speak
+  if (muteAllOf(live.id) === MuteAll.ON && !hasRoomRights(live, member)) return
   const kind = f.message_type === undefined ? 'text' : f.message_type
   const content = f.content
   let type: string
@@ -118,6 +120,7 @@ function onFrame(c: Conn, raw: string) {
       if (c.room !== undefined) leave(c)
       c.room = roomId
       c.member = member
+      joinRoom(roomId, member)
       broadcast(roomId, { type: 'login', nickname: member.nickname, number: headcount(roomId) })
       return
     case 'say':
@@ -137,6 +140,9 @@ function onFrame(c: Conn, raw: string) {
       return
   }
 }
+
+// the server announces every paid tip in its room itself
+onTipPaid((orderId) => announceTip(orderId))
 
 export interface LiveServer {
   port: number
