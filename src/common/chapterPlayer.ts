@@ -14,17 +14,11 @@ import { $tip } from './tip'
 import { CourseType, SaleGroup, type ChapterEntry, type KnowledgeDetail } from '@/types/knowledge'
 import { chapterTrial } from './chapterTrial'
 import { useStudyReport } from './studyReport'
+import { formatTime } from './formatTime'
 
 export const VIDEO_ID = 'myVideo'
 
-/** Seconds as hh:mm:ss. */
-export function formatTime(t: number): string {
-  const dd = (n: number) => (n < 10 ? '0' + n : String(n))
-  if (!(t > 0)) return '00:00:00'
-  if (t < 60) return '00:00:' + dd(Math.floor(t))
-  if (t < 3600) return '00:' + dd(Math.floor(t / 60)) + ':' + dd(Math.floor(t % 60))
-  return dd(Math.floor(t / 3600)) + ':' + dd(Math.floor((t % 3600) / 60)) + ':' + dd(Math.floor(t % 60))
-}
+export { formatTime }
 
 /** label before a press -> [rate set, label after] */
 const SPEEDS: Record<string, [number, string]> = {

@@ -11,6 +11,16 @@ import { request, codeIs, bodyOf } from './request'
 import { $tip } from './tip'
 import type { LiveChatFrame } from '@/types/live'
 
+/** A received frame: one JSON object, or undefined for anything else (which is dropped). */
+export function parseFrame(text: string): LiveChatFrame | undefined {
+  try {
+    const f = JSON.parse(text)
+    return f && typeof f === 'object' && !Array.isArray(f) ? (f as LiveChatFrame) : undefined
+  } catch {
+    return undefined
+  }
+}
+
 export interface LiveRoomOptions {
   /** the room id, as the page's query gave it */
   roomId: () => string
@@ -53,13 +63,8 @@ export function useLiveRoom(o: LiveRoomOptions) {
         o.onOpened?.()
       }
       socketTask!.onMessage((m) => {
-        let f: LiveChatFrame
-        try {
-          f = JSON.parse(m.data)
-        } catch {
-          return
-        }
-        if (!f || typeof f !== 'object') return
+        const f = parseFrame(m.data)
+        if (!f) return
         o.onFrame?.(f)
         received.value = [...received.value, f]
       })

@@ -7,8 +7,21 @@ export type PayProvider = 'wxpay' | 'alipay'
 
 export interface PaymentRequest {
   provider: PayProvider
-  /** WeChat: the app-pay order record; Alipay: the signed order text */
+  /**
+   * WeChat: the app-pay order record, or the mini-program form (JsapiPayParams: timeStamp,
+   * nonceStr, package, signType, paySign); Alipay: the signed order text
+   */
   orderInfo: unknown
+}
+
+/** WeChat's mini-program payment parameters. */
+export interface JsapiPayParams {
+  timeStamp: string
+  nonceStr: string
+  package: string
+  signType: string
+  paySign: string
+  [extra: string]: unknown
 }
 
 /** A success may carry the payment app's message (`msg` of `data`). */

@@ -115,3 +115,54 @@ export interface ClassCourseDetail extends ClassCourseCard {
   mode_type?: number | string
 }
 
+
+/** The record of /v5/bro/bro_cont; broadcast_status here is 1 live, 2 ended, 3 playback. */
+export interface PortraitRoomRecord {
+  munber?: number | string
+  zan_number?: number | string
+  broadcast_status?: number | string
+  start_time?: number | string
+  now_time?: number | string
+  live_url_rtmp?: string
+  rewind_url?: string
+  live_auth?: number | string
+  guide_text?: string
+  guide_img?: string
+  [extra: string]: unknown
+}
+
+/** A tutor of a room, whom members may tip. */
+export interface LiveTutor {
+  member_id: number | string
+  headimg?: string
+  nickname?: string
+}
+
+/** A goods row of a room. */
+export interface LiveGoods {
+  id: number | string
+  type?: number | string
+  is_promote?: number | string
+  thumb?: string
+  title?: string
+  price?: number | string
+  attribution?: string
+  view_number?: number | string
+}
+
+/** One row of a room ranking. */
+export interface LiveRankEntry {
+  id: number | string
+  headimg?: string
+  nickname?: string
+  Invite_number?: number | string
+  amount?: number | string
+}
+
+/** One member of a room as the muting page lists it; disabled 0 means muted. */
+export interface RoomMemberEntry {
+  id: number | string
+  headimg?: string
+  nickname?: string
+  disabled?: number | string
+}
