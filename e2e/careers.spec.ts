@@ -59,3 +59,83 @@ test('job detail with its map, company detail, share and a single application', 
   await expect(again).toBeVisible()
   expect(errors).toEqual([])
 })
+
+async function pullDown(page: Page, route: string) {
+  await page.locator(`.platform-page[data-route="${route}"] .van-pull-refresh__track`).evaluate(async (track) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })
+    const fire = (type: string, y: number) => track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))
+    fire('touchstart', 100)
+    for (let y = 110; y <= 400; y += 30) {
+      fire('touchmove', y)
+      await new Promise((r) => setTimeout(r, 16))
+    }
+    fire('touchend', 400)
+  })
+}
+
+// Located at Kunming: the careers tab pages, filters by experience, takes the located city,
+// searches and opens a company; the pushed list keeps its salary filter through a pull-down.
+test('job and company search with the filter and the city picker', async ({ page, context }) => {
+  await context.grantPermissions(['geolocation'])
+  await context.setGeolocation({ latitude: 25.04, longitude: 102.71 })
+  const errors: string[] = []
+  page.on('pageerror', (e) => errors.push(e.message))
+  await page.goto('/')
+  await page.locator('.platform-tab', { hasText: '求职' }).click()
+  const tabRoute = 'pages/main/jobWanted/searchResult'
+  const tab = pageOf(page, tabRoute)
+  await expect(tab.locator('.jc')).toHaveCount(10)
+  await tab.evaluate((el) => {
+    el.scrollTop = el.scrollHeight
+    el.dispatchEvent(new Event('scroll'))
+  })
+  await expect(tab.locator('.jc')).toHaveCount(20)
+
+  await tab.locator('.js-filter').click()
+  const filter = pageOf(page, 'pagesE/jobWanted/jobWantedModule/sizerJob/sizerJob')
+  await filter.locator('.fs-chip', { hasText: '3-5年' }).click()
+  await filter.getByText('完成').click()
+  await expect(tab).toBeVisible()
+  await expect(tab.locator('.jc-tag', { hasText: '3-5年' }).first()).toBeVisible()
+  const filtered = await tab.locator('.jc').count()
+  expect(filtered).toBeLessThan(10)
+  expect(await tab.locator('.jc', { hasNotText: '3-5年' }).count()).toBe(0)
+
+  await tab.locator('.js-city').click()
+  const picker = pageOf(page, 'pagesE/jobWanted/jobWantedModule/address/address')
+  await expect(picker.locator('.ad-located .ad-chip')).toHaveText('昆明市')
+  await expect(picker.locator('.ad-list .ad-chip', { hasText: '北京市' })).toBeVisible()
+  await picker.locator('.ad-located .ad-chip').click()
+  await expect(tab.locator('.js-city')).toHaveText('昆明市')
+  // the city picker forgot the experience filter; the query keeps it, and adds Kunming
+  await expect.poll(() => tab.locator('.jc').count()).toBeLessThanOrEqual(filtered)
+
+  await tab.locator('.top-bar-input').fill('前端')
+  await tab.locator('.top-bar-input').press('Enter')
+  await expect(tab.locator('.jc-title').first()).toContainText('前端')
+  await tab.locator('.js-switch-item', { hasText: '公司' }).click()
+  await expect(tab.locator('.js-company').first()).toBeVisible()
+  await tab.locator('.js-company').first().click()
+  const company = pageOf(page, 'pagesE/jobWanted/jobWantedModule/companyDetail/companyDetail')
+  await expect(company.getByText('公司职位', { exact: true })).toBeVisible()
+  await page.goBack()
+  await expect(tab.locator('.js-company').first()).toBeVisible()
+
+  // the pushed page, opened by address: a salary filter survives the pull-down
+  await page.evaluate(() => {
+    localStorage.setItem('subObj', JSON.stringify({ experience_id: 4, education_id: '', salary: 10, position_industry_fid: '', position_industry_sid: '' }))
+    localStorage.removeItem('addressObj')
+  })
+  // a same-document address change relaunches on that page (a reload would start once more)
+  await page.goto('/#/pagesE/jobWanted/jobWantedModule/searchResult/searchResult')
+  const pushedRoute = 'pagesE/jobWanted/jobWantedModule/searchResult/searchResult'
+  const pushed = pageOf(page, pushedRoute)
+  await expect(pushed.locator('.jc').first()).toBeVisible()
+  await expect(pushed.locator('.jc-title')).toHaveText(['资深前端开发工程师'])
+  const asked = page.waitForRequest((r) => r.url().includes('/company/getPositionlist'))
+  await pullDown(page, pushedRoute)
+  const url = new URL((await asked).url())
+  expect([url.searchParams.get('salary'), url.searchParams.get('experience_id')]).toEqual(['10', ''])
+  await expect(pushed.locator('.jc-salary')).toHaveText(['30k以上', '30k以上'])
+  expect(errors).toEqual([])
+})

@@ -93,3 +93,64 @@ describe('the stand-in geocoder', () => {
     expect((await get('/map/geocoder', { location })).code).toBe(0)
   })
 })
+
+describe('the position and company lists', () => {
+  const titles = async (data: Record<string, unknown>) => (await get('/company/getPositionlist', data)).data.data.map((p: any) => p.position_title)
+
+  it('pages by `page`, with count the entries of the page answered, open positions only', async () => {
+    const one = await get('/company/getPositionlist', { page: 1, limit: 10 })
+    const three = await get('/company/getPositionlist', { page: 3, limit: 10 })
+    expect(one.data.count).toBe(10)
+    expect(three.data.count).toBe(three.data.data.length)
+    expect(three.data.count).toBeLessThan(10)
+    expect(10 + 10 + three.data.count).toBe(29)
+    expect(await titles({ limit: 50 })).not.toContain('柜员（已招满）')
+  })
+
+  it.each([
+    [{ position_city: 2671, experience_id: 2 }, (p: any) => p.experience === '1-3年' && p.company_name.length > 0],
+    [{ salary: 10 }, (p: any) => p.salary === '30k以上'],
+    [{ position_industry_fid: 1, position_industry_sid: 101 }, (p: any) => p.position_industry === '互联网/前端开发'],
+    [{ position_label: 4 }, (p: any) => p.position_label_info.split(',').includes('弹性工作')],
+  ])('filters %j', async (filter, test) => {
+    const rows = (await get('/company/getPositionlist', { limit: 50, ...filter })).data.data
+    expect(rows.length).toBeGreaterThan(0)
+    expect(rows.every(test)).toBe(true)
+  })
+
+  it('a value that is no whole number is no filter; keywords are plain text', async () => {
+    const all = (await get('/company/getPositionlist', { limit: 50 })).data.count
+    expect((await get('/company/getPositionlist', { limit: 50, experience_id: 'x', salary: '1.5', position_city: '' })).data.count).toBe(all)
+    expect(await titles({ limit: 50, position_title: '%' })).toEqual([])
+    expect(await titles({ limit: 50, position_title: '_' })).toEqual([])
+    expect((await titles({ limit: 50, position_title: '前端' })).every((t: string) => t.includes('前端'))).toBe(true)
+    expect(await titles({ limit: 50, position_title: "'; DROP TABLE positions; --" })).toEqual([])
+    expect((await get('/company/getPositionlist', { limit: 50 })).data.count).toBe(all)
+  })
+
+  it('companies page by `pages` and filter likewise', async () => {
+    const first = await get('/company/getList', { pages: 1, limit: 10 })
+    const second = await get('/company/getList', { pages: 2, limit: 10 })
+    expect([first.data.count, second.data.count]).toEqual([10, 2])
+    const kunming = (await get('/company/getList', { company_city: 2671, company_industry_fid: 1, limit: 50 })).data.data.map((c: any) => c.company_name)
+    expect(kunming).toEqual(['云岭数字科技有限公司', '彩云前端工作室'])
+    expect((await get('/company/getList', { company_name: '100%' })).data.count).toBe(0)
+  })
+
+  it('option maps and the industry tree, one parent without children', async () => {
+    const base = (await get('/company/getCompanyPositionBase', {})).data
+    expect(Object.keys(base)).toEqual(['experience', 'education', 'salary', 'position_label', 'position_industry'])
+    expect(Object.keys(base.salary)).toContain('10')
+    expect(Object.values(base.position_industry).some((p: any) => !('child' in p))).toBe(true)
+    expect(Object.keys((await get('/company/getCompanyBase', {})).data)).toEqual(['company_financial_stage', 'company_property', 'company_scale', 'company_industry'])
+  })
+
+  it('the city list groups by initial, filters by keyword, and 昆明市 is 2671', async () => {
+    const all = (await get('/company/getCityList', {})).data
+    expect(Object.keys(all)[0]).toBe('A')
+    expect(all.K).toContainEqual({ id: 2671, name: '昆明市' })
+    expect(all.B).toContainEqual({ id: 110100, name: '北京市' })
+    expect((await get('/company/getCityList', { keyword: '昆明' })).data).toEqual({ K: [{ id: 2671, name: '昆明市' }] })
+    expect((await get('/company/getCityList', { keyword: '%' })).data).toEqual({})
+  })
+})

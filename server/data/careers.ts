@@ -3,6 +3,7 @@
 // positions. Demo companies sit in Kunming and five other cities.
 import { db, migration, tx, type Sql } from '../core/store.ts'
 import { stamp } from './knowledge.ts'
+import { KUNMING_ID } from './regions.ts'
 
 type Options = Record<number, string>
 
@@ -35,7 +36,7 @@ export function industryText(fid: number | null, sid: number | null): string {
   return child ? `${parent.industry_name}/${child.industry_name}` : parent.industry_name
 }
 
-export const KUNMING = 2671
+export const KUNMING = KUNMING_ID
 
 export interface CompanyRow {
   id: number

@@ -109,3 +109,8 @@ export function useFavourite(type: 3 | 4) {
 
   return { collected, read, toggle }
 }
+
+/** Marks one child of the industry tree, unmarking every other child of every parent. */
+export function markIndustry(tree: IndustryParent[], child: IndustryParent['child'][number]): void {
+  for (const p of tree) for (const c of p.child) c.selected = c === child
+}

@@ -10,9 +10,10 @@ export type LoadStatus = 'more' | 'loading' | 'noMore'
 export interface PagingOptions<T> {
   /**
    * asks one page; undefined means no usable reply (the list stays as it was), false a refusal
-   * of the server (the list stays as it was and ends)
+   * of the server (the list stays as it was and ends). A page may say itself whether it was the
+   * last ({ rows, last }), where the server tells it otherwise than by its length.
    */
-  fetch: (page: number, size: number) => Promise<T[] | undefined | false>
+  fetch: (page: number, size: number) => Promise<T[] | PageRows<T> | undefined | false>
   size?: number
   /** a first page shorter than `size` ends the list at once (most lists); false: only an empty page ends it */
   shortFirstPageEnds?: boolean
@@ -32,6 +33,11 @@ export interface PagingOptions<T> {
    * Such a list does not page on reach-bottom.
    */
   pageCount?: () => number
+}
+
+export interface PageRows<T> {
+  rows: T[]
+  last: boolean
 }
 
 export interface Paging<T> {
@@ -54,9 +60,16 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
   async function load(p: number) {
     const ticket = ++asking
     status.value = 'loading'
-    const rows = await o.fetch(p, size)
+    const got = await o.fetch(p, size)
     // a later request (a refresh) wins over one still on its way
     if (ticket !== asking) return
+    if (got && !Array.isArray(got)) {
+      list.value = p === 1 ? got.rows : [...list.value, ...got.rows]
+      page.value = p
+      status.value = got.last ? 'noMore' : 'more'
+      return
+    }
+    const rows = got
     if (rows === undefined) {
       status.value = p === 1 && list.value.length === 0 ? 'noMore' : 'more'
       return
