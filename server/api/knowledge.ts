@@ -12,6 +12,7 @@ import { fields, id, int, opt, text } from '../core/schema.ts'
 import { signedMediaLink } from '../core/media.ts'
 import type { Member } from '../data/db.ts'
 import { absolute } from './site.ts'
+import { CHAPTER_TEXT, coursesOfColumn } from '../data/columns.ts'
 
 const NOT_OWNED = 10
 const OWNED = 20
@@ -67,7 +68,7 @@ function detailOf(origin: string, member: Member | undefined, c: CourseBase) {
     course_type: c.course_type,
     course_introduction: c.intro,
     // pictures in the description are served by this server, wherever the app runs
-    content: (extra?.content ?? '').replace(/src="\//g, `src="${origin}/`),
+    content: (extra?.content ?? (c.course_type === 3 ? `<p>${c.intro}</p>` : '')).replace(/src="\//g, `src="${origin}/`),
     course_sales: c.view_num,
     learn_number: learn,
     is_recommend: extra?.is_recommend ?? 0,
@@ -76,10 +77,16 @@ function detailOf(origin: string, member: Member | undefined, c: CourseBase) {
     is_collection: isCollected(member?.id, c.id) ? 20 : 10,
     spec: { sale_group: c.sale_group, course_price: c.course_price, scribing_price: c.scribing_price },
     first_top_data: list.length ? { id: list[0].id, link_url: list[0].link_url } : { id: '', link_url: '' },
-    list,
+    ...(c.course_type === 3 ? columnPart(origin, c) : { list }),
     new_list,
     donwload: (extra?.donwload ?? []).map((d) => ({ ...d })),
   }
+}
+
+/** A column's own fields: its courses as the list, their count. */
+function columnPart(origin: string, c: CourseBase) {
+  const list = coursesOfColumn(c.id).map((x) => ({ id: x.id, image: absolute(origin, x.image), course_name: x.course_name, teacher_name: x.teacher_name, course_sales: x.view_num }))
+  return { list, list_count: list.length }
 }
 
 route('/knowledge/details', fields({ id }), (ctx) => {
@@ -91,11 +98,21 @@ route('/knowledge/details', fields({ id }), (ctx) => {
 route('/knowledge/getClickChapter', fields({ id, course_type: opt(int) }), (ctx) => {
   const ch = knowledge.chapters.get(ctx.data.id)
   if (!ch) return fail('章节不存在', -5)
+  if (ctx.data.course_type === 2) return textChapter(ctx.origin, ctx.member, ch)
   if (!ch.media) return fail('该章节暂无音视频', -5)
   const link = linkFor(ctx.origin, ctx.member, ch)
   if (!link) return fail(courses.get(ch.course_id)?.sale_group === 30 ? '请先输入课程密码' : '请先购买该课程', -3)
   return ok({ id: ch.id, link_url: link, trial_duration: owns(ctx.member?.id, ch.course_id) ? 0 : ch.trial_duration })
 })
+
+/** A text chapter's text: to its course's owner, or for a free course; code 0 otherwise. */
+function textChapter(origin: string, member: Member | undefined, ch: Chapter) {
+  const text = CHAPTER_TEXT[ch.id]
+  const course = courses.get(ch.course_id)
+  if (text === undefined || !course) return fail('章节不存在', -5)
+  if (course.sale_group !== 10 && !owns(member?.id, course.id)) return fail('你还没有订阅课程，无法观看', 0)
+  return ok({ id: ch.id, video_name: ch.video_name, title: ch.video_name, content_text: text.replace(/src="\//g, `src="${origin}/`) })
+}
 
 memberRoute('/knowledge/setPassword', fields({ id, password: text(64) }), (ctx) => {
   const c = courses.get(ctx.data.id)

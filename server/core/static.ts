@@ -91,7 +91,7 @@ export function placeholderPicture(name: string): OutResponse {
     `<rect width="400" height="300" fill="${color}"/>` +
     `<circle cx="330" cy="70" r="40" fill="#fff" fill-opacity=".25"/>` +
     `<text x="200" y="165" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
-  return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600' }, body: svg }
+  return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' }, body: svg }
 }
 
 export const PUBLIC_ROOT = resolve(import.meta.dirname, '..', 'public')

@@ -19,3 +19,10 @@ export function pricesShownFor(flag: unknown, iosHidden: boolean): boolean {
 export function pricesShown(iosHidden: boolean = store.state.iosHidden): boolean {
   return pricesShownFor(getStorageSync(StorageKey.phoneios), iosHidden)
 }
+
+/** On iOS a product whose record names an AuthState counts as owned (20), so nothing is sold there. */
+export function withIosAuth<T extends { is_auth?: unknown }>(rec: T): T {
+  const set = rec.is_auth !== undefined && rec.is_auth !== null && rec.is_auth !== '' && Number(rec.is_auth) !== 0
+  if (isIOSDevice() && set) rec.is_auth = 20
+  return rec
+}

@@ -39,3 +39,20 @@ export async function saveImageToPhotosAlbum(o: { filePath: string; name?: strin
 export function setAlbumSaver(fn: Saver | undefined): void {
   saver = fn ?? browserSaver
 }
+
+type SettingsOpener = () => Promise<{ writePhotosAlbum: boolean }>
+let settingsOpener: SettingsOpener | undefined
+
+/**
+ * Opens the app's permission settings screen and resolves with whether the album may be written
+ * now. Only a native shell has that screen (its saver is the one that can be refused); a browser
+ * grants nothing here.
+ */
+export async function openAlbumSettings(): Promise<{ writePhotosAlbum: boolean }> {
+  return settingsOpener ? settingsOpener() : { writePhotosAlbum: false }
+}
+
+/** A native shell (or a test) plugs its permission settings screen in here. */
+export function setAlbumSettings(fn: SettingsOpener | undefined): void {
+  settingsOpener = fn
+}
