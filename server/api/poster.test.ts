@@ -33,9 +33,9 @@ describe('columns', () => {
 
   it('collecting a column needs a member and answers 20 then 10', async () => {
     expect((await call('/v1/video/collection', { id: 9, type: 3 })).code).toBe(-500)
-    expect((await call('/v1/video/collection', { id: 9, type: 3 }, { token: learner })).data).toEqual({ is_collection: 20 })
-    expect((await call('/v1/video/collection', { id: 9, type: 3 }, { token: learner })).data).toEqual({ is_collection: 10 })
-    expect((await call('/v1/video/collection', { id: 1, type: 1 }, { token: learner })).data).toEqual({ is_collection: 1 })
+    expect((await call('/v1/video/collection', { id: 10, type: 3 }, { token: learner })).data).toEqual({ is_collection: 20 })
+    expect((await call('/v1/video/collection', { id: 10, type: 3 }, { token: learner })).data).toEqual({ is_collection: 10 })
+    expect((await call('/v1/video/collection', { id: 3, type: 1 }, { token: learner })).data).toEqual({ is_collection: 1 })
   })
 })
 
