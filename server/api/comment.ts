@@ -28,7 +28,8 @@ function summary(id: number): string {
   return `${first.name}：${first.remark}` + (replies.length > 1 ? ` 等${replies.length}条回复` : '')
 }
 
-function entry(origin: string, member: Member | undefined, r: Review) {
+/** A review as the review lists send it. */
+export function entry(origin: string, member: Member | undefined, r: Review) {
   return {
     evaluate_id: r.id,
     sunburn_thumb: absolute(origin, r.thumb),
