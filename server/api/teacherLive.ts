@@ -1,10 +1,47 @@
-// /teacher/getLiveList: a lecturer's lives on the lecturer's public list, 10 a page.
-import { route } from '../core/router.ts'
-import { ok, pageOf } from '../core/envelope.ts'
+// /teacher: a lecturer's approved lives on the public list, 10 a page; the lecturer's own lives
+// with their review state, and one live's record with its push address for its lecturer.
+import { route, memberRoute } from '../core/router.ts'
+import { ok, fail, pageOf } from '../core/envelope.ts'
 import { fields, id, paging } from '../core/schema.ts'
-import { listedLives } from '../data/lives.ts'
+import { listedLives, lecturerLives, liveById, isLecturer, Review, type LiveRow } from '../data/lives.ts'
+import { yuan } from '../data/orders.ts'
 import { liveCard } from './live.ts'
+import { absolute } from './site.ts'
+import { pushUrl } from './v7.ts'
 
 route('/teacher/getLiveList', fields({ id, ...paging }), (ctx) =>
   ok({ list: pageOf(listedLives(ctx.data.id), ctx.data).map((l) => liveCard(ctx.origin, l)) }),
 )
+
+// ---- the lecturer's own lives (identity from the token only) -----------------------------------
+
+const REVIEW_ROWS = (origin: string, l: LiveRow) => ({
+  id: l.id,
+  image: absolute(origin, l.thumb),
+  course_name: l.title,
+  teacher_status: l.teacher_status,
+  teacher_name: '',
+  real_number: l.visits,
+  sale_group: l.sale_group,
+  course_price: yuan(l.price),
+})
+
+memberRoute('/teacher/getTeacherLiveList', fields({ ...paging }), (ctx) => {
+  if (!isLecturer(ctx.member)) return fail('您还不是讲师')
+  return ok(pageOf(lecturerLives(ctx.member.id), ctx.data).map((l) => ({ ...REVIEW_ROWS(ctx.origin, l), teacher_name: ctx.member.nickname })))
+})
+
+// the push address carries a secret: only the live's own lecturer gets it, and only once approved
+memberRoute('/teacher/getLiveDetail', fields({ id }), (ctx) => {
+  const live = liveById(ctx.data.id)
+  if (!live) return fail('直播不存在')
+  const own = live.teacher_id === ctx.member.id && live.teacher_status === Review.APPROVED
+  return ok({
+    id: live.id,
+    broadcast_name: live.title,
+    broadcast_status: live.status,
+    is_jy: live.is_jy,
+    mode_type: live.mode_type,
+    spec: { push_stream_url: own ? pushUrl(ctx.origin, live.id) : '' },
+  })
+})
