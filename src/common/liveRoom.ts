@@ -5,6 +5,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { onUnload } from '@/platform/hooks'
 import { connectSocket, type SocketTask } from '@/platform/socket'
+import { createAudioPlayer } from '@/platform/mediaPlayers'
 import { $Config } from './config'
 import { getToken } from './storageKeys'
 import { request, codeIs, bodyOf } from './request'
@@ -123,4 +124,43 @@ export function useLiveRoom(o: LiveRoomOptions) {
   onUnload(closeSocket)
 
   return { zhibodata, page, morepage, is_open_socket, token, frame, connectSocketInit, closeSocket, sendinfo, sendMedia, touch }
+}
+
+/**
+ * Plays the voice rows of a chat list on one audio player. A tap marks its row and plays its clip;
+ * a count-down from the row's Duration, started only when none runs, ends the playing mark and
+ * pauses the player (the mark shows Duration + 1 seconds). A tap during a count-down switches the
+ * clip and the mark, and the running count-down keeps its end. Released with the page.
+ */
+export function useVoicePlayback(rows: () => LiveChatFrame[]) {
+  const speakalouds = ref(-1)
+  const player = createAudioPlayer()
+  let countdown: ReturnType<typeof setInterval> | undefined
+
+  function speakaloud(index: number) {
+    const row = rows()[index]
+    speakalouds.value = index
+    player.src = String(row?.content ?? '')
+    player.play()
+    if (countdown) return
+    const length = Number(row?.Duration) || 0
+    let left = length
+    countdown = setInterval(() => {
+      if (left > 0 && left <= length) {
+        left -= 1
+        return
+      }
+      clearInterval(countdown)
+      countdown = undefined
+      speakalouds.value = -1
+      player.pause()
+    }, 1000)
+  }
+
+  onUnload(() => {
+    clearInterval(countdown)
+    player.destroy()
+  })
+
+  return { speakalouds, speakaloud }
 }

@@ -1,6 +1,9 @@
 // Uploads a picked file to one of the server's upload paths with the sign-in token; the server
 // answers the envelope as JSON text, which this parses. Undefined when no usable reply came.
 import { uploadFile } from '@/platform/http'
+import { chooseImage } from '@/platform/media'
+import { pathToBase64 } from '@/platform/base64'
+import { request, codeIs, bodyOf } from './request'
 import { $Config } from './config'
 import { getToken } from './storageKeys'
 import type { ApiEnvelope } from '@/types/app'
@@ -34,4 +37,20 @@ export async function uploadTo<T = { file_path?: string; link_url?: string }>(
   } catch {
     return undefined
   }
+}
+
+/**
+ * Picks one picture from the album and sends it as Base64 text to /v1/header/upload. Resolves with
+ * its address, with the server's refusal message, or with nothing (cancelled, no reply).
+ */
+export async function pickAndSendPicture(): Promise<{ url: string } | { refused: unknown } | undefined> {
+  const picked = await chooseImage({ count: 1, sourceType: ['album'] })
+  const path = picked?.tempFilePaths[0]
+  if (!path) return undefined
+  const img = await pathToBase64(path)
+  if (!img) return undefined
+  const reply = await request<{ img_url?: string }>('/v1/header/upload', { img })
+  if (!reply) return undefined
+  const url = bodyOf(reply)?.data?.img_url
+  return codeIs(reply, 1) && typeof url === 'string' ? { url } : { refused: bodyOf(reply)?.msg }
 }

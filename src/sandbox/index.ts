@@ -3,10 +3,13 @@
 // native shell's real service always goes first.
 import { setSandboxCashier } from '@/platform/payment'
 import { setSandboxWechat } from '@/platform/wechat'
+import { setSandboxPusher } from '@/platform/livePusher'
 import { sandboxCashier } from './cashier'
 import { sandboxWechat } from './wechat'
+import { sandboxPusher } from './pusher'
 
 export function plugSandbox(): void {
   setSandboxCashier(sandboxCashier)
   setSandboxWechat(sandboxWechat)
+  setSandboxPusher(sandboxPusher)
 }

@@ -166,3 +166,22 @@ export interface RoomMemberEntry {
   nickname?: string
   disabled?: number | string
 }
+
+/** A live of the lecturer's review list; teacher_status 1 approved, 0 under review, -1 refused. */
+export interface LecturerLiveRow {
+  id: number | string
+  image?: string
+  course_name?: string
+  teacher_status?: number | string
+  teacher_name?: string
+  real_number?: number | string
+  sale_group?: number | string
+  course_price?: number | string
+}
+
+/** The codes of /v7/teacher/getTeacherLiveSystem. */
+export interface LiveCodes {
+  xcx_code?: string
+  push_url?: string
+  play_url?: string
+}
