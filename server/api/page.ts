@@ -8,6 +8,9 @@ import { listedLives } from '../data/lives.ts'
 import { liveCard } from './live.ts'
 import { absolute } from './site.ts'
 import { goodsCard, goodsWhere } from '../data/shop.ts'
+import { showcasePage, type CaseRow } from '../data/showcases.ts'
+import { showcasePaging } from './showcase.ts'
+import { likeAny } from './article.ts'
 
 /** The goods block's items are the shop's cash goods on sale, as the shop lists them. */
 const shopGoods = () => goodsWhere('product_types = 1').map(goodsCard)
@@ -79,24 +82,14 @@ const STATISTICS = [
   { thumb: '/assets/app/home/stat-job.png', num: 940, name: '成功就业' },
 ]
 
-const CASES = [
-  '从零基础到数据分析师',
-  '三个月转行前端开发',
-  '考取认证后顺利升职',
-  '英语口语突破之路',
-  '产品经理的第一份工作',
-  '自学摄影开启副业',
-  '毕业即入职心仪公司',
-].map((title, i) => ({ id: i + 1, article_thumb: `/assets/app/home/case-${i + 1}.png`, title }))
 
 route('/index/getStatistics', none, (ctx) => ok(withOrigin({ list: STATISTICS }, ctx.origin)))
 
-const caseFields = fields({ keyword: opt(text(50)), page: opt(int.pipe(z.number().min(1))), limit: opt(int.pipe(z.number().min(1).max(50))) })
-
-route('/index/getCaseslList', caseFields, (ctx) => {
+// the cases live with the careers showcases; a search's page 0 is page 1
+route('/index/getCaseslList', fields({ keyword: opt(text(50)), ...showcasePaging }), (ctx) => {
   const keyword = (ctx.data.keyword ?? '').trim()
-  const rows = keyword ? CASES.filter((c) => c.title.includes(keyword)) : CASES
-  return ok(withOrigin({ list: pageOf(rows, ctx.data, 5), total: rows.length }, ctx.origin))
+  const rows = showcasePage<CaseRow>('success_cases', 'title', keyword ? likeAny(keyword) : undefined, ctx.data.page, ctx.data.limit)
+  return ok(withOrigin({ list: rows.map((r) => ({ id: r.id, article_thumb: r.article_thumb, title: r.title, introduction: r.introduction })) }, ctx.origin))
 })
 
 // The plain live list (the page kind is kept for the app's sake; every list holds every live).

@@ -38,6 +38,8 @@ export interface PagingOptions<T> {
 export interface PageRows<T> {
   rows: T[]
   last: boolean
+  /** the rows take the list's place whatever the page */
+  replace?: boolean
 }
 
 export interface Paging<T> {
@@ -64,7 +66,7 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
     // a later request (a refresh) wins over one still on its way
     if (ticket !== asking) return
     if (got && !Array.isArray(got)) {
-      list.value = p === 1 ? got.rows : [...list.value, ...got.rows]
+      list.value = p === 1 || got.replace ? got.rows : [...list.value, ...got.rows]
       page.value = p
       status.value = got.last ? 'noMore' : 'more'
       return
