@@ -70,7 +70,7 @@ test('signs up for the paid exam from the home block, pays once, and staff write
   expect([box.width, box.height]).toEqual([140, 140])
 
   // staff open the code's address
-  const staff = await signIn(request, '13800000066')
+  const staff = await signIn(request, '13800000002')
   await page.evaluate((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), staff)
   await page.goto(address.replace(/^https?:\/\/[^/]+/, ''))
   const off = pageOf(page, 'pagesD/course/hexiao')

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call, freshDemo, upload } from '../core/testing.ts'
-import { memberByPhone, balanceOf } from '../data/db.ts'
-import { issueToken } from '../core/auth.ts'
+import { balanceOf } from '../data/db.ts'
 import { db } from '../core/store.ts'
 
 let learner: string
@@ -11,7 +10,7 @@ let staff: string
 
 beforeEach(() => {
   ;({ learner, lecturer } = freshDemo())
-  staff = issueToken(memberByPhone('13800000066')!)
+  staff = lecturer
 })
 
 const as = (token: string) => (path: string, data: Record<string, unknown> = {}) => call(path, data, { token })
@@ -125,6 +124,7 @@ describe('write-off', () => {
     expect(info.code_url).toMatch(new RegExp(`/#/pagesD/course/hexiao\\?order_id=${record_id}$`))
     expect((await as(lecturer)('/activity/getVerificationInfo', { record_id })).code).toBe(0)
     expect((await as(learner)('/activity/getWriteOffInfo', { record_id, confirm: 1 })).msg).toBe('您没有核销权限')
+    expect((await as(learner)('/activity/getWriteOffInfo', { record_id })).msg).toBe('您没有核销权限')
     const look = (await as(staff)('/activity/getWriteOffInfo', { record_id })) as any
     expect(look.data).toMatchObject({ activity_name: '数据分析师（初级）认证', order_sn: o.data.order_sn, order_pay_price: '199.00', join_status: 0 })
     expect((await as(staff)('/activity/getWriteOffInfo', { record_id })).code).toBe(1)

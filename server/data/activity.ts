@@ -97,14 +97,8 @@ migration('4500_activity', (d) => {
   const joiner = d.prepare('INSERT INTO activity_demo_joiners (activity_id, nickname, headimg, create_time) VALUES (1, ?, ?, ?)')
   const names = ['张同学', '李明', '王芳', '赵磊', '陈静', '刘洋', '杨帆', '黄蕾', '周杰', '吴敏', '徐晨', '孙悦']
   names.forEach((n, i) => joiner.run(n, '/assets/app/user/icon/avatar.png', `2026-12-${String(i + 1).padStart(2, '0')} 10:${String(i * 4).padStart(2, '0')}:00`))
-  // the write-off staff member of the demo (see README)
-  const staff = d
-    .prepare(
-      `INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, balance, coupon_number, p_id, extra)
-       VALUES ('13800000066', '核销员', '/assets/app/user/icon/avatar.png', 0, 10, 0, 0, 1, 0, 10, 0, 0, 0, '{}')`,
-    )
-    .run()
-  d.prepare('INSERT INTO write_off_staff (member_id) VALUES (?)').run(Number(staff.lastInsertRowid))
+  // the demo lecturer also writes sign-ups off at the exam site (see README)
+  d.prepare('INSERT INTO write_off_staff (member_id) VALUES (2)').run()
 })
 
 export function activityById(id: number): ActivityRow | undefined {
