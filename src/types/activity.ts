@@ -65,8 +65,4 @@ export interface WriteOffInfo {
   order_pay_price?: string
 }
 
-/** One province of the area tree, with its cities and their districts. */
-export interface AreaProvince {
-  name: string
-  city: { name: string; area: string[] }[]
-}
+export type { AreaProvince } from './career'
