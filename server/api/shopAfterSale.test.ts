@@ -38,7 +38,7 @@ describe('order list', () => {
   })
 
   it('answers the member\'s own orders only', async () => {
-    expect(await tab('forwarding', '2', lecturer)).toEqual(['SHOPDEMO0009'])
+    expect(await tab('pay_list', '2', lecturer)).toEqual(['SHOPDEMO0009'])
     expect((await call('/order/lists', { dataType: 'pay_list' })).code).toBe(-500)
     expect((await call('/order/detail', { order_id: orderBySn('SHOPDEMO0009') }, { token: learner })).code).toBe(0)
     expect((await call('/order/cancel', { order_id: orderBySn('SHOPDEMO0009') }, { token: learner })).code).toBe(0)

@@ -119,8 +119,9 @@ describe('wallet records', () => {
   })
 
   it('lists only the member\'s own rows, newest first, spending rows with their order and a numeric invoice state', async () => {
-    const spent = ((await as(learner)('/wallet/getExpensesRecord', { page: 1 })) as any).data
-    expect(spent).toHaveLength(7)
+    const spent = ((await as(learner)('/wallet/getExpensesRecord', { page: 1, limit: 20 })) as any).data
+    // the seven purchases of the wallet demo and the four paid cash orders of the shop demo
+    expect(spent).toHaveLength(11)
     expect(spent[0]).toMatchObject({ remark: '职场 Excel 模拟题库', amount: '29.90', create_time: '2026-12-02 22:10:09' })
     expect(typeof spent[0].order_id).toBe('number')
     expect(typeof spent[0].invoiceStatus).toBe('number')
@@ -130,7 +131,7 @@ describe('wallet records', () => {
     expect(((await as(lecturer)('/wallet/getIncomeRecord')) as any).data).toEqual([])
     await payVip(lecturer, 1)
     expect(((await as(lecturer)('/wallet/getExpensesRecord')) as any).data).toMatchObject([{ remark: 'VIP会员 30天', amount: '19.90' }])
-    expect(((await as(learner)('/wallet/getExpensesRecord', { page: 2 })) as any).data).toEqual([])
+    expect(((await as(learner)('/wallet/getExpensesRecord', { page: 2, limit: 20 })) as any).data).toEqual([])
   })
 
   it('shows the balance of the token\'s member', async () => {

@@ -242,10 +242,10 @@ function seedOrders(d: Parameters<Parameters<typeof migration>[1]>[0]) {
     ['SHOPDEMO0006', 1, false, 'cancelled', 0, 4, [[2, 7, 0]]],
     ['SHOPDEMO0007', 1, true, 'unpaid', 0, 5, [[21, 0, 0]]],
     ['SHOPDEMO0008', 1, true, 'paid', 1, 5, [[22, 1, 0]]],
-    ['SHOPDEMO0009', 2, false, 'paid', 0, 4, [[3, 1, 0]]],
+    ['SHOPDEMO0009', 2, false, 'unpaid', 0, 4, [[3, 0, 0]]],
   ]
   rows.forEach(([sn, member, points, status, delivery, payType, goods], i) => {
-    const at = `2026-12-${String(10 + i).padStart(2, '0')} 10:00:00`
+    const at = `2026-08-${String(10 + i).padStart(2, '0')} 10:00:00`
     const items = goods.map(([g, st, ev]) => ({ ...sku(g), goodsId: g, st, ev }))
     const total = items.reduce((s, x) => s + x.price, 0)
     const type = points ? SHOP_POINTS_ORDER : SHOP_CASH_ORDER

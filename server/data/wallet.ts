@@ -5,6 +5,7 @@
 import { db, migration } from '../core/store.ts'
 import { moveBalance } from './db.ts'
 import { newOrder, registerOrderKind, yuan, type Order } from './orders.ts'
+import { SHOP_POINTS_ORDER } from './shopOrders.ts'
 
 /** The order type of a recharge: never sent by a page, only made by /v1/recharge. */
 export const RECHARGE = 100
@@ -111,7 +112,8 @@ export function setInvoiceStates(f: InvoiceStateOf): void {
 /** A member's paid orders other than recharges, newest first, with their invoice state. */
 export function expenseRows(memberId: number, page: number, limit: number): MoneyRow[] {
   const rows = db()
-    .prepare(`SELECT order_id, title, pay_price, pay_time FROM orders WHERE member_id = ? AND status = 'paid' AND order_type <> ? ORDER BY pay_time DESC, order_id DESC LIMIT ? OFFSET ?`)
-    .all(memberId, RECHARGE, limit, (page - 1) * limit) as PaidRow[]
+    .prepare(`SELECT order_id, title, pay_price, pay_time FROM orders WHERE member_id = ? AND status = 'paid' AND order_type NOT IN (?, ?) ORDER BY pay_time DESC, order_id DESC LIMIT ? OFFSET ?`)
+    // points orders of the shop move no money
+    .all(memberId, RECHARGE, SHOP_POINTS_ORDER, limit, (page - 1) * limit) as PaidRow[]
   return rows.map((r) => ({ remark: r.title, amount: yuan(r.pay_price), create_time: r.pay_time, order_id: r.order_id, invoiceStatus: invoiceStateOf(r.order_id) }))
 }
