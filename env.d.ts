@@ -6,6 +6,8 @@ declare module '*.vue' {
 }
 interface ImportMetaEnv {
   readonly VITE_API_URL?: string
+  /** the base of the exchange form's picture upload; the API base when unset */
+  readonly VITE_UPLOAD_URL?: string
   readonly VITE_WECHAT_APPID?: string
   readonly VITE_SANDBOX?: string
   readonly VITE_MAP_KEY?: string

@@ -23,8 +23,12 @@ export function socketUrlFor(base: string, port = LIVE_PORT): string {
 
 const url = apiBase()
 
+/** The base of the exchange form's picture upload: the build setting VITE_UPLOAD_URL, else the API base. */
+const uploadBase = (import.meta.env.VITE_UPLOAD_URL || url).replace(/\/+$/, '')
+
 export const $Config = {
   url,
+  $Url: uploadBase,
   wssUrl: socketUrlFor(url),
   appid: import.meta.env.VITE_WECHAT_APPID ?? '',
   imgUrl: url + '/assets/app/user/icon/',

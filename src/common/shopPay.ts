@@ -7,13 +7,13 @@ import { PaymentKind } from '@/types/pay'
 import type { OrderPayment } from '@/types/pay'
 
 /** paid; refused with the text to show; or no reply came (nothing known). */
-export type StepResult = { ok: true } | { ok: false; msg: string; lost?: boolean }
+export type StepResult = { ok: true; msg: string } | { ok: false; msg: string; lost?: boolean }
 
 async function serverStep(path: string, trade_no: string): Promise<StepResult> {
   const reply = await request(path, { trade_no })
   if (!reply) return { ok: false, msg: '', lost: true }
   const msg = String(bodyOf(reply)?.msg ?? '')
-  return codeIs(reply, 1) ? { ok: true } : { ok: false, msg }
+  return codeIs(reply, 1) ? { ok: true, msg } : { ok: false, msg }
 }
 
 export const balanceStep = (trade_no: string) => serverStep('/pay/balancePay', trade_no)
@@ -21,7 +21,7 @@ export const pointsStep = (trade_no: string) => serverStep('/pay/IntegralPay', t
 
 export async function wechatStep(payment: OrderPayment | undefined): Promise<StepResult> {
   const r = await payOnPlatform(3, payment)
-  return r.ok ? { ok: true } : { ok: false, msg: payFailureText(r) }
+  return r.ok ? { ok: true, msg: '' } : { ok: false, msg: payFailureText(r) }
 }
 
 /** Runs the step of a pay kind (4 balance, 5 points, 3 WeChat) for an order. */

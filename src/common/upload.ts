@@ -8,7 +8,7 @@ import { $Config } from './config'
 import { getToken } from './storageKeys'
 import type { ApiEnvelope } from '@/types/app'
 
-export type UploadPath = '/upload/image' | '/upload/images' | '/upload/video' | '/upload/videos'
+export type UploadPath = '/upload/image' | '/upload/images' | '/upload/video' | '/upload/videos' | '/v1/index/uploadImage'
 
 /** The file field each upload path takes. */
 export const UPLOAD_FIELD: Record<UploadPath, string> = {
@@ -16,7 +16,11 @@ export const UPLOAD_FIELD: Record<UploadPath, string> = {
   '/upload/images': 'iFile',
   '/upload/video': 'foo',
   '/upload/videos': 'foo',
+  '/v1/index/uploadImage': 'image',
 }
+
+/** The base each path is sent to: the exchange picture goes to its own upload base `$Url`. */
+const baseOf = (path: UploadPath) => (path === '/v1/index/uploadImage' ? $Config.$Url : $Config.url)
 
 export async function uploadTo<T = { file_path?: string; link_url?: string }>(
   path: UploadPath,
@@ -24,7 +28,8 @@ export async function uploadTo<T = { file_path?: string; link_url?: string }>(
   formData: Record<string, string> = {},
 ): Promise<ApiEnvelope<T> | undefined> {
   const reply = await uploadFile({
-    url: $Config.url + path,
+    url: baseOf(path) + path,
+    // no Content-Type of our own: the browser writes the multipart boundary itself
     ...file,
     name: UPLOAD_FIELD[path],
     header: { token: getToken() },

@@ -151,3 +151,40 @@ export interface RegionCity extends RegionEntry {
 export interface RegionProvince extends RegionEntry {
   city?: RegionCity[]
 }
+
+/** `status` of a goods line of a shop order. */
+export const ShopOrderLineStatus = { NEW: 0, PAID: 1, RECEIVED: 2, REFUNDING: 3, REFUNDED: 4, EXCHANGING: 5, EXCHANGED: 6, CANCELLED: 7 } as const
+
+/** `type` of an after-sale request. */
+export const AfterSaleKind = { REFUND: 10, EXCHANGE: 20 } as const
+
+/** An order of the shop order list. */
+export interface ShopOrderCard {
+  order_id: number | string
+  order_no?: string
+  create_time?: string
+  total_price?: string | number
+  goods?: Array<{ image?: string; goods_name?: string; goods_price?: string | number }>
+}
+
+/** A goods line of the order detail. */
+export interface ShopOrderLine {
+  goods_id: number | string
+  image?: string
+  goods_name?: string
+  shopInfo?: { goods_attr?: string }
+  type?: number | string
+  goods_price?: string | number
+  status?: number | string
+  is_sunburn?: number | string
+}
+
+/** `data.order` of /order/detail. */
+export interface ShopOrderDetail {
+  express_no?: string
+  address?: { address?: { nickname?: string; phone?: string; detail?: string } }
+  goods?: ShopOrderLine[]
+  total_price?: string | number
+  order_no?: string
+  create_time?: string
+}
