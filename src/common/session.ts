@@ -44,8 +44,14 @@ export function answerTokenRejected(): void {
   openLoginPage()
 }
 
-/** The keys that hold the signed-in member's own data; "USER" and "commonId" are older names. */
-export const MEMBER_KEYS = [StorageKey.TOKEN, StorageKey.userInfo, StorageKey.member_id, StorageKey.couponOpt, 'USER', 'commonId'] as const
+/**
+ * The keys that hold the signed-in member's own data; "USER" and "commonId" are older names. The
+ * resume drafts hold the member's name, phone, e-mail and dates.
+ */
+export const MEMBER_KEYS = [
+  StorageKey.TOKEN, StorageKey.userInfo, StorageKey.member_id, StorageKey.couponOpt, 'USER', 'commonId',
+  StorageKey.baseInfo, StorageKey.jobIntention, StorageKey.education, StorageKey.workExperience, StorageKey.projectExperience, StorageKey.field,
+] as const
 
 /** Forgets the signed-in member on this phone (log-out, a closed account). */
 export function forgetMember(): void {
