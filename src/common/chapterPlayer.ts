@@ -38,6 +38,21 @@ export interface PlayerHost {
   openPassword: () => void
   /** the page's subscribe road */
   paynummoney: () => void
+  /** the lesson page's form of the player (one trial for the whole lesson on the /v1 interface) */
+  lesson?: LessonOptions
+}
+
+/**
+ * What the lesson page plays differently: its entries' links come from its own endpoint (success
+ * code 200), a start (not a pause) is reported, an entry's neighbours play from the links the list
+ * holds, a video past the trial only toasts "试看结束" (the page's audio watcher shows the
+ * overlay), and a text entry opens the text lesson with the column id.
+ */
+export interface LessonOptions {
+  askLink(id: number | string): Promise<Reply | undefined>
+  /** an entry starts playing */
+  started(id: number | string): void
+  textRoute(id: number | string): string
 }
 
 export function useChapterPlayer(host: PlayerHost) {
@@ -141,6 +156,21 @@ export function useChapterPlayer(host: PlayerHost) {
     report.reached(p)
     state.studyminte = p
     if (wrapHook && !t && audio) state.wrapTime = formatTime(audio.duration)
+    if (host.lesson) {
+      // past the lesson's trial a video only toasts; the audio shows the overlay from its last second
+      if (t && passed(p)) {
+        $tip('试看结束')
+        setLink(' ')
+        state.courseTypes = true
+      } else if (!t && used(p)) {
+        state.tiankuang = true
+        setLink(' ')
+        audio?.pause()
+        state.courseTypes = true
+        state.changemusicflag = false
+      }
+      return
+    }
     if (passed(p)) {
       state.tiankuang = true
       setLink(' ')
@@ -164,10 +194,12 @@ export function useChapterPlayer(host: PlayerHost) {
     state.studyminte = 0
     state.study_log = Number(startSecond) || 0
     const ch = nav2list.value[position]
-    if (courseType() === CourseType.TEXT) {
+    const lesson = host.lesson
+    if (courseType() === CourseType.TEXT && !lesson) {
       navigateTo('/pagesA/index/textDetail?id=' + id)
       return
     }
+    if (lesson) return goLesson(lesson, id)
     if (locked()) {
       if (sale() === SaleGroup.PAID) $tip('请先购买该课程')
       else if (sale() === SaleGroup.PASSWORD) {
@@ -195,6 +227,32 @@ export function useChapterPlayer(host: PlayerHost) {
     } else if (codeIs(reply, -3, -5)) $tip(bodyOf(reply)?.msg)
   }
 
+  /** A lesson entry: its link from the lesson's endpoint, then it plays (a text entry opens). */
+  async function goLesson(lesson: LessonOptions, id: number | string) {
+    if (trialUsed()) {
+      state.tiankuang = true
+      return
+    }
+    const reply = await lesson.askLink(id)
+    if (asking !== id) return
+    if (codeIs(reply, 200)) {
+      const link = linkOf(reply)
+      hold(id, link)
+      if (isVideo()) {
+        audio?.pause()
+        later(() => video.play(), 200)
+      } else if (isAudio() && audio) {
+        startAudio(link, 2)
+        runTime()
+        later(() => (wrapHook = true), 500)
+      }
+      state.courseTypes = false
+      state.changemusicflag = true
+      lesson.started(id)
+      if (courseType() === CourseType.TEXT) navigateTo(lesson.textRoute(id))
+    } else if (codeIs(reply, -3, -5)) $tip(bodyOf(reply)?.msg)
+  }
+
   /** The play button over the cover. */
   function thumb() {
     if (!nav2list.value.length) return $tip('请先添加章节')
@@ -215,6 +273,7 @@ export function useChapterPlayer(host: PlayerHost) {
     later(() => video.play(), 200)
     state.courseTypes = false
     state.changemusicflag = true
+    if (ch) host.lesson?.started(ch.id)
   }
 
   /** The bar's play or pause picture (and the iOS "立即观看"). */
@@ -263,6 +322,7 @@ export function useChapterPlayer(host: PlayerHost) {
   }
 
   function step(delta: 1 | -1) {
+    if (host.lesson) return stepLesson(delta)
     if (notOwned()) return $tip('请先购买课程')
     if (!nav2list.value.length) return $tip('请先添加章节')
     if (delta < 0 && state.playnext <= 0) return $tip('没有上一首')
@@ -287,6 +347,32 @@ export function useChapterPlayer(host: PlayerHost) {
         startAudio(link, 200)
       }
     })
+  }
+
+  /** The lesson's previous and next: the neighbour plays from the link the list holds. */
+  function stepLesson(delta: 1 | -1) {
+    state.indexplay = 1
+    state.indexplays = 1
+    if (notOwned()) {
+      void showModal({ title: '提示', content: '抱歉,请先购买该课程' }).then((r) => {
+        if (r.confirm) host.paynummoney()
+      })
+      return
+    }
+    if (delta < 0 && state.playnext <= 0) return $tip('没有上一首')
+    if (delta > 0 && state.playnext >= nav2list.value.length - 1) return $tip('没有下一首')
+    state.playnext += delta
+    cursonactive.value = state.playnext
+    const ch = nav2list.value[state.playnext]
+    chapterChanged(ch.id)
+    const link = String(ch.link_url ?? '')
+    hold(ch.id, link)
+    if (isVideo() && !state.courseTypes) later(() => video.play(), 200)
+    else if (audio) {
+      if (isVideo() && delta < 0) audio.pause()
+      startAudio(link, delta < 0 ? 2 : 10)
+      runTime()
+    }
   }
 
   const prevMusic = () => step(-1)
@@ -334,7 +420,8 @@ export function useChapterPlayer(host: PlayerHost) {
   const waitingOnchange = () => (state.isLoading = true)
   const progressOnchange = () => (state.isLoading = false)
 
-  const insertVideoOnchange = report.send
+  // the lesson page reports only starts
+  const insertVideoOnchange = host.lesson ? () => undefined : report.send
 
   /**
    * After each load of the record: the audio's source becomes the record's first link. When a
