@@ -13,6 +13,12 @@ import type { Ctx, UploadedFile } from '../core/types.ts'
 
 export const MAX_PICTURE_BYTES = 5 * 1024 * 1024
 
+/** The largest competition video (VIDEO_MAX_MB, 1 to 20 MB, 20 by default: the upload limit). */
+export function videoMaxBytes(): number {
+  const mb = Number(process.env.VIDEO_MAX_MB)
+  return (Number.isFinite(mb) && mb >= 1 && mb <= 20 ? mb : 20) * 1024 * 1024
+}
+
 type Kind = 'picture' | 'video'
 interface Sniffed {
   kind: Kind
@@ -78,10 +84,12 @@ function video(ctx: Ctx) {
   if (!f) return fail('请选择要上传的视频')
   const type = sniff(f.data)
   if (type?.kind !== 'video') return fail('只能上传 mp4、webm 或 mov 视频')
+  if (f.data.length > videoMaxBytes()) return fail(`视频不能超过${videoMaxBytes() / 1024 / 1024}M`)
   return ok({ link_url: store(ctx, f, type.ext) }, '上传成功')
 }
 
 memberRoute('/upload/image', none, picture, { upload: true })
 memberRoute('/upload/images', none, picture, { upload: true })
 memberRoute('/upload/video', none, video, { upload: true })
-memberRoute('/upload/videos', none, video, { upload: true })
+// a larger body is refused while it is read
+memberRoute('/upload/videos', none, video, { upload: true, maxBody: videoMaxBytes() + 256 * 1024 })
