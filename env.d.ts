@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_LIVE_PORT?: string
   /** base address of the member-picture bucket (scheme, host, closing "/"); empty: none */
   readonly VITE_MEMBER_BUCKET?: string
+  /** the competition committee's address, shown and copied on the competition upload page */
+  readonly VITE_COMMITTEE_EMAIL?: string
 }

@@ -26,6 +26,7 @@ export async function uploadTo<T = { file_path?: string; link_url?: string }>(
   path: UploadPath,
   file: { filePath?: string; file?: Blob },
   formData: Record<string, string> = {},
+  onProgress?: (percent: number) => void,
 ): Promise<ApiEnvelope<T> | undefined> {
   const reply = await uploadFile({
     url: baseOf(path) + path,
@@ -34,6 +35,7 @@ export async function uploadTo<T = { file_path?: string; link_url?: string }>(
     name: UPLOAD_FIELD[path],
     header: { token: getToken() },
     formData,
+    onProgress: onProgress && ((p) => onProgress(p.progress)),
   })
   if (!reply) return undefined
   try {

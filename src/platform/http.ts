@@ -29,6 +29,8 @@ export type TransportRequest =
       fileName: string
       formData: Record<string, string>
       timeout: number
+      /** reports the part of the file sent, in percent */
+      onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
     }
   | {
       kind: 'download'
@@ -74,6 +76,7 @@ function xhrTransfer(
   timeout: number,
   responseType: XMLHttpRequestResponseType,
   onProgress?: (loaded: number, total: number) => void,
+  onSent?: (loaded: number, total: number) => void,
 ): Promise<{ status: number; response: unknown; headers: Record<string, string> } | null> {
   return new Promise((resolve) => {
     const xhr = new XMLHttpRequest()
@@ -82,6 +85,7 @@ function xhrTransfer(
     xhr.responseType = responseType
     for (const [k, v] of Object.entries(header)) xhr.setRequestHeader(k, v)
     if (onProgress) xhr.onprogress = (e) => onProgress(e.loaded, e.lengthComputable ? e.total : 0)
+    if (onSent) xhr.upload.onprogress = (e) => onSent(e.loaded, e.lengthComputable ? e.total : 0)
     xhr.onload = () => {
       const headers: Record<string, string> = {}
       for (const line of xhr.getAllResponseHeaders().trim().split(/[\r\n]+/)) {
@@ -119,7 +123,9 @@ export const browserTransport: Transport = async (req) => {
     const form = new FormData()
     for (const [k, v] of Object.entries(req.formData)) form.append(k, v)
     form.append(req.name, req.file, req.fileName)
-    const r = await xhrTransfer('POST', req.url, req.header, form, req.timeout, 'text')
+    const onSent = req.onProgress
+    const r = await xhrTransfer('POST', req.url, req.header, form, req.timeout, 'text', undefined, onSent && ((loaded, total) =>
+      onSent({ progress: total ? Math.round((loaded / total) * 100) : 0, totalBytesSent: loaded, totalBytesExpectedToSend: total })))
     return r && { statusCode: r.status, data: r.response as string, header: r.headers }
   }
   const r = await xhrTransfer('GET', req.url, req.header, null, req.timeout, 'blob', (loaded, total) =>
@@ -169,6 +175,8 @@ export interface UploadOptions {
   header?: Record<string, string>
   formData?: Record<string, string>
   fileName?: string
+  /** reports the part of the file sent, in percent */
+  onProgress?: (p: { progress: number; totalBytesSent: number; totalBytesExpectedToSend: number }) => void
 }
 
 /** Uploads one file as a multipart form; the reply's data is the body as text. */
@@ -184,6 +192,7 @@ export async function uploadFile(o: UploadOptions): Promise<HttpReply<string> | 
     fileName: o.fileName ?? (file instanceof File ? file.name : 'file'),
     formData: o.formData ?? {},
     timeout: AppConfig.networkTimeout.uploadFile,
+    onProgress: o.onProgress,
   }).catch(() => null) as Promise<HttpReply<string> | null>
 }
 
