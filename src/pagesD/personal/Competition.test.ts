@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
+import { setNativeVideoPicker } from '@/platform/media'
+import { registerTempFile } from '@/platform/http'
 import { env, flush, openPage, scriptServer, overlayText, dialogText, NO_REPLY, type Screen, type Script } from '@/test/harness'
 
 beforeAll(() => import('./Competition.vue'), 30000)
@@ -125,10 +127,10 @@ describe('the competition page', () => {
     const { s, srv } = await open({ '/upload/videos': env({ link_url: 'https://s.example/v.mp4' }) }, [{ ...VID, videos: 'javascript:alert(1)' }])
     await choose(s, 0)
     expect(s.find('.comp-player').exists()).toBe(false)
+    setNativeVideoPicker(async () => ({ tempFilePath: registerTempFile(new File(['x'], 'v.mp4', { type: 'video/mp4' })), thumbTempFilePath: '', size: 1, name: 'v.mp4', duration: 1, width: 1, height: 1 }))
     await s.find('.comp-video-box').trigger('click')
-    await flush(2)
-    pickFile(new File(['x'], 'v.mp4', { type: 'video/mp4' }))
     await flush()
+    setNativeVideoPicker(undefined)
     expect(srv.to('/upload/videos')[0]).toMatchObject({ field: 'foo' })
     expect(s.find('.comp-again').exists()).toBe(true)
   })
