@@ -61,7 +61,8 @@ describe('applications', () => {
     expect(first).toMatchObject({ code: 1, data: '投递成功' })
     const again = await call('/company/SendResume', { position_id: 2 }, { token: demo })
     expect(again).toMatchObject({ code: 0, msg: '您已投递过该职位' })
-    expect(applicationsOf(1)).toEqual([expect.objectContaining({ position_id: 2, status: 10 })])
+    // the demo member has applied to other positions before
+    expect(applicationsOf(1).filter((a) => a.position_id === 2)).toEqual([expect.objectContaining({ position_id: 2, status: 10 })])
     expect(applicationsOf(2)).toEqual([])
     // member 2 has no resume
     expect(await call('/company/SendResume', { position_id: 2 }, { token: other })).toMatchObject({ code: 0, msg: '请先完善简历信息' })

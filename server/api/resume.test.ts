@@ -99,3 +99,55 @@ describe('the resume record', () => {
     expect(b.resume_hobby[0]).toEqual({ id: 1, name: '阅读' })
   })
 })
+
+const ENTRIES = {
+  '/company/postResumeExpects': { type: 'expects', list: 'expects', entry: { city_id: 2671, city: '昆明', expectsWork_id: 101, expectsWork: '前端开发', salaryRequirement: '3000-4000', workStatus: '在职-考虑机会' }, first: '请选择工作城市' },
+  '/company/postResumeEducation': { type: 'education', list: 'education_list', entry: { name: '云南大学', education: '本科', major: '软件', entrance: '2016-09-01', graduation: '2020-02-31', certificate: '' }, first: '学校名称不能为空' },
+  '/company/postResumeWorkexperience': { type: 'workexperience', list: 'workexperience', entry: { name: '公司', position: '工程师', entrance: '2020-07-01', graduation: '2019-01-01', workcontent: '写代码' }, first: '请输入公司名称' },
+  '/company/postResumeProjectperience': { type: 'projectperience', list: 'projectperience', entry: { name: '项目', position: '负责人', entrance: '2025-01-01', graduation: '2025-06-01', projectcontent: '做项目' }, first: '请输入项目名称' },
+} as const
+
+describe('the entry sections', () => {
+  it.each(Object.entries(ENTRIES))('%s: needs the base information and the fields; adds, changes own entries only, ignores uid', async (path, s) => {
+    expect((await post(path, s.entry, other)).msg).toBe('简历基础信息不为空')
+    await post('/company/postResume', header(), other)
+    expect((await post(path, {}, other)).msg).toBe(s.first)
+    expect((await post(path, { ...s.entry, uid: 1 }, other)).code).toBe(1)
+    const mine = (await get('/company/getUserResume', {}, other)).data[s.list]
+    expect(mine).toHaveLength(1)
+    expect(mine[0]).toMatchObject({ ...s.entry, uid: 2 })
+    // the demo member's entries are untouched by the uid
+    expect((await get('/company/getUserResume', {}, demo)).data[s.list]).toHaveLength(1)
+    const demoEntry = (await get('/company/getUserResume', {}, demo)).data[s.list][0]
+    expect((await post(path, { ...s.entry, id: demoEntry.id }, other)).msg).toBe('记录不存在')
+    expect((await post(path, { ...s.entry, id: mine[0].id, name: '改过' }, other)).code).toBe(1)
+    expect((await get('/company/getUserResume', {}, other)).data[s.list]).toHaveLength(1)
+    expect((await get('/company/getUserResume', {}, demo)).data[s.list][0]).toEqual(demoEntry)
+  })
+
+  it('takes a certificate only from the member\'s own upload, or the one already on the entry', async () => {
+    const path = '/company/postResumeEducation'
+    const entry = ENTRIES[path].entry
+    const theirs = await picture(other)
+    expect((await post(path, { ...entry, certificate: theirs.file_path }, demo)).msg).toBe('图片地址无效，请重新上传')
+    const mine = await picture(demo)
+    expect((await post(path, { ...entry, certificate: mine.file_path }, demo)).code).toBe(1)
+    const seeded = (await get('/company/getUserResume', {}, demo)).data.education_list[0]
+    expect((await post(path, { ...seeded, major: '计算机' }, demo)).code).toBe(1)
+    expect((await get('/company/getUserResume', {}, demo)).data.education_list[0]).toMatchObject({ major: '计算机', certificate: seeded.certificate })
+  })
+})
+
+describe('the applications by state', () => {
+  it('pages the member\'s own applications of one state; count is the rows of the page', async () => {
+    const one = (await post('/company/SendList', { page: 1, limit: 10, status: 10 }, demo)).data
+    expect(one.count).toBe(10)
+    expect(one.data[0]).toMatchObject({ position_id: expect.any(Number), position_title: expect.any(String), company_name: expect.any(String), company_contact_name: expect.any(String) })
+    expect((await post('/company/SendList', { page: 2, limit: 10, status: 10 }, demo)).data.count).toBe(2)
+    expect((await post('/company/SendList', { page: 1, limit: 10, status: 20 }, demo)).data.count).toBe(3)
+    expect((await post('/company/SendList', { page: 1, limit: 10, status: 30 }, demo)).data).toEqual({ count: 0, data: [] })
+    expect((await post('/company/SendList', { page: 1, limit: 10, status: 10 }, other)).data.count).toBe(0)
+    expect((await post('/company/SendList', { page: 1, status: 40 }, demo)).msg).toBe('参数错误')
+    expect((await post('/company/SendList', { page: 1, status: 10 })).code).toBe(-500)
+  })
+})

@@ -1,17 +1,18 @@
 // /company resume endpoints: the member's one resume (header, four entry sections, attachment),
-// the editors' option lists, and deleting an entry. The member is the token's, never a field of the
-// request; ids of entries are taken only for the member's own entries of that section. Picture and
-// video fields take an address only when this server's upload issued it to the member (or it is
-// the address already on the record).
+// the editors' option lists, deleting an entry, and the member's applications by state. The
+// member is the token's, never a field of the request; ids of entries are taken only for the
+// member's own entries of that section. Picture and video fields take an address only when this
+// server's upload issued it to the member (or it is the address already on the record).
 import { route, memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
-import { fields, id, int, none, opt, text, z } from '../core/schema.ts'
+import { fields, id, int, none, oneOf, opt, paging, text, z } from '../core/schema.ts'
 import { uploadedBy } from './upload.ts'
 import { absolute } from './site.ts'
-import { INDUSTRY } from '../data/careers.ts'
+import { INDUSTRY, positionById } from '../data/careers.ts'
+import { positionCard } from './company.ts'
 import {
-  attachmentOf, deleteEntry, entriesOf, headerOf, saveAttachment, saveHeader,
-  type ResumeHeader,
+  applicationsIn, attachmentOf, deleteEntry, entriesOf, entryOf, headerOf, saveAttachment, saveEntry, saveHeader,
+  type ResumeHeader, type SectionType,
 } from '../data/resumes.ts'
 
 /** The education options of the header (and of the filters): "不限" is the first. */
@@ -151,4 +152,98 @@ memberRoute('/company/postResumeField', fields({ id: opt(id), name: opt(text(50)
 memberRoute('/company/getResumeDel', fields({ id, type: z.enum(['expects', 'education', 'workexperience', 'projectperience', 'field']) }), (ctx) => {
   if (!deleteEntry(ctx.data.type, ctx.member.id, ctx.data.id)) return fail('记录不存在')
   return ok({}, '删除成功')
+})
+
+// ---- the entry sections -----------------------------------------------------------------------
+
+const DATE = z.string().trim().regex(/^\d{4}-\d{2}-\d{2}$/)
+/** A required text: a blank one is refused with the section's own message. */
+const needed = (max: number) => opt(text(max))
+const WORK_STATUS = ['离职-随时到岗', '在职-月内到岗', '在职-考虑机会', '在职-暂不考虑'] as const
+
+interface SectionRule {
+  /** the fields in the order they are checked, each with its message when blank */
+  required: Array<[string, string]>
+}
+
+/**
+ * Saves one entry of a section for the token's member: the base information must exist, the
+ * required fields must be there, an `id` must be the member's own entry of this section.
+ */
+function sectionRoute<S extends Record<string, z.ZodType>>(path: string, type: SectionType, shape: S, rule: SectionRule, check?: (d: Record<string, unknown>, memberId: number, id: number | undefined) => string | undefined) {
+  memberRoute(path, fields({ id: opt(id), ...shape }), (ctx) => {
+    const d = ctx.data as Record<string, unknown> & { id?: number }
+    if (!headerOf(ctx.member.id)) return fail(BASE_MISSING)
+    for (const [k, msg] of rule.required) if (d[k] === undefined || String(d[k]).trim() === '') return fail(msg)
+    if (d.id !== undefined && !entryOf(type, ctx.member.id, d.id)) return fail('记录不存在')
+    const refused = check?.(d, ctx.member.id, d.id)
+    if (refused) return fail(refused)
+    const values: Record<string, string | number | null> = {}
+    for (const k of Object.keys(shape)) values[k] = (d[k] as string | number | undefined) ?? (k.endsWith('_id') ? null : '')
+    saveEntry(type, ctx.member.id, d.id, values)
+    return ok({}, '保存成功')
+  })
+}
+
+sectionRoute(
+  '/company/postResumeExpects',
+  'expects',
+  { city_id: opt(int), city: needed(30), expectsWork_id: opt(int), expectsWork: needed(30), salaryRequirement: opt(z.string().regex(/^\d{1,6}-\d{1,6}$/)), workStatus: opt(z.enum(WORK_STATUS)) },
+  { required: [['city', '请选择工作城市'], ['expectsWork', '请选择期望职位'], ['salaryRequirement', '请选择薪资要求'], ['workStatus', '请选择工作状态']] },
+)
+
+sectionRoute(
+  '/company/postResumeEducation',
+  'education',
+  { name: needed(50), education: opt(z.enum(['初中及以下', '中专/中技', '高中', '大专', '本科', '硕士', '博士'])), major: needed(50), entrance: opt(DATE), graduation: opt(DATE), certificate: opt(address) },
+  { required: [['name', '学校名称不能为空'], ['education', '选择学历'], ['major', '请输入专业'], ['entrance', '请选择入学时间'], ['graduation', '请选择毕业时间']] },
+  (d, memberId, entryId) => {
+    const current = entryId === undefined ? undefined : String(entryOf('education', memberId, entryId)?.certificate ?? '')
+    const cert = String(d.certificate ?? '')
+    if (!ownAddress(cert, current, memberId)) return '图片地址无效，请重新上传'
+    // an address already on the entry keeps its stored form
+    if (current && cert && pathOf(cert) === pathOf(current)) d.certificate = current
+    return undefined
+  },
+)
+
+sectionRoute(
+  '/company/postResumeWorkexperience',
+  'workexperience',
+  { name: needed(50), position: needed(30), entrance: opt(DATE), graduation: opt(DATE), workcontent: needed(1000) },
+  { required: [['name', '请输入公司名称'], ['position', '请输入你的职位'], ['entrance', '请选择入职时间'], ['graduation', '请选择离职时间'], ['workcontent', '请输入您的工作内容']] },
+)
+
+sectionRoute(
+  '/company/postResumeProjectperience',
+  'projectperience',
+  { name: needed(50), position: needed(30), entrance: opt(DATE), graduation: opt(DATE), projectcontent: needed(1000) },
+  { required: [['name', '请输入项目名称'], ['position', '请输入你的职位'], ['entrance', '请选择项目开始时间'], ['graduation', '请选择项目结束时间'], ['projectcontent', '请输入项目内容']] },
+)
+
+// ---- the member's applications ------------------------------------------------------------------
+
+memberRoute('/company/SendList', fields({ ...paging, status: oneOf(10, 20, 30) }), (ctx) => {
+  const { page, limit, status } = ctx.data
+  const rows = applicationsIn(ctx.member.id, status, limit, (page - 1) * limit)
+  const data = rows.flatMap((a) => {
+    const p = positionById(a.position_id)
+    if (!p) return []
+    const card = positionCard(ctx.origin, p)
+    return [{
+      position_id: p.id,
+      position_title: card.position_title,
+      salary: card.salary,
+      experience: card.experience,
+      education: card.education,
+      position_label_info: card.position_label_info ?? '',
+      company_name: card.company_name,
+      company_financial_stage: card.company_financial_stage,
+      company_scale: card.company_scale,
+      company_logo: card.company_logo,
+      company_contact_name: card.company_contact_name,
+    }]
+  })
+  // count is the entries of this page: a page of fewer than `limit` is the last
+  return ok({ count: data.length, data })
 })

@@ -192,3 +192,20 @@ export function saveAttachment(memberId: number, name: string, fieldUrl: string)
     .prepare('INSERT INTO resume_fields (member_id, name, field_url) VALUES (?, ?, ?) ON CONFLICT (member_id) DO UPDATE SET name = excluded.name, field_url = excluded.field_url')
     .run(memberId, name, fieldUrl)
 }
+
+// ---- the members' applications by state -------------------------------------------------------
+
+migration('4400_application_states', (d) => {
+  // the demo member's applications: twelve waiting, three past the first screening
+  const demo = d.prepare('SELECT id FROM members WHERE phone = ?').get('13800000001') as { id: number } | undefined
+  if (!demo) return
+  const add = d.prepare('INSERT OR IGNORE INTO applications (member_id, position_id, status, time) VALUES (?, ?, ?, ?)')
+  const waiting = [4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 15, 16]
+  waiting.forEach((p, i) => add.run(demo.id, p, 10, `2027-03-${String(10 + i).padStart(2, '0')} 09:00`))
+  ;[17, 18, 19].forEach((p, i) => add.run(demo.id, p, 20, `2027-02-${String(10 + i).padStart(2, '0')} 09:00`))
+})
+
+/** One page of the member's applications in a state, the latest first. */
+export function applicationsIn(memberId: number, status: number, limit: number, offset: number): Array<{ position_id: number }> {
+  return db().prepare('SELECT position_id FROM applications WHERE member_id = ? AND status = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(memberId, status, limit, offset) as Array<{ position_id: number }>
+}

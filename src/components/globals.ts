@@ -6,7 +6,9 @@ import { defineAsyncComponent, defineComponent, type App, type Component } from 
 import Hearder from './Hearder/Hearder.vue'
 import TopBar from './top-bar/top-bar.vue'
 
-const files = import.meta.glob<{ default: Component }>(['./*/*.vue', '!./Hearder/Hearder.vue', '!./top-bar/top-bar.vue'])
+// only the lazily registered tags' files: a glob of every component folder would put an entry for
+// each shared part into the app's first code
+const files = import.meta.glob<{ default: Component }>(['./login-modal/login-modal.vue', './Payit/Payit.vue', './Swit/Swit.vue', './Poup/Poup.vue', './vzAuthpup/vzAuthpup.vue', './NoData/NoData.vue'])
 const EAGER: Record<string, Component> = { Hearder, 'top-bar': TopBar }
 
 /** Tags in the order they are registered before the platform flag is written. */
