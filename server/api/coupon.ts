@@ -4,11 +4,17 @@ import { ok } from '../core/envelope.ts'
 import { fields, int, oneOf, opt, text } from '../core/schema.ts'
 import { couponsOf, couponFits, orderKind, yuan } from '../data/orders.ts'
 
-memberRoute('/coupon/getMyUseCouponList', fields({ order_type: opt(int), goods_id: opt(int), goods_sku_id: opt(text(64)) }), (ctx) => {
+/** Order types of promotion prices, which take no coupon. */
+const PROMOTIONS = new Set([11, 12, 13])
+
+memberRoute('/coupon/getMyUseCouponList', fields({ order_type: opt(int), goods_id: opt(int), goods_sku_id: opt(text(64)), buy_type: opt(int) }), (ctx) => {
   const scope = ctx.data.order_type || 1
-  const goodsId = ctx.data.goods_id ?? 0
+  // what the knowledge checkout sells: a promotion price takes no coupon, a material only one without a product limit
+  const buyType = scope === 1 ? (ctx.data.buy_type ?? 1) : 0
+  if (PROMOTIONS.has(buyType)) return ok([])
+  const goodsId = buyType === 2 ? 0 : (ctx.data.goods_id ?? 0)
   // a knowledge product's price decides which coupons reach their threshold
-  const price = scope === 1 ? orderKind(1)?.find(goodsId, ctx.member)?.price : undefined
+  const price = scope === 1 ? orderKind(buyType)?.find(ctx.data.goods_id ?? 0, ctx.member)?.price : undefined
   const rows = couponsOf(ctx.member.id)
     .filter((c) => couponFits(c, ctx.member.id, scope, goodsId, price))
     .map((c) => ({ coupon_id: c.coupon_id, coupon_name: c.coupon_name, create_time: c.end_time, coupon_value: yuan(c.value) }))

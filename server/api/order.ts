@@ -45,7 +45,9 @@ memberRoute('/order/buyknowledgeNow', schema, (ctx) => {
   // orders are taken only for what is on sale at a price (or taken at 0 through the chooser):
   // free and password items otherwise have their own roads
   if (!kind || !item || !(item.price > 0 || (kind.takenAtZero && item.price === 0))) return fail('商品不存在或已下架')
-  const usable = couponsOf(member.id).filter((c) => item.knowledge && couponFits(c, member.id, 1, id, item.price))
+  // a coupon limited to products names courses: any other kind takes only coupons without a limit
+  const limitId = orderType === 1 ? id : 0
+  const usable = couponsOf(member.id).filter((c) => item.knowledge && couponFits(c, member.id, 1, limitId, item.price))
   const best = usable.reduce((m, c) => Math.max(m, c.value), 0)
   const preview = {
     amount: yuan(item.price),
@@ -61,7 +63,7 @@ memberRoute('/order/buyknowledgeNow', schema, (ctx) => {
   const couponId = ctx.data.coupon_id ?? 0
   if (couponId) {
     const c = couponById(couponId)
-    if (!c || !item.knowledge || !couponFits(c, member.id, 1, id, item.price)) return fail('该优惠券不可用于此订单')
+    if (!c || !item.knowledge || !couponFits(c, member.id, 1, limitId, item.price)) return fail('该优惠券不可用于此订单')
     couponValue = c.value
   }
   const order = newOrder({

@@ -8,6 +8,7 @@ import { listedLives } from '../data/lives.ts'
 import { liveCard } from './live.ts'
 import { absolute } from './site.ts'
 import { goodsCard, goodsWhere } from '../data/shop.ts'
+import { allGroups, allSeckills, groupCard, seckillCard } from '../data/promotions.ts'
 import { showcasePage, type CaseRow } from '../data/showcases.ts'
 import { showcasePaging } from './showcase.ts'
 import { likeAny } from './article.ts'
@@ -15,12 +16,22 @@ import { likeAny } from './article.ts'
 /** The goods block's items are the shop's cash goods on sale, as the shop lists them. */
 const shopGoods = () => goodsWhere('product_types = 1').map(goodsCard)
 
-/** Goods blocks show the shop's goods as they are now. */
-const withShopGoods = (blocks: Record<string, unknown>[]) =>
-  blocks.map((b) => (b.type === 'goods' ? { ...b, data: shopGoods().slice(0, itemSets.get(String(b.item_id))?.batch ?? 4) } : b))
+/** The rows of the blocks whose items are records of the shop and its promotions, read when asked. */
+const LIVE_ROWS: Record<string, () => Record<string, unknown>[]> = {
+  goods: shopGoods,
+  spike: () => allSeckills().map(seckillCard),
+  team: () => allGroups().map((g) => groupCard(g)),
+}
 
-/** A set's rows; the goods block reads the shop's records at the time of asking. */
-const rowsOf = (set: { type: string; rows: Record<string, unknown>[] }) => (set.type === 'goods' ? shopGoods() : set.rows)
+/** Goods, seckill and group-buy blocks show those records as they are now. */
+const withShopGoods = (blocks: Record<string, unknown>[]) =>
+  blocks.map((b) => {
+    const rows = LIVE_ROWS[String(b.type)]
+    return rows ? { ...b, data: rows().slice(0, itemSets.get(String(b.item_id))?.batch ?? 4) } : b
+  })
+
+/** A set's rows; the shop's blocks read the records at the time of asking. */
+const rowsOf = (set: { type: string; rows: Record<string, unknown>[] }) => LIVE_ROWS[set.type]?.() ?? set.rows
 
 /** Server pictures are sent as absolute addresses on the origin the request reached. */
 function withOrigin<T>(value: T, origin: string): T {
@@ -94,6 +105,7 @@ route('/index/getCaseslList', fields({ keyword: opt(text(50)), ...showcasePaging
 
 // The plain live list (the page kind is kept for the app's sake; every list holds every live).
 route('/page/getList', fields({ type_name: text(20), page_type: opt(int), ...paging }), (ctx) => {
+  if (ctx.data.type_name === 'team') return ok(withOrigin({ list: pageOf(LIVE_ROWS.team(), { page: ctx.data.page, limit: 10 }) }, ctx.origin))
   if (ctx.data.type_name !== 'live') return ok({ list: [] })
   return ok({ list: liveCards(ctx.origin, ctx.data.page) })
 })

@@ -120,17 +120,18 @@ describe('wallet records', () => {
 
   it('lists only the member\'s own rows, newest first, spending rows with their order and a numeric invoice state', async () => {
     const spent = ((await as(learner)('/wallet/getExpensesRecord', { page: 1, limit: 20 })) as any).data
-    // the seven purchases of the wallet demo and the four paid cash orders of the shop demo
-    expect(spent).toHaveLength(11)
+    // the seven purchases of the wallet demo, the four paid cash orders of the shop demo and a group-buy place
+    expect(spent).toHaveLength(12)
     expect(spent[0]).toMatchObject({ remark: '职场 Excel 模拟题库', amount: '29.90', create_time: '2026-12-02 22:10:09' })
     expect(typeof spent[0].order_id).toBe('number')
     expect(typeof spent[0].invoiceStatus).toBe('number')
     const income = ((await as(learner)('/wallet/getIncomeRecord', { page: 1, limit: 20 })) as any).data
     expect(income.map((r: any) => r.create_time)).toEqual([...income.map((r: any) => r.create_time)].sort().reverse())
-    expect(((await as(lecturer)('/wallet/getExpensesRecord')) as any).data).toEqual([])
+    // the lecturer's only purchases are the two group-buy places of the promotions demo
+    expect(((await as(lecturer)('/wallet/getExpensesRecord')) as any).data.map((r: any) => r.remark)).toEqual(['英语听力课 两人团', '英语听力课 两人团'])
     expect(((await as(lecturer)('/wallet/getIncomeRecord')) as any).data).toEqual([])
     await payVip(lecturer, 1)
-    expect(((await as(lecturer)('/wallet/getExpensesRecord')) as any).data).toMatchObject([{ remark: 'VIP会员 30天', amount: '19.90' }])
+    expect(((await as(lecturer)('/wallet/getExpensesRecord')) as any).data[0]).toMatchObject({ remark: 'VIP会员 30天', amount: '19.90' })
     expect(((await as(learner)('/wallet/getExpensesRecord', { page: 2, limit: 20 })) as any).data).toEqual([])
   })
 
