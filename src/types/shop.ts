@@ -188,3 +188,47 @@ export interface ShopOrderDetail {
   order_no?: string
   create_time?: string
 }
+
+/** A seckill of a list (a slot's or a block's). */
+export interface SeckillCard {
+  id: number | string
+  image?: string
+  title?: string
+  sales?: number | string
+  schedule_num?: number | string
+  price?: string | number
+  line_price?: string | number
+}
+
+export interface LessonEntry {
+  id: number | string
+  video_name?: string
+  create_time?: string
+  course_sales?: number | string
+}
+
+/** A group buy of a list. */
+export interface GroupBuyCard {
+  id: number | string
+  image?: string
+  title?: string
+  activity_end_time?: number
+  now_time?: number
+  price?: string | number
+  line_price?: string | number
+  sales?: number | string
+}
+
+/** An open team of a group buy. */
+export interface TeamEntry {
+  order_id: number | string
+  headimg?: string
+  nickname?: string
+  team_num?: number | string
+  remaining_time?: number
+  end_time?: number
+  now_time?: number
+}
+
+/** `TeamStatus`: 0 forming, 1 succeeded, 2 failed. */
+export const TeamStatus = { FORMING: 0, DONE: 1, FAILED: 2 } as const

@@ -126,7 +126,7 @@ describe('checkout: coupons', () => {
     const screen = await openPage(CHECKOUT)
     await tap(screen, '.coupon-row')
     expect(routes()).toEqual(['pagesB/activity/order_submit', 'pagesB/activity/couponDetailPay'])
-    expect(s.to('/coupon/getMyUseCouponList').map((x) => x.data)).toEqual([{ goods_id: '3', order_type: '1', goods_sku_id: '' }])
+    expect(s.to('/coupon/getMyUseCouponList').map((x) => x.data)).toEqual([{ goods_id: '3', order_type: '1', goods_sku_id: '', buy_type: '1' }])
     const cards = screen.findAll('.coupon')
     expect(cards[0].text()).toContain('课程通用券')
     expect(cards[0].text()).toContain('使用期限：2099-12-31')
