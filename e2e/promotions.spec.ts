@@ -7,10 +7,13 @@ async function signedIn(page: Page, token: string) {
 
 const top = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 
-async function payByBalance(page: Page) {
+/** Pays at the checkout by WeChat through the sandbox cashier (other browser tests spend the learner's balance). */
+async function payByWechat(page: Page) {
   const checkout = top(page, 'pagesB/activity/order_submit')
   await expect(checkout.locator('.sum')).toContainText('￥')
+  await checkout.locator('.kind', { hasText: '微信支付' }).click()
   await checkout.locator('.pay').click()
+  await page.locator('.sandbox-cashier').getByText('确认支付').click()
   const result = page.locator('.pay-success')
   await expect(result).toContainText('支付完成!')
   await result.locator('.back').click()
@@ -26,7 +29,7 @@ test('a seckill, a team filled by joining, my activities and a bought material',
   const seckill = top(page, 'pagesB/activity/sk_detail')
   await expect(seckill.locator('.count-state')).toContainText('抢购进行中')
   await seckill.locator('.btn.buy').click()
-  await payByBalance(page)
+  await payByWechat(page)
   await expect(page).toHaveURL(/#\/pagesB\/activity\/sk_detail\?id=2$/)
   await expect(top(page, 'pagesB/activity/sk_detail').locator('.btn.watch')).toHaveText('观看课程')
 
@@ -34,7 +37,7 @@ test('a seckill, a team filled by joining, my activities and a bought material',
   await top(page, 'pagesB/activity/mainteam').locator('.card', { hasText: '英语听力课 两人团' }).click()
   const group = top(page, 'pagesB/activity/teamDetails')
   await group.locator('.team', { hasText: '还差1人' }).locator('.join').click()
-  await payByBalance(page)
+  await payByWechat(page)
   await expect(page).toHaveURL(/#\/pagesB\/activity\/teamDetails\?id=1&index=1$/)
 
   await page.goto('/#/pagesB/activity/myactivity')
@@ -53,7 +56,7 @@ test('a seckill, a team filled by joining, my activities and a bought material',
   const detail = top(page, 'pagesB/database/data_detail')
   await expect(detail.locator('.action')).toContainText('确定购买 ￥19.90元')
   await detail.locator('.action').click()
-  await payByBalance(page)
+  await payByWechat(page)
   const again = top(page, 'pagesB/database/data_detail')
   await expect(again.locator('.action')).toHaveText('复制链接')
   await again.locator('.action').click()
