@@ -43,8 +43,9 @@ export default defineConfig({
     command: `node scripts/start.mjs`,
     // a fresh in-memory store per run: the tests never meet records of an earlier run
     // every browser test signs in from the loopback address, several with the same demo phones: the
-    // hourly SMS limit per sender is raised and a phone may get a new code at once
-    env: { PORT: String(port), VITE_LIVE_PORT: process.env.E2E_LIVE_PORT, SKIP_BUILD: process.env.E2E_SKIP_BUILD ?? '', DB_PATH: ':memory:', SMS_SENDER_MAX: '1000', SMS_RESEND_SECONDS: '0' },
+    // hourly SMS limit per sender is raised and a phone may get a new code at once; its own build
+    // folder: a running `npm start` keeps serving dist/
+    env: { PORT: String(port), VITE_LIVE_PORT: process.env.E2E_LIVE_PORT, SKIP_BUILD: process.env.E2E_SKIP_BUILD ?? '', DB_PATH: ':memory:', SMS_SENDER_MAX: '1000', SMS_RESEND_SECONDS: '0', APP_DIST: 'test-results/e2e-dist' },
     url: `http://localhost:${port}/index/getVision`,
     timeout: 180_000,
     reuseExistingServer: false,

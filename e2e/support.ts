@@ -36,3 +36,13 @@ export function png(w: number, h: number): Buffer {
   for (let y = 0; y < h; y++) for (let x = 0; x < w; x++) rows.set([x % 256, y % 256, 120], y * (w * 3 + 1) + 1 + x * 3)
   return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', ihdr), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
 }
+
+/**
+ * Signs the sandbox WeChat member in (no SMS, so no send limit is spent) and returns the token.
+ * Every call signs in the same member.
+ */
+export async function signInByWechat(request: APIRequestContext): Promise<string> {
+  const code = (await (await request.post('/sandbox/wechat/authorize', { data: {} })).json()).data.code
+  const login = await (await request.post('/member/login', { data: { code, terminal: 3 } })).json()
+  return login.data.token
+}

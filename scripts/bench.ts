@@ -19,7 +19,9 @@ import { fileUnder } from '../server/core/static.ts'
 import { sendBuilt, encodeReply } from '../server/core/encoding.ts'
 
 const ROOT = resolve(import.meta.dirname, '..')
-const DIST = join(ROOT, 'dist')
+// its own build folder, so a running `npm start` keeps serving dist/
+const APP_DIST = join('test-results', 'bench-dist')
+const DIST = join(ROOT, APP_DIST)
 const REF = join(ROOT, 'bench', 'reference')
 const REF_DIST = join(REF, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -34,14 +36,28 @@ const REF_DRAWN = '.card'
 const REF_TITLE = '.detail-title'
 
 if (!process.env.BENCH_SKIP_BUILD) {
-  execSync('npx vite build --logLevel warn', { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_SANDBOX: '1' } })
+  execSync(`npx vite build --logLevel warn --outDir ${APP_DIST} --emptyOutDir`, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, VITE_SANDBOX: '1' } })
   execSync(`npx vite build --config ${join(REF, 'vite.config.ts')}`, { cwd: ROOT, stdio: 'inherit' })
 }
 
 // ---- servers ------------------------------------------------------------------------------
 
 const appPort = 19000 + Math.floor(Math.random() * 500)
-const app = spawn('npx', ['tsx', 'server/main.ts'], { cwd: ROOT, env: { DB_PATH: ':memory:', ...process.env, PORT: String(appPort), DEMO: '1' }, stdio: 'ignore' })
+// the server runs in a process group of its own (npx, tsx, node), stopped whole at the end
+const app = spawn('npx', ['tsx', 'server/main.ts'], {
+  cwd: ROOT,
+  env: { DB_PATH: ':memory:', ...process.env, PORT: String(appPort), DEMO: '1', APP_DIST },
+  stdio: 'ignore',
+  detached: true,
+})
+const stopApp = () => {
+  try {
+    process.kill(-app.pid!, 'SIGTERM')
+  } catch {
+    // already gone
+  }
+}
+process.on('exit', stopApp)
 const APP = `http://127.0.0.1:${appPort}/`
 
 // the reference app is served the way the app's own files are: precompressed, cached by hash
@@ -226,7 +242,7 @@ try {
     for (const [name, url] of lhPages) lh.push([name, Array.from({ length: LIGHTHOUSE_RUNS }, () => lighthouse(url))])
   }
 } finally {
-  app.kill()
+  stopApp()
   ref.close()
 }
 

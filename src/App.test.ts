@@ -1,4 +1,4 @@
-import { describe, it, expect, vi } from 'vitest'
+import { describe, it, expect, vi, onTestFinished } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { scriptServer, env, launchApp, routes, overlayText, dialogText, tapDialog } from '@/test/harness'
 import { getStorageSync } from '@/platform/storage'
@@ -6,6 +6,7 @@ import { setPageComponent } from '@/platform/registry'
 import { onLoad } from '@/platform/hooks'
 import { setSandbox } from '@/platform/sandbox'
 import * as appPackage from '@/platform/appPackage'
+import * as system from '@/platform/system'
 
 const VISION = {
   android_vision: '1.2.3',
@@ -70,6 +71,18 @@ describe('start-up', () => {
     expect(dialog().includes('发现新版本')).toBe(prompted)
   })
 
+  it.each([
+    ['android', { android_vision: undefined }, false],
+    ['android', { android_vision: '' }, false],
+    ['ios', { ios_vision: undefined, android_vision: '2.0.0' }, false],
+    ['ios', { ios_vision: '2.0.0', android_vision: '1.2.3' }, true],
+  ])('on %s a reply with %j prompts %s', async (platform, vision, prompted) => {
+    vi.spyOn(system, 'getSystemInfoSync').mockReturnValue({ ...system.getSystemInfoSync(), platform })
+    startServer(vision)
+    await launchApp()
+    expect(dialog().includes('发现新版本')).toBe(prompted)
+  })
+
   it('keeps the previous settings when the replies fail', async () => {
     scriptServer({ '/index/getVision': env({}, 0), '/index/getStoreSystem': env({}, 0) })
     const { app } = await launchApp()
@@ -87,8 +100,19 @@ describe('doUpData', () => {
     return { server, app }
   }
 
+  it('in a browser, which cannot install, shows the install failure after the download, not a restart', async () => {
+    const restart = vi.spyOn(appPackage, 'restartApp').mockImplementation(() => {})
+    await confirmUpdate('https://api.corvana.test/demo/packages/corvana.wgt', { statusCode: 200, data: new Blob(['pkg']), header: {} })
+    expect(dialog()).toContain('安装更新文件失败[-1]：install:fail 浏览器中无法安装应用包')
+    expect(dialog()).not.toContain('重启')
+    await tapDialog('confirm')
+    expect(restart).not.toHaveBeenCalled()
+  })
+
   it('downloads a package from the API host and offers the restart; a failed install neither toasts nor restarts', async () => {
     const restart = vi.spyOn(appPackage, 'restartApp').mockImplementation(() => {})
+    appPackage.setNativeInstaller({ install: async () => ({ ok: false, errCode: 9, errMsg: 'broken' }), restart: () => {} })
+    onTestFinished(() => appPackage.setNativeInstaller(undefined))
     const { server } = await confirmUpdate('https://api.corvana.test/demo/packages/corvana.wgt', { statusCode: 200, data: new Blob(['pkg']), header: {} })
     expect(server.to('/demo/packages/corvana.wgt')).toHaveLength(1)
     expect(dialog()).toContain('更新成功，确定现在重启吗？')

@@ -95,5 +95,6 @@ export function placeholderPicture(name: string): OutResponse {
 }
 
 export const PUBLIC_ROOT = resolve(import.meta.dirname, '..', 'public')
-export const DIST_ROOT = resolve(import.meta.dirname, '..', '..', 'dist')
+// the built app; `npm test` and `npm run bench` build into folders of their own (APP_DIST)
+export const DIST_ROOT = resolve(import.meta.dirname, '..', '..', process.env.APP_DIST || 'dist')
 export const RUNTIME_ROOT = resolve(import.meta.dirname, '..', '.runtime')

@@ -7,6 +7,7 @@ import { isNotSignedIn } from './session'
 import { StorageKey } from './storageKeys'
 import { detailRoute } from '@/types/course'
 import type { Reply } from './request'
+import { oneAtATime, tellNoReply } from './oneAtATime'
 
 /**
  * The login probe: asks for the member's details; -500 drops the stored token. Its outcome decides
@@ -21,12 +22,17 @@ export async function funcIsLogin(): Promise<Reply | undefined> {
 /**
  * A card tap: probe, then open column detail (kind 3) or course detail with the id and price.
  * The detail page's code is fetched while the probe is out. Without a reply to the probe nothing
- * opens.
+ * opens (and the tap says so); while the probe is out, further taps start nothing.
  */
-export async function through(id: unknown, courseType: unknown, price: unknown): Promise<boolean> {
-  const route = detailRoute(courseType)
-  preloadPage(route)
-  const reply = await funcIsLogin()
-  if (!reply) return false
-  return navigateTo(`${route}?id=${id ?? ''}&price=${price ?? ''}`).ok
-}
+const cardTap = oneAtATime(
+  async (id: unknown, courseType: unknown, price: unknown) => {
+    const route = detailRoute(courseType)
+    preloadPage(route)
+    const reply = await funcIsLogin()
+    if (!reply) return tellNoReply()
+    navigateTo(`${route}?id=${id ?? ''}&price=${price ?? ''}`)
+  },
+  { opens: true },
+)
+
+export const through = cardTap.tap

@@ -33,6 +33,11 @@ export function getInstalledVersion(): InstalledVersion {
 /** The error code a browser reports for a service it does not have. */
 export const NOT_AVAILABLE_CODE = -1
 
+/** Whether this platform can install a package at all (a browser cannot). */
+export function canInstallPackage(): boolean {
+  return !!native
+}
+
 export function installPackage(path: string, opts: { force: boolean } = { force: false }): Promise<InstallResult> {
   if (native) return native.install(path, opts)
   return Promise.resolve({ ok: false, errCode: NOT_AVAILABLE_CODE, errMsg: 'install:fail 浏览器中无法安装应用包' })

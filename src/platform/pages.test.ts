@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom } from './hooks'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setAppVisible, topPage } from './pages'
-import { setPageComponent } from './registry'
+import { setPageComponent, setPageLoader } from './registry'
 import { mountRoot, flush, routes, topEl } from '@/test/harness'
 
 // Each test page logs its lifecycle calls as "<name>.<hook>".
@@ -76,10 +76,17 @@ describe('page stack', () => {
       calls: ['more.unload', 'detail.unload', 'home.show'],
     },
     {
-      name: 'back from the only page does nothing',
+      name: 'back from the only page, a deep one, relaunches the home tab',
       before: ['/pagesA/index/courseDetail'],
       act: () => navigateBack(1),
-      stack: ['pagesA/index/courseDetail'],
+      stack: ['pages/main/index'],
+      calls: ['detail.unload', 'home.load', 'home.show', 'home.ready'],
+    },
+    {
+      name: 'back from a tab page alone does nothing',
+      before: ['/pages/main/category'],
+      act: () => navigateBack(1),
+      stack: ['pages/main/category'],
       calls: [],
     },
     {
@@ -146,6 +153,30 @@ describe('page stack', () => {
     reLaunch('/pagesB/shequn/allinfo')
     await flush()
     expect(topEl().textContent).toContain('页面暂未开放')
+  })
+
+  it('a page whose code failed to arrive offers a retry, and a tap loads it', async () => {
+    let tries = 0
+    setPageLoader(PAGES.more, async () => {
+      if (tries++ === 0) throw new TypeError('Failed to fetch dynamically imported module')
+      return { default: logPage('more') }
+    })
+    reLaunch('/pages/main/index')
+    navigateTo('/pagesA/index/more')
+    await flush()
+    expect(topEl().textContent).toContain('网络异常，点击重试')
+    expect(topEl().textContent).not.toContain('页面暂未开放')
+    ;(topEl().querySelector('.platform-failed-retry') as HTMLElement).click()
+    await flush()
+    expect(topEl().textContent).toBe('more')
+    expect(log).toContain('more.load')
+    // its back arrow still leads back
+    setPageLoader(PAGES.more, () => Promise.reject(new TypeError('offline')))
+    redirectTo('/pagesA/index/more')
+    await flush()
+    ;(topEl().querySelector('.platform-failed-back') as HTMLElement).click()
+    await flush()
+    expect(routes()).toEqual(['pages/main/index'])
   })
 
   it('hides and shows the top page with the app', async () => {

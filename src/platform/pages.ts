@@ -1,6 +1,9 @@
 // The page stack: navigate (push), redirect (replace), relaunch, switch tab and go back, with the
 // page lifecycle (load, show, ready, hide, unload, pull-down refresh, reach-bottom, share).
 // Tab pages stay alive until a relaunch; every other page lives while it is on the stack.
+// A page that comes or goes under the thumb (push, back, redirect, relaunch) settles for a short
+// while: the push and the back are drawn as a slide, and no tap gets through until it has ended,
+// so a second tap never lands on the new page unseen.
 import { reactive, markRaw, shallowReactive } from 'vue'
 import { RouteTable, type RouteEntry } from '@/app/routes'
 import { AppConfig } from '@/app/config'
@@ -39,12 +42,46 @@ export function findRoute(route: string): RouteEntry | undefined {
   return routesByPath.get(route.replace(/^\//, ''))
 }
 
+export type Settling = { kind: 'push' | 'back' | 'swap'; under?: PageRecord }
+
 export const stackState = shallowReactive({
   /** the pages in order, the top last */
   stack: [] as PageRecord[],
   /** tab pages opened since the last relaunch, by route */
   tabs: [] as PageRecord[],
+  /** set while a page settles; `under` is the page a push slides over */
+  settling: null as Settling | null,
 })
+
+/** The kit's own feel: a page slides in or out in about a quarter of a second. */
+let settleMs = 250
+let settleTimer: ReturnType<typeof setTimeout> | undefined
+
+/** Tests that do not look at the slide set 0: a page takes taps at once. */
+export function setSettleTime(ms: number): void {
+  settleMs = ms
+}
+
+const BLOCKED = ['click', 'dblclick', 'pointerdown', 'pointerup', 'mousedown', 'mouseup', 'touchstart', 'touchend', 'contextmenu']
+let blockerOn = false
+
+/** While a page settles, taps stop at the window before they reach any page. */
+function blockTaps(e: Event) {
+  if (!stackState.settling) return
+  e.stopImmediatePropagation()
+  if (e.cancelable) e.preventDefault()
+}
+
+function settle(kind: Settling['kind'], under?: PageRecord) {
+  if (settleMs <= 0) return
+  if (!blockerOn && typeof window !== 'undefined') {
+    blockerOn = true
+    for (const t of BLOCKED) window.addEventListener(t, blockTaps, { capture: true, passive: false })
+  }
+  clearTimeout(settleTimer)
+  stackState.settling = { kind, under }
+  settleTimer = setTimeout(() => (stackState.settling = null), settleMs)
+}
 
 let nextId = 1
 
@@ -131,6 +168,8 @@ function createRecord(route: string, query: Query, entry: RouteEntry): PageRecor
 export function pageDrawn(page: PageRecord): void {
   if (page.loaded || !page.alive) return
   page.loaded = true
+  // a page whose code came late settles from when it is drawn, not from when it was opened
+  if (topPage() === page) settle(stackState.settling?.kind ?? 'swap', stackState.settling?.under)
   callHook(page, 'load', { ...page.query })
   if (topPage() === page && appVisible) callHook(page, 'show')
   callHook(page, 'ready')
@@ -197,7 +236,9 @@ function leave(p: PageRecord) {
 export function navigateTo(url: string): NavResult {
   const t = target('navigateTo', url, 'never')
   if (failed(t)) return t
-  hide(topPage())
+  const under = topPage()
+  hide(under)
+  settle('push', under)
   setStack([...stackState.stack, createRecord(t.route, t.query, t.entry)])
   notify('push')
   return ok('navigateTo')
@@ -208,6 +249,7 @@ export function redirectTo(url: string): NavResult {
   if (failed(t)) return t
   const top = topPage()
   if (top) leave(top)
+  settle('swap')
   setStack([...stackState.stack.slice(0, -1), createRecord(t.route, t.query, t.entry)])
   notify('replace')
   return ok('redirectTo')
@@ -219,6 +261,7 @@ export function reLaunch(url: string): NavResult {
   for (const p of [...stackState.stack].reverse()) unload(p)
   for (const p of stackState.tabs) unload(p)
   const page = createRecord(t.route, t.query, t.entry)
+  settle('swap')
   stackState.tabs = t.entry.meta.isTabBar ? [page] : []
   setStack([page])
   notify('replace')
@@ -246,12 +289,22 @@ export function switchTab(url: string): NavResult {
   return ok('switchTab')
 }
 
-/** Goes back by delta pages; from the first page it does nothing (a phone would leave the app). */
+/**
+ * Goes back by delta pages. From the only page of the stack (an address opened or reloaded on a
+ * deep page) it relaunches the home tab, so every page has a way home; from a tab page alone it
+ * does nothing (a phone would leave the app).
+ */
 export function navigateBack(delta = 1, fromHistory = false): NavResult {
   const stack = stackState.stack
   const n = Math.min(Math.max(1, Math.floor(delta) || 1), stack.length - 1)
-  if (n <= 0) return fail('navigateBack', 'no page to go back to')
+  if (n <= 0) {
+    const top = topPage()
+    if (!top || top.entry.meta.isTabBar) return fail('navigateBack', 'no page to go back to')
+    const home = reLaunch('/' + AppConfig.entryPagePath)
+    return home.ok ? ok('navigateBack') : fail('navigateBack', home.errMsg)
+  }
   for (const p of stack.slice(stack.length - n).reverse()) leave(p)
+  settle('back')
   setStack(stack.slice(0, stack.length - n))
   show(topPage())
   if (!fromHistory) notify('back')
@@ -317,5 +370,7 @@ export function resetStack(): void {
   for (const p of [...stackState.stack, ...stackState.tabs]) p.alive = false
   stackState.stack = []
   stackState.tabs = []
+  clearTimeout(settleTimer)
+  stackState.settling = null
   appVisible = true
 }

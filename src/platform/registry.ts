@@ -81,3 +81,10 @@ export function setPageComponent(route: string, component: Component | undefined
   if (component) loaders.set(route, () => Promise.resolve({ default: component }))
   else loaders.delete(route)
 }
+
+/** Puts a loader behind a route (tests load a page whose code fails to arrive). */
+export function setPageLoader(route: string, loader: Loader): void {
+  started.delete(route)
+  ready.delete(route)
+  loaders.set(route, loader)
+}

@@ -57,6 +57,7 @@ export function scriptServer(table: Script = {}): ScriptedServer {
     sent.push(s)
     if (!(path in replies)) return { statusCode: 404, data: 'not scripted: ' + path, header: {} }
     const r = replies[path]
+    // a replier may hold its reply back (a slow server) by answering a promise
     const body = await (typeof r === 'function' ? (r as Replier)(s) : r)
     if (body === NO_REPLY) return null
     if (body && typeof body === 'object' && 'statusCode' in (body as object)) return body as HttpReply

@@ -118,11 +118,12 @@ describe('Payit', () => {
     expect(screen.find('.payit-pay').exists()).toBe(true)
   })
 
-  it('shows nothing when no reply comes, and a later tap orders again', async () => {
+  it('says so when no reply comes, and a later tap orders again', async () => {
     const server = scriptServer({ '/order/buyknowledgeNow': NO_REPLY })
     const screen = await open({ ids: 9, order_type: 14, price: 10 })
     await pay(screen)
-    expect(overlayText()).toBe('')
+    expect(overlayText()).toBe('网络异常，请稍后重试')
+    expect(closes).toEqual([])
     server.script({ '/order/buyknowledgeNow': ORDER, '/pay/balancePay': env({}, 1, '支付成功') })
     await pay(screen)
     expect(server.to('/order/buyknowledgeNow')).toHaveLength(2)

@@ -4,7 +4,8 @@ import { setPageComponent } from '@/platform/registry'
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/app/store'
-import { env, flush, openPage, routes, scriptServer, NO_REPLY } from '@/test/harness'
+import { env, flush, openPage, routes, scriptServer, overlayText, NO_REPLY } from '@/test/harness'
+import { isLoadingShown } from '@/platform/ui'
 import type { CourseCard } from '@/types/course'
 import Swit from './Swit.vue'
 
@@ -89,5 +90,26 @@ describe('a card tap probes the sign-in, then opens the detail page', () => {
     await s.find('.swit-row').trigger('click')
     await flush()
     expect(routes()).toEqual(['pagesA/index/more'])
+    expect(overlayText()).toBe('网络异常，请稍后重试')
+  })
+
+  it('with a slow server, taps on cards while the probe is out start nothing, and the wait shows after 300 ms', async () => {
+    let answer!: () => void
+    const server = scriptServer({ '/member/getMemberDetails': () => new Promise((r) => (answer = () => r(env({ nickname: 'x' })))) })
+    const s = await draw([card({ id: 7 }), card({ id: 8 })], 1, 0)
+    const [first, second] = s.findAll('.swit-row')
+    await first.trigger('click')
+    await second.trigger('click')
+    await first.trigger('click')
+    await flush()
+    expect(document.querySelector('.platform-loading')).toBeNull()
+    await new Promise((r) => setTimeout(r, 320))
+    expect(document.querySelector('.platform-loading')).not.toBeNull()
+    answer()
+    await flush()
+    expect(server.to('/member/getMemberDetails')).toHaveLength(1)
+    expect(routes()).toEqual(['pagesA/index/more', 'pagesA/index/courseDetail'])
+    expect(getCurrentPages().at(-1)!.query.id).toBe('7')
+    expect(isLoadingShown()).toBe(false)
   })
 })

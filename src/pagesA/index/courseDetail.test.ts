@@ -1,9 +1,9 @@
-import { beforeAll, describe, expect, it } from 'vitest'
-import { reLaunch, getCurrentPages, askShareCard } from '@/platform/pages'
-import { setPageComponent } from '@/platform/registry'
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { reLaunch, getCurrentPages, askShareCard, setSettleTime } from '@/platform/pages'
+import { setPageComponent, setPageLoader } from '@/platform/registry'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setTransport } from '@/platform/http'
-import { scriptServer, env, flush, mountRoot, openPage, fire, routes, overlayText, NO_REPLY, type Screen, type Script, type Sent } from '@/test/harness'
+import { scriptServer, env, flush, mountRoot, openPage, pageLoaded, fire, routes, overlayText, NO_REPLY, type Screen, type Script, type Sent } from '@/test/harness'
 import type { KnowledgeDetail } from '@/types/knowledge'
 
 const URL = '/pagesA/index/courseDetail?id=7'
@@ -290,6 +290,65 @@ describe('course detail: catalogue, handouts, collect, certificate, password', (
   })
 })
 
+describe('course detail: a real thumb on 订阅课程', () => {
+  // the real checkout, since the thumb's second tap lands on it
+  beforeAll(() => setPageLoader('pagesB/activity/order_submit', () => import('@/pagesB/activity/order_submit.vue')))
+  afterAll(() => setPageComponent('pagesB/activity/order_submit', { render: () => null }))
+  const checkoutScript = (more: Script = {}) => ({
+    '/member/getMemberDetails': env({ nickname: 'a' }),
+    '/order/buyknowledgeNow': env({ amount: '99.00', goods_list: [{ title: 'x', price: '99.00' }] }),
+    ...more,
+  })
+  const orders = (s: ReturnType<typeof server>) => s.to('/order/buyknowledgeNow').filter((x) => 'proxy_num' in (x.data as object))
+  const topPay = () => document.querySelector<HTMLElement>('.platform-page[data-route="pagesB/activity/order_submit"] .pay')!
+
+  it('a second tap 100 ms later lands on the settling checkout and pays nothing', async () => {
+    setSettleTime(250)
+    setStorageSync('TOKEN', 't')
+    const s = server(course(), checkoutScript())
+    const screen = await openPage(URL)
+    await new Promise((r) => setTimeout(r, 260))
+    await screen.find('.bar-main').trigger('click')
+    await vi.waitUntil(() => routes().length === 2)
+    await pageLoaded()
+    await new Promise((r) => setTimeout(r, 100))
+    // the thumb's second tap: the checkout's 确定支付 now sits where 订阅课程 was
+    topPay().click()
+    await flush()
+    expect(routes()).toEqual(['pagesA/index/courseDetail', 'pagesB/activity/order_submit'])
+    expect(orders(s)).toHaveLength(0)
+    // once settled, a tap pays
+    await new Promise((r) => setTimeout(r, 200))
+    topPay().click()
+    await flush()
+    expect(orders(s)).toHaveLength(1)
+  })
+
+  it('with a slow server, taps while the member probe is out open one checkout', async () => {
+    setStorageSync('TOKEN', 't')
+    let answer!: () => void
+    const s = server(course(), checkoutScript({ '/member/getMemberDetails': () => new Promise((r) => (answer = () => r(env({ nickname: 'a' })))) }))
+    const screen = await openPage(URL)
+    await screen.find('.bar-main').trigger('click')
+    await screen.find('.bar-main').trigger('click')
+    await flush()
+    expect(s.to('/member/getMemberDetails')).toHaveLength(1)
+    answer()
+    await pageLoaded()
+    expect(routes()).toEqual(['pagesA/index/courseDetail', 'pagesB/activity/order_submit'])
+  })
+
+  it('a probe that gets no reply says so and opens nothing', async () => {
+    setStorageSync('TOKEN', 't')
+    server(course(), { '/member/getMemberDetails': NO_REPLY })
+    const screen = await openPage(URL)
+    await screen.find('.bar-main').trigger('click')
+    await flush()
+    expect(overlayText()).toBe('网络异常，请稍后重试')
+    expect(routes()).toEqual(['pagesA/index/courseDetail'])
+  })
+})
+
 describe('course detail: reviews', () => {
   it('shows each page reversed, appends later pages at the bottom of the 评论 tab, and starts again at page 1 on return', async () => {
     const entry = (id: string) => ({ evaluate_id: id, sunburn_name: id, remark: id + '说', create_time: 't' })
@@ -568,10 +627,29 @@ describe('chapter player', () => {
     expect(s.to('/video/insertVideo').at(-1)?.data).toEqual({ id: 71, length: 3725, course_type: 10 })
   })
 
-  it('a record that never comes changes nothing', async () => {
-    scriptServer({ '/knowledge/details': NO_REPLY, '/comment/getList': NO_REPLY, '/index/addBrowseRecords': NO_REPLY })
+  it('a record that never comes says so instead of loading forever, and a tap asks again', async () => {
+    const s = scriptServer({ '/knowledge/details': NO_REPLY, '/comment/getList': NO_REPLY, '/index/addBrowseRecords': NO_REPLY })
     const screen = await openPage(URL)
-    expect(screen.find('.top-skeleton').exists()).toBe(true)
-    expect(screen.find('.controls').exists()).toBe(false)
+    expect(screen.find('.top-skeleton').exists()).toBe(false)
+    expect(screen.find('.course-problem').text()).toBe('网络异常，点击重试')
+    expect(screen.find('.hearder-tap').exists()).toBe(true)
+    s.script({ '/knowledge/details': env(course()) })
+    await screen.find('.course-problem').trigger('click')
+    await flush()
+    expect(screen.find('.course-problem').exists()).toBe(false)
+    expect(screen.find('.course-name').text()).toBe(course().course_name)
+  })
+
+  it.each([
+    [env({}, 0, '课程已下架'), '课程已下架'],
+    [env(null, 0, ''), '课程不存在'],
+  ])('an unknown course shows the reply message or 课程不存在 with the way back (%j)', async (reply, shown) => {
+    scriptServer({ '/knowledge/details': reply, '/comment/getList': env({ list: [] }), '/index/addBrowseRecords': env() })
+    const screen = await openPage(URL)
+    expect(screen.find('.course-problem').text()).toBe(shown)
+    await screen.find('.course-problem').trigger('click')
+    await screen.find('.hearder-tap').trigger('click')
+    await flush()
+    expect(routes()).toEqual(['pages/main/index'])
   })
 })

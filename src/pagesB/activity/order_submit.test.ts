@@ -87,7 +87,7 @@ describe('checkout: opening', () => {
     expect(total(screen)).toBe('结算:￥39.90元')
   })
 
-  it("shows the product's coupon_price on the coupon row and asks the product when the preview has no list", async () => {
+  it("asks the product when the preview has no list; the preview's coupon_price is no coupon applied", async () => {
     const s = server({
       '/order/buyknowledgeNow': preview({ goods_list: undefined }),
       '/knowledge/details': env({ course_thumb: 'c.png', course_name: '课程名', spec: { course_price: '39.90' } }),
@@ -97,7 +97,8 @@ describe('checkout: opening', () => {
     expect(screen.find('.title').text()).toBe('课程名')
     s.script({ '/order/buyknowledgeNow': preview({ goods_list: [{ ...PRODUCT, coupon_price: '10.00' }] }) })
     const again = await openPage(CHECKOUT)
-    expect(again.find('.coupon-row').text()).toContain('10.00')
+    expect(again.find('.coupon-row').text()).toContain('选择优惠券')
+    expect(total(again)).toBe('结算:￥39.90元')
   })
 
   it('without a preview shows empty prices, and the member can still pay', async () => {
@@ -136,8 +137,8 @@ describe('checkout: coupons', () => {
     await flush()
     expect(routes()).toEqual(['pagesB/activity/order_submit'])
     expect(total(screen)).toBe('结算:￥29.90元')
-    // the row's text stays the product's, the coupon shows in the total only
-    expect(screen.find('.coupon-row').text()).toContain('选择优惠券')
+    // the row shows the coupon the total takes off
+    expect(screen.find('.coupon-row').text()).toContain('10.00')
     await screen.find('.proxy-input').setValue('AG007')
     await tap(screen, '.pay')
     expect(orders(s)[0].data).toEqual({ id: '3', order_type: '1', pay_type: 4, proxy_num: 'AG007', coupon_id: 101 })
@@ -250,11 +251,12 @@ describe('checkout: paying', () => {
     expect(getCurrentPages()[1].query).toEqual({ msg: '当前环境暂不支持该支付方式' })
   })
 
-  it('shows nothing when the order gets no reply, and a later tap orders again', async () => {
+  it('says so when the order gets no reply, stays, and a later tap orders again', async () => {
     const s = server({ '/order/buyknowledgeNow': (x: { data: object }) => ('proxy_num' in x.data ? NO_REPLY : preview()) })
     const screen = await openPage(CHECKOUT)
     await tap(screen, '.pay')
-    expect(overlayText()).toBe('')
+    expect(overlayText()).toBe('网络异常，请稍后重试')
+    expect(routes()).toEqual(['pagesB/activity/order_submit'])
     await tap(screen, '.pay')
     expect(orders(s)).toHaveLength(2)
   })
