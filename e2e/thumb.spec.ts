@@ -32,17 +32,18 @@ test('a double tap on 订阅课程 opens one checkout and places no order', asyn
 })
 
 test('offline once on the way to the message centre: a tap loads the page, and back leads home', async ({ page, context }) => {
+  // the message centre's code does not arrive while the network is down (nor ahead of time)
+  const chunk = /\/bundle\/message-[^/]*\.js$/
+  await page.route(chunk, (r) => r.abort('internetdisconnected'))
   await page.goto('/')
   const icon = home(page).locator('.home-message')
   await expect(icon).toBeVisible()
-  // the moment the network drops, the message centre's code cannot arrive
   await context.setOffline(true)
-  await page.route(/\/bundle\/message-[^/]*\.js$/, (r) => r.abort('internetdisconnected'))
   await icon.tap()
   const failed = page.locator('.platform-page[data-route="pages/main/message"] .platform-failed-retry')
   await expect(failed).toHaveText('网络异常，点击重试')
   await context.setOffline(false)
-  await page.unroute(/\/bundle\/message-[^/]*\.js$/)
+  await page.unroute(chunk)
   await failed.tap()
   await expect(page.locator('.platform-page[data-route="pages/main/message"]')).toContainText('系统消息')
   await page.goBack()
