@@ -1,7 +1,7 @@
 // The page stack: navigate (push), redirect (replace), relaunch, switch tab and go back, with the
 // page lifecycle (load, show, ready, hide, unload, pull-down refresh, reach-bottom, share).
 // Tab pages stay alive until a relaunch; every other page lives while it is on the stack.
-// A page that comes or goes under the thumb (push, back, redirect, relaunch) settles for a short
+// A page that comes or goes under the thumb (push, back, redirect) settles for a short
 // while: the push and the back are drawn as a slide, and no tap gets through until it has ended,
 // so a second tap never lands on the new page unseen.
 import { reactive, markRaw, shallowReactive } from 'vue'
@@ -72,8 +72,12 @@ function blockTaps(e: Event) {
   if (e.cancelable) e.preventDefault()
 }
 
+/** the page a settle was started for: when its code arrives late, it settles again once drawn */
+let settlingFor: PageRecord | undefined
+
 function settle(kind: Settling['kind'], under?: PageRecord) {
   if (settleMs <= 0) return
+  settlingFor = topPage()
   if (!blockerOn && typeof window !== 'undefined') {
     blockerOn = true
     for (const t of BLOCKED) window.addEventListener(t, blockTaps, { capture: true, passive: false })
@@ -169,7 +173,7 @@ export function pageDrawn(page: PageRecord): void {
   if (page.loaded || !page.alive) return
   page.loaded = true
   // a page whose code came late settles from when it is drawn, not from when it was opened
-  if (topPage() === page) settle(stackState.settling?.kind ?? 'swap', stackState.settling?.under)
+  if (topPage() === page && page === settlingFor) settle(stackState.settling?.kind ?? 'swap', stackState.settling?.under)
   callHook(page, 'load', { ...page.query })
   if (topPage() === page && appVisible) callHook(page, 'show')
   callHook(page, 'ready')
@@ -238,8 +242,8 @@ export function navigateTo(url: string): NavResult {
   if (failed(t)) return t
   const under = topPage()
   hide(under)
-  settle('push', under)
   setStack([...stackState.stack, createRecord(t.route, t.query, t.entry)])
+  settle('push', under)
   notify('push')
   return ok('navigateTo')
 }
@@ -249,8 +253,8 @@ export function redirectTo(url: string): NavResult {
   if (failed(t)) return t
   const top = topPage()
   if (top) leave(top)
-  settle('swap')
   setStack([...stackState.stack.slice(0, -1), createRecord(t.route, t.query, t.entry)])
+  settle('swap')
   notify('replace')
   return ok('redirectTo')
 }
@@ -261,7 +265,6 @@ export function reLaunch(url: string): NavResult {
   for (const p of [...stackState.stack].reverse()) unload(p)
   for (const p of stackState.tabs) unload(p)
   const page = createRecord(t.route, t.query, t.entry)
-  settle('swap')
   stackState.tabs = t.entry.meta.isTabBar ? [page] : []
   setStack([page])
   notify('replace')
@@ -304,8 +307,8 @@ export function navigateBack(delta = 1, fromHistory = false): NavResult {
     return home.ok ? ok('navigateBack') : fail('navigateBack', home.errMsg)
   }
   for (const p of stack.slice(stack.length - n).reverse()) leave(p)
-  settle('back')
   setStack(stack.slice(0, stack.length - n))
+  settle('back')
   show(topPage())
   if (!fromHistory) notify('back')
   return ok('navigateBack')
