@@ -14,6 +14,7 @@ import { StorageKey } from '@/common/storageKeys'
 import { store } from '@/app/store'
 import { registerGlobals, FIRST_TAGS, LAST_TAGS } from '@/components/globals'
 import '@/platform/platform.css'
+import '@/components/pressed.css'
 import { plugSandbox } from '@/sandbox'
 
 export function setUp(root = App) {

@@ -32,7 +32,7 @@ const SEND_REFUSED: Record<Exclude<SendResult, { ok: true }>['why'], string> = {
   sender: '验证码发送过于频繁，请稍后再试',
 }
 
-route('/index/getLoginView', none, (ctx) => ok({ logo_img_link: absolute(ctx.origin, '/assets/app/home/logo.png'), verification_code: 20 }))
+route('/index/getLoginView', none, (ctx) => ok({ logo_img_link: absolute(ctx.origin, '/assets/app/home/logo.svg'), verification_code: 20 }))
 
 route('/index/getCustomerServiceConfiguration', none, (ctx) =>
   ok({

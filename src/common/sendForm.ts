@@ -3,6 +3,7 @@
 import { navigateBack } from '@/platform'
 import { codeIs, bodyOf, type Reply } from '@/common/request'
 import { $tip } from '@/common/tip'
+import { tellNoReply } from '@/common/oneAtATime'
 
 /** The send button's handler for `send` (the request); taps while one is on its way start nothing. */
 export function sendThenBack(send: () => Promise<Reply | undefined>): () => Promise<void> {
@@ -11,7 +12,7 @@ export function sendThenBack(send: () => Promise<Reply | undefined>): () => Prom
     if (sending) return
     sending = true
     const reply = await send().finally(() => (sending = false))
-    if (!reply) return
+    if (!reply) return tellNoReply()
     $tip(bodyOf(reply)?.msg)
     if (codeIs(reply, 1)) setTimeout(() => navigateBack(1), 500)
   }

@@ -66,6 +66,14 @@ describe('sign-in page', () => {
     expect(routes()).toEqual(['pages/login/login'])
   })
 
+  it('tapping the words 我已同意 ticks and unticks the box too', async () => {
+    const { screen } = await open()
+    await tap(screen, '.login-agree')
+    expect(screen.find('.login-tick.on').exists()).toBe(true)
+    await tap(screen, '.login-agree')
+    expect(screen.find('.login-tick.on').exists()).toBe(false)
+  })
+
   it('with consent opens the phone page with chooseflag=true; "返回" relaunches home', async () => {
     const { screen } = await open()
     await tap(screen, '.login-tick')

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
-import { scriptServer, env, openPage, pushPage, topEl, flush, routes, overlayText, type Screen } from '@/test/harness'
+import { scriptServer, env, openPage, pushPage, topEl, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/platform/pages'
 
@@ -151,6 +151,17 @@ describe('phone sign-in: signing in', () => {
     const asked = server.sent.map((s) => s.path).filter((p) => p === '/v1/Sms' || p === '/member/verificationCodeLogin')
     expect(asked).toEqual(['/v1/Sms', '/member/verificationCodeLogin'])
     expect(routes()).toEqual(['pages/main/index'])
+  })
+
+  it.each(['.phonelogin-get', '.phonelogin-submit'])('%s without a reply says so and stays', async (sel) => {
+    scriptServer({ '/v1/Sms': NO_REPLY, '/member/verificationCodeLogin': NO_REPLY })
+    const screen = await open()
+    await type(screen, '13800000009', '123456')
+    await screen.find(sel).trigger('click')
+    await flush()
+    expect(overlayText()).toBe('网络异常，请稍后重试')
+    expect(routes()).toEqual(['pages/login/phonelogin'])
+    expect(getCode(screen).text()).toBe('获取验证码')
   })
 
   it('without consent (chooseflag=false) sends nothing and goes back to the sign-in page after 500 ms', async () => {

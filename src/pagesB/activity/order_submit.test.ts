@@ -271,6 +271,18 @@ describe('coupon picker', () => {
     expect(routes()).toEqual(['pagesB/activity/couponDetailPay', 'pages/login/login'])
   })
 
+  it('shows loading, not the empty picture, while the list is on its way', async () => {
+    let answer!: () => void
+    server({ '/coupon/getMyUseCouponList': () => new Promise((r) => (answer = () => r(env([])))) })
+    const screen = await openPage('/pagesB/activity/couponDetailPay?goods_id=3&order_type=1')
+    expect(screen.find('.coupon-loading').exists()).toBe(true)
+    expect(screen.find('.no-data').exists()).toBe(false)
+    answer()
+    await flush()
+    expect(screen.find('.coupon-loading').exists()).toBe(false)
+    expect(screen.find('.no-data').exists()).toBe(true)
+  })
+
   it.each([env([]), env({}, 0, 'x'), NO_REPLY])('shows the empty state for %j', async (reply) => {
     server({ '/coupon/getMyUseCouponList': reply })
     const screen = await openPage('/pagesB/activity/couponDetailPay?goods_id=3&order_type=1')
