@@ -48,8 +48,6 @@ export default defineConfig({
     include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test/setup.ts'],
     restoreMocks: true,
-    // the test DOM loads no framed pages and says so for each; that is no fault of a test
-    onConsoleLog: (log) => !log.includes('Iframe page loading is disabled'),
     server: { deps: { inline: ['vant'] } },
     // the server tests run with the sandbox on, as under npm start; a test of the sandbox off turns it off itself
     env: { VITE_API_URL: 'https://api.corvana.test', VITE_WECHAT_APPID: 'wx-test-appid', SANDBOX: '1' },

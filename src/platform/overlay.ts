@@ -5,18 +5,32 @@ import { createApp, type VNodeChild } from 'vue'
 
 const LEAVE_MS = 300
 
+/** the layers not yet removed, each with its removal */
+const open = new Set<() => void>()
+
 export function mountOverlay(render: () => VNodeChild): () => void {
   const host = document.createElement('div')
   document.body.appendChild(host)
   const app = createApp({ render })
   app.mount(host)
   let closed = false
+  let removed = false
+  const remove = () => {
+    if (removed) return
+    removed = true
+    open.delete(remove)
+    app.unmount()
+    host.remove()
+  }
+  open.add(remove)
   return () => {
     if (closed) return
     closed = true
-    setTimeout(() => {
-      app.unmount()
-      host.remove()
-    }, LEAVE_MS)
+    setTimeout(remove, LEAVE_MS)
   }
+}
+
+/** Removes every layer at once (tests end with none left behind for a later timer). */
+export function removeOverlays(): void {
+  for (const remove of [...open]) remove()
 }

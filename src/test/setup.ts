@@ -5,14 +5,35 @@ import { resetStack, setSettleTime } from '@/platform/pages'
 import { resetEvents } from '@/platform/events'
 import { setTransport, type Transport } from '@/platform/http'
 import { setSandbox } from '@/platform/sandbox'
+import { removeOverlays } from '@/platform/overlay'
 import { setSocketFactory } from '@/platform/socket'
 import { setMapRenderer } from '@/platform/map/map'
 import { store } from '@/app/store'
 import { resetTapGuards } from '@/common/oneAtATime'
 import { closeDialog, closeToast } from 'vant'
+// an inner module of the test DOM: it reaches the console of a window's frame
+import WindowBrowserContext from 'happy-dom/lib/window/WindowBrowserContext.js'
 
 const browser = typeof window !== 'undefined'
 const noNetwork: Transport = async () => null
+
+/**
+ * The test DOM fetches no framed page (no test touches the network) and reports each framed page
+ * it did not fetch on its own console, with a stack trace; those reports are dropped, others kept.
+ */
+function quietFrames() {
+  const el = document.createElement('iframe')
+  const key = Object.getOwnPropertySymbols(el).find((k) => k.description === 'window')
+  const own = key ? (el as unknown as Record<symbol, unknown>)[key] : undefined
+  const frameConsole = own ? new WindowBrowserContext(own as never).getBrowserFrame()?.page?.console : undefined
+  if (!frameConsole) return
+  const error = frameConsole.error.bind(frameConsole)
+  frameConsole.error = (...args: Parameters<typeof error>) => {
+    const text = String((args[0] as Error | undefined)?.message ?? args[0])
+    if (!text.includes('Iframe page loading is disabled')) error(...args)
+  }
+}
+if (browser) quietFrames()
 
 // the rich-text sanitiser is fetched on first use in the app: have it at hand, so a page's first
 // rich text draws within the usual wait
@@ -41,6 +62,7 @@ afterEach(async () => {
   setMapRenderer(undefined)
   // the UI kit keeps one dialog and one toast mounted on the body: close them, drop only our own roots
   closeDialog()
+  removeOverlays()
   closeToast(true)
   document.querySelectorAll('body > #app').forEach((e) => e.remove())
   await new Promise((r) => setTimeout(r, 0))
