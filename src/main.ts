@@ -14,7 +14,6 @@ import { StorageKey } from '@/common/storageKeys'
 import { store } from '@/app/store'
 import { registerGlobals, FIRST_TAGS, LAST_TAGS } from '@/components/globals'
 import '@/platform/platform.css'
-import '@/components/pressed.css'
 import { plugSandbox } from '@/sandbox'
 
 export function setUp(root = App) {
@@ -37,6 +36,8 @@ if (!import.meta.env.VITEST) {
   const vm = setUp()
   vm.mount('#app')
   startApp(createAppObject())
+  // the pressed states are wanted from the first touch on, not for the first picture
+  void import('@/components/pressed.css')
   // launched on the home page: its first requests go out now, beside its code
   if (topPage()?.route === 'pages/main/index') startHomeRequests()
 }

@@ -42,14 +42,15 @@ export function findRoute(route: string): RouteEntry | undefined {
   return routesByPath.get(route.replace(/^\//, ''))
 }
 
-export type Settling = { kind: 'push' | 'back' | 'swap'; under?: PageRecord }
+/** `under`: the page a push slides over; `leaving`: the pages a back slides away */
+export type Settling = { kind: 'push' | 'back' | 'swap'; under?: PageRecord; leaving?: PageRecord[] }
 
 export const stackState = shallowReactive({
   /** the pages in order, the top last */
   stack: [] as PageRecord[],
   /** tab pages opened since the last relaunch, by route */
   tabs: [] as PageRecord[],
-  /** set while a page settles; `under` is the page a push slides over */
+  /** set while a page settles */
   settling: null as Settling | null,
 })
 
@@ -75,7 +76,7 @@ function blockTaps(e: Event) {
 /** the page a settle was started for: when its code arrives late, it settles again once drawn */
 let settlingFor: PageRecord | undefined
 
-function settle(kind: Settling['kind'], under?: PageRecord) {
+function settle(kind: Settling['kind'], under?: PageRecord, leaving?: PageRecord[]) {
   if (settleMs <= 0) return
   settlingFor = topPage()
   if (!blockerOn && typeof window !== 'undefined') {
@@ -83,7 +84,7 @@ function settle(kind: Settling['kind'], under?: PageRecord) {
     for (const t of BLOCKED) window.addEventListener(t, blockTaps, { capture: true, passive: false })
   }
   clearTimeout(settleTimer)
-  stackState.settling = { kind, under }
+  stackState.settling = { kind, under, leaving }
   settleTimer = setTimeout(() => (stackState.settling = null), settleMs)
 }
 
@@ -306,9 +307,10 @@ export function navigateBack(delta = 1, fromHistory = false): NavResult {
     const home = reLaunch('/' + AppConfig.entryPagePath)
     return home.ok ? ok('navigateBack') : fail('navigateBack', home.errMsg)
   }
-  for (const p of stack.slice(stack.length - n).reverse()) leave(p)
+  const gone = stack.slice(stack.length - n)
+  for (const p of [...gone].reverse()) leave(p)
   setStack(stack.slice(0, stack.length - n))
-  settle('back')
+  settle('back', undefined, gone)
   show(topPage())
   if (!fromHistory) notify('back')
   return ok('navigateBack')
