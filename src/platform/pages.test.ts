@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom } from './hooks'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setAppVisible, topPage } from './pages'
@@ -163,7 +163,8 @@ describe('page stack', () => {
     })
     reLaunch('/pages/main/index')
     navigateTo('/pagesA/index/more')
-    await flush()
+    // the retry screen's own code arrives with the history keeper; here it may take a moment
+    await vi.waitUntil(() => document.querySelector('.platform-failed-retry'), { timeout: 5000 })
     expect(topEl().textContent).toContain('网络异常，点击重试')
     expect(topEl().textContent).not.toContain('页面暂未开放')
     ;(topEl().querySelector('.platform-failed-retry') as HTMLElement).click()
@@ -173,7 +174,7 @@ describe('page stack', () => {
     // its back arrow still leads back
     setPageLoader(PAGES.more, () => Promise.reject(new TypeError('offline')))
     redirectTo('/pagesA/index/more')
-    await flush()
+    await vi.waitUntil(() => document.querySelector('[data-route="pagesA/index/more"] .platform-failed-back'), { timeout: 5000 })
     ;(topEl().querySelector('.platform-failed-back') as HTMLElement).click()
     await flush()
     expect(routes()).toEqual(['pages/main/index'])
