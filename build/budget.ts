@@ -5,7 +5,9 @@ type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
 type Meta = { viteMetadata?: { importedCss: Set<string> } }
 
-const LIMIT = 100 * 1024
+// the page settling (tap shield, slide), the tap guard and the launch update check's honest failure
+// sit on the first screen: 101 KiB
+const LIMIT = 101 * 1024
 
 export interface FirstScreenOptions {
   limit?: number
