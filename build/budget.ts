@@ -5,9 +5,7 @@ type OutputBundle = Rolldown.OutputBundle
 type OutputChunk = Rolldown.OutputChunk
 type Meta = { viteMetadata?: { importedCss: Set<string> } }
 
-// the page settling (tap shield, slide), the tap guard and the launch update check's honest failure
-// sit on the first screen: 101 KiB
-const LIMIT = 101 * 1024
+const LIMIT = 100 * 1024
 
 export interface FirstScreenOptions {
   limit?: number

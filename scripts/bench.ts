@@ -253,7 +253,7 @@ const kib = (n: number) => `${(n / 1024).toFixed(1)} KiB`
 const sizes = firstScreen.map((f) => [f, gzipSize(f)] as const)
 const total = sizes.reduce((s, [, n]) => s + n, 0)
 
-console.log(`\nfirst screen as the browser loads it: ${kib(total)} gzip in ${sizes.length} files (budget 101.0 KiB)`)
+console.log(`\nfirst screen as the browser loads it: ${kib(total)} gzip in ${sizes.length} files (budget 100.0 KiB)`)
 for (const [f, n] of [...sizes].sort((a, b) => b[1] - a[1])) console.log(`  ${kib(n).padStart(10)}  ${f}`)
 console.log(`\n${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} runs (app / bare reference app = ratio, target at most 1.5):`)
 const row = (name: string, a: number[], r: number[]) =>
