@@ -69,9 +69,9 @@ migration('2300_agents', (d) => {
   const earn = d.prepare('INSERT INTO agent_earnings (member_id, remark, amount, create_time) VALUES (?, ?, ?, ?)')
   for (let i = 1; i <= 12; i++) earn.run(agent, `推广订单佣金 #${i}`, (i * 3.5).toFixed(2), `2026-12-${String(i).padStart(2, '0')} 12:00:00`)
   // the demo learner's referrals, two levels deep
-  const a = add('13800000006', '同学小林', 0, NONE, 1, '2026-12-01 08:00:00')
-  add('13800000007', '同学小陈', 0, NONE, 1, '2026-12-03 08:00:00')
-  add('13800000008', '小林的同学', 0, NONE, a, '2026-12-05 08:00:00')
+  const a = add('13800000016', '同学小林', 0, NONE, 1, '2026-12-01 08:00:00')
+  add('13800000017', '同学小陈', 0, NONE, 1, '2026-12-03 08:00:00')
+  add('13800000018', '小林的同学', 0, NONE, a, '2026-12-05 08:00:00')
   const tier = d.prepare('INSERT INTO partner_tiers (id, sort, agent_name, places_number, price, content) VALUES (?, ?, ?, ?, ?, ?)')
   tier.run(1, 1, '初级合伙人', 10, 99900, '<p>赠送 VIP、SVIP 名额各 10 个</p><p>专属推广海报与推广链接</p>')
   tier.run(2, 2, '高级合伙人', 30, 199900, '<p>赠送 VIP、SVIP 名额各 30 个</p><p>优先参与平台活动与分成</p>')
