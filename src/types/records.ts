@@ -37,3 +37,13 @@ export interface CourseCertificate {
   active?: '' | 'active'
   url?: string
 }
+
+/** An entry of /member/getLevelList: a referred member. */
+export interface ReferralEntry {
+  id: number | string
+  member_id: number | string
+  headimg: string
+  nickname: string
+  total_amount: string | number
+  create_time: string
+}
