@@ -56,7 +56,7 @@ describe('partner tiers', () => {
     const sn = (order.data as { order_sn: string }).order_sn
     expect((await call('/pay/balancePay', { trade_no: sn }, { token: t })).code).toBe(1)
     expect((await call('/pay/balancePay', { trade_no: sn }, { token: t })).code).not.toBe(1)
-    expect(before - balanceOf(1)).toBe(99900)
+    expect(before - balanceOf(1)).toBe(9900)
     const info = (await call('/member/getAgentList', {}, { token: t })).data as { member_info: Record<string, number> }
     expect(info.member_info).toMatchObject({ is_one_agent: 1, is_two_agent: 0 })
     expect((await call('/v5/Agent/getMemberList', {}, { token: t })).data).toEqual({ new_log: [], num: 10 })

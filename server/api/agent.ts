@@ -55,12 +55,12 @@ migration('2300_agents', (d) => {
     member_id INTEGER NOT NULL REFERENCES members (id),
     create_time TEXT NOT NULL
   );`)
-  const member = d.prepare(`INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id, extra)
-    VALUES (?, ?, ?, 0, 10, 0, ?, 1, ?, 10, 0, ?, ?)`)
-  const add = (phone: string, nickname: string, student: number, proxy: number, pId: number, joined: string) =>
-    Number(member.run(phone, nickname, AVATAR, student, proxy, pId, JSON.stringify({ join_time: joined })).lastInsertRowid)
-  // a student who has not applied, an approved agent, a refused applicant
-  add('13800000003', '学生小周', 2, NONE, 0, '2026-11-02 10:00:00')
+  const member = d.prepare(`INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id, extra, balance)
+    VALUES (?, ?, ?, 0, 10, 0, ?, 1, ?, 10, 0, ?, ?, ?)`)
+  const add = (phone: string, nickname: string, student: number, proxy: number, pId: number, joined: string, balance = 0) =>
+    Number(member.run(phone, nickname, AVATAR, student, proxy, pId, JSON.stringify({ join_time: joined }), balance).lastInsertRowid)
+  // a student who has not applied (with a balance to buy a partner tier), an approved agent, a refused applicant
+  add('13800000003', '学生小周', 2, NONE, 0, '2026-11-02 10:00:00', 30000)
   const agent = add('13800000004', '代理小郑', 2, APPROVED, 0, '2026-10-01 09:00:00')
   const refused = add('13800000005', '学生小吴', 2, REFUSED, 0, '2026-11-20 15:00:00')
   const app = d.prepare('INSERT INTO agent_applications (member_id, fields, proxy_num, updated_at) VALUES (?, ?, ?, ?)')
@@ -73,8 +73,8 @@ migration('2300_agents', (d) => {
   add('13800000017', '同学小陈', 0, NONE, 1, '2026-12-03 08:00:00')
   add('13800000018', '小林的同学', 0, NONE, a, '2026-12-05 08:00:00')
   const tier = d.prepare('INSERT INTO partner_tiers (id, sort, agent_name, places_number, price, content) VALUES (?, ?, ?, ?, ?, ?)')
-  tier.run(1, 1, '初级合伙人', 10, 99900, '<p>赠送 VIP、SVIP 名额各 10 个</p><p>专属推广海报与推广链接</p>')
-  tier.run(2, 2, '高级合伙人', 30, 199900, '<p>赠送 VIP、SVIP 名额各 30 个</p><p>优先参与平台活动与分成</p>')
+  tier.run(1, 1, '初级合伙人', 10, 9900, '<p>赠送 VIP、SVIP 名额各 10 个</p><p>专属推广海报与推广链接</p>')
+  tier.run(2, 2, '高级合伙人', 30, 19900, '<p>赠送 VIP、SVIP 名额各 30 个</p><p>优先参与平台活动与分成</p>')
 })
 
 // ---- the agent application
