@@ -15,6 +15,8 @@ interface ImportMetaEnv {
   readonly VITE_WECHAT_MINI_ID?: string
   readonly VITE_SHARE_WEB_URL?: string
   readonly VITE_LIVE_PORT?: string
+  /** the teacher centre's back end (scheme, host, path, closing "/"); the API base + "/tc/" when unset */
+  readonly VITE_TC_BASE_URL?: string
   /** base address of the member-picture bucket (scheme, host, closing "/"); empty: none */
   readonly VITE_MEMBER_BUCKET?: string
   /** the competition committee's address, shown and copied on the competition upload page */

@@ -18,6 +18,7 @@ import { sendBuilt } from './core/encoding.ts'
 import { h5Page } from './api/h5.ts'
 import { LIVE_PLAYLIST, livePlaylist } from './live/hls.ts'
 import './api/index.ts'
+import { centreAnswer, CENTRE_PREFIX } from './centre/index.ts'
 import type { Member } from './data/db.ts'
 
 const CORS = {
@@ -43,13 +44,17 @@ function liveSocketOrigin(base: string): string {
 }
 
 export function contentSecurityPolicy(): string {
-  let api = ''
-  try {
-    api = process.env.VITE_API_URL ? new URL(process.env.VITE_API_URL).origin : ''
-  } catch {
-    /* a malformed setting names nothing */
+  const originOf = (setting: string | undefined) => {
+    try {
+      return setting ? new URL(setting).origin : ''
+    } catch {
+      return '' // a malformed setting names nothing
+    }
   }
-  const links = [publicOrigin(), api].filter(Boolean).join(' ')
+  const api = originOf(process.env.VITE_API_URL)
+  // the teacher centre's back end, when it is set to another origin
+  const centre = originOf(process.env.VITE_TC_BASE_URL)
+  const links = [...new Set([publicOrigin(), api, centre].filter(Boolean))].join(' ')
   const socket = liveSocketOrigin(api || publicOrigin())
   return [
     "default-src 'self'",
@@ -201,6 +206,8 @@ async function answer(req: InRequest): Promise<OutResponse> {
   const path = u.pathname
   const method = String(req.method ?? '').toUpperCase()
   if (!METHODS.has(method)) return envelope(405, 405, '不支持的请求方式')
+  // the teacher centre's back end: its own envelope, token rule and lecturer check
+  if (path.startsWith(CENTRE_PREFIX)) return centreAnswer(req, method, path.slice(CENTRE_PREFIX.length))
   if (method === 'OPTIONS') return { status: 204, headers: CORS, body: '' }
   // demo mode stays on the machine: its look-ups and files answer loopback callers only
   if (path.startsWith('/demo/') && !isLoopback(req.remoteAddress)) return text(404, 'not found')

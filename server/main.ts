@@ -44,7 +44,7 @@ function bodyOf(req: IncomingMessage): BodyReader {
 const server = createServer((req, res) => {
   req.on('error', () => {})
   res.on('error', () => {})
-  handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body: bodyOf(req), remoteAddress: req.socket.remoteAddress })
+  handle({ method: req.method ?? 'GET', url: req.url ?? '/', headers: req.headers, body: bodyOf(req), stream: req, remoteAddress: req.socket.remoteAddress })
     .then((answer) => {
       const out = encodeReply(req, answer)
       // a body left unread past its cap is not drained: the connection closes after the answer

@@ -50,12 +50,25 @@ export function store(ctx: Ctx, f: UploadedFile, ext: string): string {
 
 /** Keeps bytes whose type the caller has checked by their content, under a fresh name with that extension. */
 export function keepUpload(ctx: Ctx, data: Buffer, ext: string): string {
+  const name = freshUploadName(ext)
+  writeFileSync(join(uploadDir(), name), data)
+  if (ctx.member) recordUpload(name, ctx.member.id)
+  return `${ctx.origin}/uploads/${name}`
+}
+
+/** The folder uploads are kept in (made when missing). */
+export function uploadDir(): string {
   const dir = join(RUNTIME_ROOT, 'uploads')
   mkdirSync(dir, { recursive: true })
-  const name = randomBytes(12).toString('hex') + ext
-  writeFileSync(join(dir, name), data)
-  if (ctx.member) db().prepare('INSERT INTO uploads (path, member_id, created_at) VALUES (?, ?, ?)').run(`/uploads/${name}`, ctx.member.id, new Date().toISOString())
-  return `${ctx.origin}/uploads/${name}`
+  return dir
+}
+
+/** A name of our own for an upload, with the extension of its checked type. */
+export const freshUploadName = (ext: string): string => randomBytes(12).toString('hex') + ext
+
+/** Notes whom the upload kept under `name` was issued to. */
+export function recordUpload(name: string, memberId: number): void {
+  db().prepare('INSERT INTO uploads (path, member_id, created_at) VALUES (?, ?, ?)').run(`/uploads/${name}`, memberId, new Date().toISOString())
 }
 
 /** Whether the address names an upload that this server issued to the member. */

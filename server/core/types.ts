@@ -10,6 +10,8 @@ export interface InRequest {
   body: Buffer | BodyReader
   /** the peer's address; loopback-only paths refuse a request without one */
   remoteAddress?: string
+  /** the raw body stream, for the few paths that stream a large upload to its file (the port adapter) */
+  stream?: import('node:stream').Readable
 }
 
 /** Reads the body up to `limit` bytes: 'too-large' as soon as it passes, 'broken' when the sender stops. */

@@ -40,6 +40,12 @@ export const $Config = {
 
 export type ConfigRecord = typeof $Config
 
+/**
+ * The teacher centre's back end: the build setting VITE_TC_BASE_URL, else the API base + "/tc/".
+ * Its paths ("index/teacher/tinfo") are appended unchanged, so it always ends in "/".
+ */
+export const BASE_URL = (import.meta.env.VITE_TC_BASE_URL || url + '/tc/').replace(/\/*$/, '/')
+
 /** The mini-program that shared cards open, and the web page shown where it cannot open (settings). */
 export const shareSettings = {
   miniProgramId: import.meta.env.VITE_WECHAT_MINI_ID ?? '',

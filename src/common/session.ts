@@ -51,6 +51,7 @@ export function answerTokenRejected(): void {
 export const MEMBER_KEYS = [
   StorageKey.TOKEN, StorageKey.userInfo, StorageKey.member_id, StorageKey.couponOpt, 'USER', 'commonId',
   StorageKey.baseInfo, StorageKey.jobIntention, StorageKey.education, StorageKey.workExperience, StorageKey.projectExperience, StorageKey.field,
+  StorageKey.userinfo,
 ] as const
 
 /** Forgets the signed-in member on this phone (log-out, a closed account). */

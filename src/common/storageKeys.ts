@@ -27,6 +27,9 @@ export const StorageKey = {
   Only: 'Only',
   timer: 'timer',
   QXplatform: 'QXplatform',
+  /** the teacher centre's current user, written by the centre from its back end */
+  userinfo: 'userinfo',
+  base_set: 'base_set',
 } as const
 
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey]

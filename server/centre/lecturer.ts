@@ -1,0 +1,94 @@
+// The centre's current user and lecturer look-ups, and publishing a live: a live of the token's
+// lecturer in the one live store, approved at once, landscape, sold by its own fields.
+import { z, fields, int, money, opt, text } from '../core/schema.ts'
+import { tx, db } from '../core/store.ts'
+import { applyForLive, isLecturer, SaleGroup, Review } from '../data/lives.ts'
+import { absolute } from '../api/site.ts'
+import { centreRoute, done, refuse } from './channel.ts'
+import { ownPicture } from './uploads.ts'
+import type { Member } from '../data/db.ts'
+
+/** LecturerVerifyState: 1 verified, 0 under review or entry fee unpaid, 2 no application or refused. */
+export function verifyState(member: Member): 0 | 1 | 2 {
+  // the member's lecturer state is the API server's; an application under review (or with its
+  // entry fee unpaid) answers 0 once the application records name that state
+  return isLecturer(member) ? 1 : 2
+}
+
+centreRoute(
+  'index/user/info',
+  fields({}),
+  (ctx) => done({ uid: ctx.member.id, userdata: { id: ctx.member.id, avatar: absolute(ctx.origin, ctx.member.headimg || '') } }),
+  { anyMember: true },
+)
+
+centreRoute(
+  'index/teacher/tinfo',
+  fields({}),
+  (ctx) =>
+    done({
+      id: ctx.member.id,
+      is_verify: verifyState(ctx.member),
+      img: ctx.member.headimg ? absolute(ctx.origin, ctx.member.headimg) : '',
+      imgname: ctx.member.nickname,
+    }),
+  { anyMember: true },
+)
+
+const DATE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/
+
+/** A real calendar date-time "YYYY-MM-DD HH:mm:ss". */
+const dateTime = z.string().refine((s) => {
+  const m = DATE_TIME.exec(s)
+  if (!m) return false
+  const [y, mo, d, h, mi, se] = m.slice(1).map(Number)
+  const t = new Date(y, mo - 1, d, h, mi, se)
+  return t.getFullYear() === y && t.getMonth() === mo - 1 && t.getDate() === d && h < 24 && mi < 60 && se < 60
+})
+
+const slider = int.pipe(z.number().min(0).max(9))
+const title = text(30).pipe(z.string().trim().min(1))
+
+centreRoute(
+  'index/live/liveadd',
+  fields({
+    applyForm: z.object({
+      zbtitle: title,
+      zbtime: dateTime,
+      zbjianjie: opt(text(200)),
+      price: opt(money),
+      password: opt(text(20)),
+      beauty: slider,
+      whiteness: slider,
+      thumb: opt(text(500)),
+    }),
+  }),
+  (ctx) => {
+    const f = ctx.data.applyForm
+    const thumb = f.thumb ?? ''
+    if (thumb && !ownPicture(thumb, ctx.member.id, ctx.origin)) return refuse('封面图片无效')
+    const price = f.price ?? 0
+    const password = f.password ?? ''
+    const saleGroup = price > 0 ? SaleGroup.PAID : password ? SaleGroup.PASSWORD : SaleGroup.FREE
+    const id = tx(() => {
+      const live = applyForLive(ctx.member.id, {
+        mode_type: 1,
+        title: f.zbtitle.trim(),
+        content: '',
+        thumb,
+        vertical_thumb: '',
+        hours: 2,
+        description: f.zbjianjie ?? '',
+        price,
+        line_price: 0,
+        is_vip: 0,
+        is_svip: 0,
+      })
+      db()
+        .prepare('UPDATE lives SET start_time = ?, password = ?, sale_group = ?, beauty = ?, whiteness = ?, teacher_status = ? WHERE id = ?')
+        .run(f.zbtime, password, saleGroup, f.beauty, f.whiteness, Review.APPROVED, live)
+      return live
+    })
+    return done(id, '添加成功')
+  },
+)
