@@ -12,18 +12,21 @@ import { allGroups, allSeckills, groupCard, seckillCard } from '../data/promotio
 import { showcasePage, type CaseRow } from '../data/showcases.ts'
 import { showcasePaging } from './showcase.ts'
 import { likeAny } from './article.ts'
+import { allCommunities } from '../data/groups.ts'
+import { communityCard } from './group.ts'
 
 /** The goods block's items are the shop's cash goods on sale, as the shop lists them. */
 const shopGoods = () => goodsWhere('product_types = 1').map(goodsCard)
 
-/** The rows of the blocks whose items are records of the shop and its promotions, read when asked. */
+/** The rows of the blocks whose items are records (the shop, its promotions, the groups), read when asked. */
 const LIVE_ROWS: Record<string, () => Record<string, unknown>[]> = {
   goods: shopGoods,
   spike: () => allSeckills().map(seckillCard),
   team: () => allGroups().map((g) => groupCard(g)),
+  community: () => allCommunities().map((g) => communityCard('', g)),
 }
 
-/** Goods, seckill and group-buy blocks show those records as they are now. */
+/** Goods, seckill, group-buy and community blocks show those records as they are now. */
 const withShopGoods = (blocks: Record<string, unknown>[]) =>
   blocks.map((b) => {
     const rows = LIVE_ROWS[String(b.type)]
