@@ -44,10 +44,6 @@ route('/page/getPersonalCenterModule', none, () =>
   ok({ modules: ['header', 'figures', 'entries', 'tools', 'others'], version: 1 }),
 )
 
-// 205 a lecturer; 202 no application yet
-memberRoute('/teacher/getTeacherStatus', none, (ctx) =>
-  Number(ctx.member.is_teacher) !== 10 ? ok({}, '您已是讲师', 205) : ok({}, '您还没有申请讲师', 202),
-)
 
 memberRoute('/member/editMember', fields({ headimg: opt(text(500)), nickname: text(200).optional() }), (ctx) => {
   const { headimg, nickname } = ctx.data

@@ -55,3 +55,19 @@ export function smsResendMs(): number {
   const n = raw === undefined || raw.trim() === '' ? NaN : Number(raw)
   return (Number.isSafeInteger(n) && n >= 0 ? n : 60) * 1000
 }
+
+/** Money settings in yuan text ("99.00"), as whole cents; a malformed one takes the default. */
+function centsSetting(name: string, fallback: number): number {
+  const raw = process.env[name]
+  if (raw && /^\d{1,7}(\.\d{1,2})?$/.test(raw.trim())) return Math.round(Number(raw.trim()) * 100)
+  return fallback
+}
+
+/** The lecturer entry fee: LECTURER_FEE in yuan, 99.00 by default. */
+export const lecturerFeeCents = (): number => centsSetting('LECTURER_FEE', 9900)
+
+/** The lecturer's share of a paid order of a lecturer's item: LECTURER_SHARE percent, 70 by default. */
+export function lecturerSharePercent(): number {
+  const n = Number(process.env.LECTURER_SHARE)
+  return Number.isInteger(n) && n >= 0 && n <= 100 && process.env.LECTURER_SHARE?.trim() ? n : 70
+}

@@ -3,6 +3,7 @@
 // flow ends.
 import { reLaunch } from '@/platform/pages'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
+import { getApp } from '@/platform/app'
 import { codeIs, openLoginPage } from './request'
 import { StorageKey } from './storageKeys'
 
@@ -57,6 +58,12 @@ export const MEMBER_KEYS = [
 /** Forgets the signed-in member on this phone (log-out, a closed account). */
 export function forgetMember(): void {
   for (const k of MEMBER_KEYS) removeStorageSync(k)
+  // the lecturer application draft holds the member's name, phone and ID number in memory
+  try {
+    getApp<{ globalData: { lecturerForm?: unknown } }>().globalData.lecturerForm = {}
+  } catch {
+    /* no app object yet: nothing kept */
+  }
 }
 
 /** Ends a sign-in: keeps the token and relaunches the home page. */

@@ -2,6 +2,7 @@
 // that did not go out changes nothing on the page.
 import { wechatShare, type WechatShareResult } from '@/platform/wechat'
 import { shareSettings } from './config'
+import { getStorageSync } from '@/platform/storage'
 
 export interface ShareCardInput {
   title: string
@@ -21,4 +22,9 @@ export async function shareMiniProgram(card: ShareCardInput): Promise<WechatShar
   if (result.ok) console.log('share:ok')
   else console.log(result.errMsg)
   return result
+}
+
+/** The share card of a page that offers its own path and the stored "title" (which stays empty). */
+export function storedTitleCard(path: string): { title: string; path: string } {
+  return { title: String(getStorageSync('title') ?? ''), path }
 }
