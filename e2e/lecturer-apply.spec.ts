@@ -5,9 +5,6 @@ import { png, signIn } from './support'
 // refused application, approved, the entry fee paid, and the tab's entry reading "讲师中心".
 const form = (page: Page) => page.locator('[data-route="pagesD/teacher/biaodan"]').last()
 
-async function pickFile(page: Page, name: string) {
-  await page.locator('.platform-file-input').last().setInputFiles({ name, mimeType: 'image/png', buffer: png(400, 300) })
-}
 
 async function entry(page: Page) {
   await page.locator('[data-route="pages/main/personal"]').getByText(/讲师(入驻|中心)/).click()
@@ -25,8 +22,9 @@ test('a member applies, is refused, applies again, is approved and pays the fee 
   const f = form(page)
   await expect(f.locator('.bd-class-label')).toHaveText('请选择')
   // the cover through the cropper
+  const coverChooser = page.waitForEvent('filechooser')
   await f.locator('.bd-cover').click()
-  await pickFile(page, 'cover.png')
+  await (await coverChooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png(400, 300) })
   await page.locator('[data-route="pages/common/u-avatar-cropper"]').getByText('确定').click()
   await expect(f.locator('.bd-thumb')).toHaveAttribute('src', /\/uploads\//)
   await f.locator('.bd-class').click()
