@@ -5,6 +5,12 @@ import { png, signIn } from './support'
 // refused application, approved, the entry fee paid, and the tab's entry reading "讲师中心".
 const form = (page: Page) => page.locator('[data-route="pagesD/teacher/biaodan"]').last()
 
+// the picker's file input stays on the page while it is open (a chooser seen by the test is never
+// dismissed), whether or not the browser showed a chooser for it
+async function pick(page: Page, name: string, w: number, h: number) {
+  await page.locator('.platform-file-input').setInputFiles({ name, mimeType: 'image/png', buffer: png(w, h) })
+}
+
 
 async function entry(page: Page) {
   await page.locator('[data-route="pages/main/personal"]').getByText(/讲师(入驻|中心)/).click()
@@ -15,6 +21,7 @@ test('a member applies, is refused, applies again, is approved and pays the fee 
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
+  page.on('filechooser', () => undefined)
   await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
   await page.goto('/#/pages/main/personal')
   await entry(page)
@@ -22,9 +29,8 @@ test('a member applies, is refused, applies again, is approved and pays the fee 
   const f = form(page)
   await expect(f.locator('.bd-class-label')).toHaveText('请选择')
   // the cover through the cropper
-  const coverChooser = page.waitForEvent('filechooser')
   await f.locator('.bd-cover').click()
-  await (await coverChooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png(400, 300) })
+  await pick(page, 'cover.png', 400, 300)
   await page.locator('[data-route="pages/common/u-avatar-cropper"]').getByText('确定').click()
   await expect(f.locator('.bd-thumb')).toHaveAttribute('src', /\/uploads\//)
   await f.locator('.bd-class').click()
@@ -37,9 +43,8 @@ test('a member applies, is refused, applies again, is approved and pays the fee 
   await f.locator('[name="teacher_title"]').fill('讲师')
   await f.locator('[name="idcard_number"]').fill('11010519491231002X')
   for (const [tile, name] of [['.bd-cert-tile', 'cert.png'], ['.bd-front', 'front.png'], ['.bd-back', 'back.png']]) {
-    const chooser = page.waitForEvent('filechooser')
     await f.locator(tile).click()
-    await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: png(300, 200) })
+    await pick(page, name, 300, 200)
     await expect(f.locator(tile === '.bd-cert-tile' ? '.bd-cert-preview img' : `${tile} img`)).toHaveAttribute('src', /\/uploads\//)
   }
   await f.locator('.bd-submit').click()
