@@ -44,7 +44,6 @@ route('/page/getPersonalCenterModule', none, () =>
   ok({ modules: ['header', 'figures', 'entries', 'tools', 'others'], version: 1 }),
 )
 
-
 memberRoute('/member/editMember', fields({ headimg: opt(text(500)), nickname: text(200).optional() }), (ctx) => {
   const { headimg, nickname } = ctx.data
   if (headimg === undefined && nickname === undefined) return fail('请填写要修改的内容')
