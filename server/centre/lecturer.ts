@@ -7,12 +7,15 @@ import { absolute } from '../api/site.ts'
 import { centreRoute, done, refuse } from './channel.ts'
 import { ownPicture } from './uploads.ts'
 import type { Member } from '../data/db.ts'
+import { applicationOf, AppState } from '../data/lecturers.ts'
 
 /** LecturerVerifyState: 1 verified, 0 under review or entry fee unpaid, 2 no application or refused. */
 export function verifyState(member: Member): 0 | 1 | 2 {
-  // the member's lecturer state is the API server's; an application under review (or with its
-  // entry fee unpaid) answers 0 once the application records name that state
-  return isLecturer(member) ? 1 : 2
+  // the member's lecturer state is the API server's: an application under review, or passed with
+  // its entry fee unpaid, answers 0
+  if (isLecturer(member)) return 1
+  const app = applicationOf(member.id)
+  return app && (app.status === AppState.REVIEWING || app.status === AppState.PASSED) ? 0 : 2
 }
 
 centreRoute(
