@@ -5,6 +5,7 @@ import { requestPayment } from './payment'
 import { wechatLogin } from './wechat'
 import { installPackage } from './appPackage'
 import { showActionSheet, showModal } from './ui'
+import { removeOverlays } from './overlay'
 import { flush, scriptServer, env } from '@/test/harness'
 import { uploadTo } from '@/common/upload'
 import { setStorageSync } from './storage'
@@ -62,6 +63,31 @@ describe('dialogs', () => {
     expect(items.map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
     items[1].click()
     expect(await r).toEqual({ tapIndex: 1 })
+  })
+
+  it('a closed sheet leaves the page after it slid away, or at once when all layers are removed', async () => {
+    const sheets = () => document.querySelectorAll('.platform-action-sheet').length
+    vi.useFakeTimers()
+    try {
+      const first = showActionSheet({ itemList: ['拍照'] })
+      await vi.advanceTimersByTimeAsync(0)
+      document.querySelector<HTMLElement>('.van-action-sheet__item')!.click()
+      await first
+      expect(sheets()).toBe(1)
+      await vi.advanceTimersByTimeAsync(300)
+      expect(sheets()).toBe(0)
+
+      const second = showActionSheet({ itemList: ['拍照'] })
+      await vi.advanceTimersByTimeAsync(0)
+      document.querySelector<HTMLElement>('.van-action-sheet__item')!.click()
+      await second
+      removeOverlays()
+      expect(sheets()).toBe(0)
+      // the removal the close had planned finds nothing left to do
+      await vi.advanceTimersByTimeAsync(300)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })
 
