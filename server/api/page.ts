@@ -1,7 +1,7 @@
 // /page/index, /page/getMoreList, the live list /page/getList and the home widgets' /index/getStatistics and /index/getCaseslList.
 import { route } from '../core/router.ts'
 import { ok, fail, pageOf } from '../core/envelope.ts'
-import { homeBlocks, itemSets, limitedSlot } from '../data/blocks.ts'
+import { homeBlocks, itemSets, limitedSlot, listSources } from '../data/blocks.ts'
 import { categoryBlocks, customPages } from '../data/diyPages.ts'
 import { fields, id, int, none, opt, paging, text, z } from '../core/schema.ts'
 import { listedLives } from '../data/lives.ts'
@@ -26,15 +26,22 @@ const LIVE_ROWS: Record<string, () => Record<string, unknown>[]> = {
   community: () => allCommunities().map((g) => communityCard('', g)),
 }
 
-/** Goods, seckill, group-buy and community blocks show those records as they are now. */
+/** Goods, seckill, group-buy and community blocks show those records as they are now, and blocks of a feature's records those records. */
 const withShopGoods = (blocks: Record<string, unknown>[]) =>
   blocks.map((b) => {
     const rows = LIVE_ROWS[String(b.type)]
-    return rows ? { ...b, data: rows().slice(0, itemSets.get(String(b.item_id))?.batch ?? 4) } : b
+    if (rows) return { ...b, data: rows().slice(0, itemSets.get(String(b.item_id))?.batch ?? 4) }
+    const items = listSources.get(String(b.type))?.items
+    return items && Array.isArray(b.data) ? { ...b, data: items(b.data as Record<string, unknown>[]) } : b
   })
 
-/** A set's rows; the shop's blocks read the records at the time of asking. */
-const rowsOf = (set: { type: string; rows: Record<string, unknown>[] }) => LIVE_ROWS[set.type]?.() ?? set.rows
+/** A set's rows; the shop's blocks and those of a feature's records read the records at the time of asking. */
+const rowsOf = (set: { type: string; rows: Record<string, unknown>[] }) => {
+  const live = LIVE_ROWS[set.type]
+  if (live) return live()
+  const items = listSources.get(set.type)?.items
+  return items ? items(set.rows) : set.rows
+}
 
 /** Server pictures are sent as absolute addresses on the origin the request reached. */
 function withOrigin<T>(value: T, origin: string): T {
@@ -77,7 +84,8 @@ route('/page/getMoreList', moreFields, (ctx) => {
   if (typeName === 'live' && type === 'lists') return ok({ list: liveCards(ctx.origin, page) })
   if (typeName === 'limited' && type === 'change') return ok(withOrigin({ list: limitedSlot(page) ?? [], page }, ctx.origin))
   const set = itemSets.get(item_id ?? '')
-  if (!set) return ok({ list: [], page })
+  // a block of a feature's records answers only for its own type, as the block names it
+  if (!set || (listSources.has(set.type) && set.type !== typeName)) return ok({ list: [], page })
   if (type === 'change') {
     // batches wrap: past the last one "换一换" starts from the first again
     const rows = rowsOf(set)
@@ -109,6 +117,8 @@ route('/index/getCaseslList', fields({ keyword: opt(text(50)), ...showcasePaging
 // The plain live list (the page kind is kept for the app's sake; every list holds every live).
 route('/page/getList', fields({ type_name: text(20), page_type: opt(int), ...paging }), (ctx) => {
   if (ctx.data.type_name === 'team') return ok(withOrigin({ list: pageOf(LIVE_ROWS.team(), { page: ctx.data.page, limit: 10 }) }, ctx.origin))
+  const source = listSources.get(ctx.data.type_name)?.list
+  if (source) return ok(withOrigin({ list: pageOf(source(), { page: ctx.data.page, limit: 10 }) }, ctx.origin))
   if (ctx.data.type_name !== 'live') return ok({ list: [] })
   return ok({ list: liveCards(ctx.origin, ctx.data.page) })
 })

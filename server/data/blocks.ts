@@ -78,6 +78,22 @@ export interface ItemSet {
 /** The item sets by item_id. */
 export const itemSets = new Map<string, ItemSet>()
 
+/**
+ * Where a feature's own records stand behind a block type: `list` answers the plain list of
+ * /page/getList for that `type_name`, `items` turns a block's stored rows (by their ids) into the
+ * records as they are now, for the home page and the block's "更多" list.
+ */
+export interface ListSource {
+  list?: () => Row[]
+  items?: (rows: Row[]) => Row[]
+}
+
+export const listSources = new Map<string, ListSource>()
+
+export function registerListSource(type: string, source: ListSource): void {
+  listSources.set(type, source)
+}
+
 /** The blocks of the home page. */
 export let homeBlocks: Row[] = []
 

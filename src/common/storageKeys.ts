@@ -26,6 +26,8 @@ export const StorageKey = {
   Detail: 'Detail',
   Only: 'Only',
   timer: 'timer',
+  examDraft: 'examDraft',
+  examRestart: 'examRestart',
   QXplatform: 'QXplatform',
   /** the teacher centre's current user, written by the centre from its back end */
   userinfo: 'userinfo',
