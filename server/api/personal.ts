@@ -147,11 +147,15 @@ const studentSchema = {
   student_inside2: optText(500),
 }
 
+const PICTURES = ['student_cover', 'student_inside1', 'student_inside2'] as const
+
 memberRoute('/member/MemberStudentProve', fields(studentSchema), (ctx) => {
   const { memberfile: given, ...rest } = ctx.data
   const absent = missingIdentity(rest)
   if (absent) return fail(absent)
   if (!rest.prove_phone) return fail('手机号不能为空')
+  // pictures of the card, when given, only from this member's own uploads
+  if (PICTURES.some((k) => rest[k] && !uploadedBy(rest[k], ctx.member.id))) return fail('图片地址无效，请重新上传')
   // only the fields the server defines are kept; a required one must be filled
   const kept = Object.fromEntries(FILE_LIST.map((f) => [f.name, String(given[f.name] ?? '').trim()]))
   const missing = FILE_LIST.find((f) => f.requires === 1 && !kept[f.name])

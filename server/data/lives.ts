@@ -355,7 +355,8 @@ registerOrderKind(3, {
   takenAtZero: true,
   find(id) {
     const l = liveById(id)
-    if (!l || classCourse(id)) return undefined
+    // a password live is entered with its password, never bought (it is priced 0)
+    if (!l || classCourse(id) || l.sale_group === SaleGroup.PASSWORD) return undefined
     return { title: l.title, thumb: l.thumb, price: l.price, paidType: 4, courseId: l.id, knowledge: false }
   },
   has: (member, id) => {

@@ -1,0 +1,115 @@
+// @vitest-environment node
+// Attacks on the endpoint families as a hostile member would try them: other members' records,
+// repeated and concurrent requests on money and scarce things, amounts the page should not decide.
+import { describe, it, expect, beforeEach } from 'vitest'
+import { call, freshDemo } from './core/testing.ts'
+import { db } from './core/store.ts'
+import { memberById, newMember } from './data/db.ts'
+import { issueToken } from './core/auth.ts'
+import { recordUpload } from './api/upload.ts'
+
+let learner: string
+let lecturer: string
+
+beforeEach(() => {
+  ;({ learner, lecturer } = freshDemo())
+})
+
+const balance = (id: number) => Math.round(memberById(id)!.account * 100)
+const stranger = () => issueToken(newMember({ phone: '13900000077', account: 500 }))
+
+async function placeOrder(token: string, data: Record<string, unknown>): Promise<{ order_id: number; order_sn: string }> {
+  const r = await call('/order/buyknowledgeNow', { pay_type: 4, ...data }, { token })
+  expect(r.code, r.msg).toBe(1)
+  return r.data as { order_id: number; order_sn: string }
+}
+
+describe('money moves once', () => {
+  it('an order is paid once however many balance payments race for it', async () => {
+    const o = await placeOrder(learner, { id: 7, order_type: 1 })
+    const before = balance(1)
+    const rs = await Promise.all([1, 2, 3].map(() => call('/pay/balancePay', { trade_no: o.order_sn }, { token: learner })))
+    expect(rs.filter((r) => r.code === 1)).toHaveLength(1)
+    expect(before - balance(1)).toBe(12900)
+  })
+
+  it("nobody pays or reads another member's order", async () => {
+    const o = await placeOrder(learner, { id: 7, order_type: 1 })
+    const before = balance(2)
+    expect((await call('/pay/balancePay', { trade_no: o.order_sn }, { token: lecturer })).code).toBe(0)
+    expect((await call('/va/Index/getTeacherWxCode', { order_id: o.order_id }, { token: lecturer })).code).toBe(0)
+    expect(balance(2)).toBe(before)
+  })
+
+  it.each([
+    ['negative', -5],
+    ['fractional cents', '1.005'],
+    ['text', 'abc'],
+  ])('a %s tip or recharge is refused', async (_, amount) => {
+    expect((await call('/v1/createOrder', { id: 8, order_type: 17, price: amount, to_memberId: 2 }, { token: learner })).code).not.toBe(200)
+    expect((await call('/v1/recharge', { amount: String(amount) }, { token: learner })).code).toBe(0)
+    expect((await call('/wallet/initiateWithdrawal', { type: 1, amount: String(amount), phone: 'a@b.c', nickname: '张三' }, { token: learner })).code).toBe(0)
+  })
+
+  it('a code is redeemed once, however many members race for it', async () => {
+    const other = stranger()
+    const rs = await Promise.all([learner, other, learner].map((token) => call('/code/exchangeCode', { code: 'gift20' }, { token })))
+    expect(rs.filter((r) => r.code === 1)).toHaveLength(1)
+  })
+
+  it('the last seckill place goes to one member only', async () => {
+    const other = stranger()
+    db().prepare('UPDATE members SET balance = 100000').run()
+    const a = await placeOrder(learner, { id: 2, order_type: 13 })
+    const b = await placeOrder(other, { id: 2, order_type: 13 })
+    const rs = await Promise.all([call('/pay/balancePay', { trade_no: a.order_sn }, { token: learner }), call('/pay/balancePay', { trade_no: b.order_sn }, { token: other })])
+    expect(rs.map((r) => r.code).sort()).toEqual([0, 1])
+  })
+
+  it('a full team takes no one more', async () => {
+    const other = stranger()
+    db().prepare('UPDATE members SET balance = 100000').run()
+    const team = (db().prepare('SELECT order_id FROM teams WHERE status = 0').get() as { order_id: number }).order_id
+    const a = await placeOrder(learner, { id: team, order_type: 12 })
+    const b = await placeOrder(other, { id: team, order_type: 12 })
+    const rs = await Promise.all([call('/pay/balancePay', { trade_no: a.order_sn }, { token: learner }), call('/pay/balancePay', { trade_no: b.order_sn }, { token: other })])
+    expect(rs.map((r) => r.code).sort()).toEqual([0, 1])
+    expect((db().prepare('SELECT COUNT(*) AS n FROM team_members WHERE team_id = ?').get(team) as { n: number }).n).toBe(2)
+  })
+})
+
+describe('rooms', () => {
+  it('a password live is not bought at 0 past its password', async () => {
+    for (const id of [6, 11]) {
+      const r = await call('/order/buyknowledgeNow', { id, order_type: 3, pay_type: 4 }, { token: learner })
+      expect(r.code, String(id)).toBe(0)
+      expect((await call('/live/getPushInfo', { id }, { token: learner })).code).toBe(-200)
+    }
+    // a free live is still taken through the chooser at 0
+    expect((await call('/order/buyknowledgeNow', { id: 10, order_type: 3, pay_type: 4 }, { token: learner })).code).toBe(1)
+  })
+
+  it('a room member is muted only by someone with rights in that room', async () => {
+    const row = (db().prepare('SELECT r.id FROM live_room_members r WHERE r.live_id = 8 LIMIT 1').get() as { id: number }).id
+    expect((await call('/v5/bro/forbiddenSay', { id: row }, { token: learner })).code).toBe(0)
+    expect((await call('/v5/bro/oneKeyForbidden', { id: 8, status: 2 }, { token: learner })).code).toBe(0)
+    expect((await call('/v5/bro/getMemberList', { room_id: 8 }, { token: learner })).code).toBe(0)
+  })
+})
+
+describe('uploads are only the member’s own', () => {
+  const student = {
+    real_name: '张三', idcard_number: '110101199001011234', prove_phone: '13800000001', memberfile: { student_number: 'S1' },
+    school_name: '云大', major: '计算机', education: '本科', entrance: '2020', graduation: '2024',
+  }
+
+  it('the student verification keeps no picture that is not an upload of the member', async () => {
+    recordUpload('lecturers.png', 2)
+    recordUpload('mine.png', 1)
+    for (const student_cover of ['https://evil.example/x.png', 'http://localhost:8080/uploads/lecturers.png']) {
+      expect((await call('/member/MemberStudentProve', { ...student, student_cover }, { token: learner })).code, student_cover).toBe(0)
+    }
+    const r = await call('/member/MemberStudentProve', { ...student, student_cover: 'http://localhost:8080/uploads/mine.png' }, { token: learner })
+    expect(r.code, r.msg).toBe(1)
+  })
+})
