@@ -7,6 +7,9 @@ import { db } from './core/store.ts'
 import { memberById, newMember } from './data/db.ts'
 import { issueToken } from './core/auth.ts'
 import { recordUpload } from './api/upload.ts'
+import { rememberUpload } from './data/lives.ts'
+import { startLiveServer } from './live/socket.ts'
+import { WebSocket } from 'ws'
 
 let learner: string
 let lecturer: string
@@ -89,6 +92,14 @@ describe('rooms', () => {
     expect((await call('/order/buyknowledgeNow', { id: 10, order_type: 3, pay_type: 4 }, { token: learner })).code).toBe(1)
   })
 
+  it('a room password cannot be guessed by trying them all', async () => {
+    for (const guess of ['0000', '0001', '0002', '0003', '0004']) expect((await call('/v5/bro/pass', { id: 6, password: guess }, { token: learner })).msg).toBe('密码错误')
+    expect((await call('/v5/bro/pass', { id: 6, password: '8888' }, { token: learner })).msg).toBe('尝试次数过多，请稍后再试')
+    expect((await call('/live/getPushInfo', { id: 6 }, { token: learner })).code).toBe(-200)
+    // another member's tries are their own
+    expect((await call('/v5/bro/pass', { id: 6, password: '8888' }, { token: stranger() })).code).toBe(200)
+  })
+
   it('a room member is muted only by someone with rights in that room', async () => {
     const row = (db().prepare('SELECT r.id FROM live_room_members r WHERE r.live_id = 8 LIMIT 1').get() as { id: number }).id
     expect((await call('/v5/bro/forbiddenSay', { id: row }, { token: learner })).code).toBe(0)
@@ -98,6 +109,37 @@ describe('rooms', () => {
 })
 
 describe('uploads are only the member’s own', () => {
+  it("a lecturer's live takes no cover that is not the lecturer's own upload", async () => {
+    recordUpload('learners.png', 1)
+    recordUpload('cover.png', 2)
+    const form = { mode_type: 1, broadcast_name: '夜景', broadcast_content: '', vertical_thumb: '', time: '2', broadcast_desc: '', broadcast_price: '', line_price: '', is_vip: '0', is_svip: '0' }
+    for (const broadcast_img of ['https://evil.example/x.png', 'http://localhost:8080/uploads/learners.png']) {
+      expect((await call('/v7/teacher/createTeacherLive', { ...form, broadcast_img }, { token: lecturer })).code, broadcast_img).toBe(0)
+    }
+    expect((await call('/v7/teacher/createTeacherLive', { ...form, broadcast_img: 'http://localhost:8080/uploads/cover.png' }, { token: lecturer })).code).toBe(200)
+  })
+
+  it("the live chat relays no picture uploaded by someone else", async () => {
+    const server = await startLiveServer(0)
+    try {
+      rememberUpload('http://localhost:8080/uploads/theirs.png', 2, 'image')
+      rememberUpload('http://localhost:8080/uploads/mine.png', 1, 'image')
+      const ws = new WebSocket(`ws://127.0.0.1:${server.port}/`, { headers: { origin: 'http://localhost:8080' } })
+      const got: Array<Record<string, unknown>> = []
+      ws.on('message', (d) => got.push(JSON.parse(String(d))))
+      await new Promise((r) => ws.once('open', r))
+      ws.send(JSON.stringify({ type: 'login', room_id: '1', token: learner }))
+      for (const pic of ['theirs', 'mine']) ws.send(JSON.stringify({ type: 'say', message_type: 'image', room_id: '1', token: learner, content: `http://localhost:8080/uploads/${pic}.png` }))
+      await expect.poll(() => got.filter((f) => f.type === 'groupSayAudio').length).toBe(1)
+      ws.send(JSON.stringify({ type: 'like', room_id: '1', token: learner }))
+      await expect.poll(() => got.some((f) => f.type === 'like')).toBe(true)
+      expect(got.filter((f) => f.type === 'groupSayAudio').map((f) => f.content)).toEqual(['http://localhost:8080/uploads/mine.png'])
+      ws.close()
+    } finally {
+      server.close()
+    }
+  })
+
   const student = {
     real_name: '张三', idcard_number: '110101199001011234', prove_phone: '13800000001', memberfile: { student_number: 'S1' },
     school_name: '云大', major: '计算机', education: '本科', entrance: '2020', graduation: '2024',

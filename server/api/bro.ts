@@ -14,12 +14,19 @@ import {
 import { LIVE_PLAYLIST } from '../live/hls.ts'
 import { absolute } from './site.ts'
 import { historyFrame } from './live.ts'
+import { passwordTriesLeft, countPasswordTry } from '../data/knowledge.ts'
 
 memberRoute('/v5/bro/pass', fields({ id, password: text(64) }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live) return fail('直播不存在')
   if (!ctx.data.password) return fail('请输入密码')
-  if (!unlockWithPassword(live, ctx.member, ctx.data.password)) return fail('密码错误')
+  // wrong tries are counted as for password courses, under the negated room id, so a short room
+  // password cannot be guessed by trying them all
+  if (passwordTriesLeft(ctx.member.id, -live.id) <= 0) return fail('尝试次数过多，请稍后再试')
+  if (!unlockWithPassword(live, ctx.member, ctx.data.password)) {
+    countPasswordTry(ctx.member.id, -live.id)
+    return fail('密码错误')
+  }
   return ok200({}, '验证成功')
 })
 

@@ -2,11 +2,12 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { resetDb, memberById } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
 import { call } from '../core/testing.ts'
+import { recordUpload } from './upload.ts'
 
 let learner: string
 let teacher: string
 const FORM = {
-  mode_type: 1, broadcast_name: '夜景人像实拍', broadcast_content: '描述', broadcast_img: 'https://x/c.png', vertical_thumb: '',
+  mode_type: 1, broadcast_name: '夜景人像实拍', broadcast_content: '描述', broadcast_img: 'http://localhost:8080/uploads/c.png', vertical_thumb: '',
   time: '2', broadcast_desc: '简介', broadcast_price: '9.90', is_vip: 2, is_svip: 0, line_price: '',
 }
 
@@ -14,6 +15,7 @@ beforeEach(() => {
   resetDb()
   learner = issueToken(memberById(1)!)
   teacher = issueToken(memberById(2)!)
+  recordUpload('c.png', 2)
 })
 
 describe('a lecturer\'s lives', () => {

@@ -6,6 +6,7 @@ import { route, memberRoute } from '../core/router.ts'
 import { ok200, fail } from '../core/envelope.ts'
 import { fields, id, none, text, oneOf, z } from '../core/schema.ts'
 import { absolute } from './site.ts'
+import { uploadedBy } from './upload.ts'
 import { applyForLive, isLecturer, liveById, Review } from '../data/lives.ts'
 
 const LIVE_PORT = Number(process.env.VITE_LIVE_PORT || 4443)
@@ -48,6 +49,8 @@ memberRoute('/v7/teacher/createTeacherLive', application, (ctx) => {
   if ([...title].length > 30) return fail('直播标题不能超过30字')
   const cover = mode === 1 ? d.broadcast_img : d.vertical_thumb
   if (!/^https?:\/\//.test(cover)) return fail('请上传直播封面')
+  // covers only from this lecturer's own uploads
+  if ([d.broadcast_img, d.vertical_thumb].some((c) => c && !uploadedBy(c, ctx.member.id))) return fail('封面图片无效，请重新上传')
   const hours = Number(d.time)
   if (![1, 2, 3, 4].includes(hours)) return fail('请选择直播时间')
   const p = price(d.broadcast_price)

@@ -237,10 +237,10 @@ export function rememberUpload(url: string, memberId: number, kind: 'image' | 'v
   db().prepare('INSERT OR IGNORE INTO live_uploads (url, member_id, kind) VALUES (?, ?, ?)').run(url, memberId, kind)
 }
 
-/** Whether the address is one of the server's own uploads of that kind. */
-export function isOwnUpload(url: unknown, kind: 'image' | 'voice'): boolean {
+/** Whether the address is one of the server's own uploads of that kind, issued to this member. */
+export function isOwnUpload(url: unknown, kind: 'image' | 'voice', memberId: number): boolean {
   if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return false
-  return !!db().prepare('SELECT 1 FROM live_uploads WHERE url = ? AND kind = ?').get(url, kind)
+  return !!db().prepare('SELECT 1 FROM live_uploads WHERE url = ? AND kind = ? AND member_id = ?').get(url, kind, memberId)
 }
 
 export interface TipRow {

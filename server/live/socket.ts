@@ -80,10 +80,10 @@ function say(c: Conn, live: LiveRow, member: Member, f: Record<string, unknown>)
     if (typeof content !== 'string' || content === '') return
     type = 'say'
   } else if (kind === 'image') {
-    if (!isOwnUpload(content, 'image')) return
+    if (!isOwnUpload(content, 'image', member.id)) return
     type = 'groupSayAudio'
   } else if (kind === 'voice') {
-    if (!hasRoomRights(live, member) || !isOwnUpload(content, 'voice')) return
+    if (!hasRoomRights(live, member) || !isOwnUpload(content, 'voice', member.id)) return
     const d = Number(f.Duration)
     if (!Number.isInteger(d) || d < 0 || d > 60) return
     duration = d
