@@ -149,7 +149,7 @@ memberRoute('/group/insertDynamic', fields({ id, file_title: opt(text(200)), fil
   const thumbs = ctx.data.thumbs
   if (!content.trim() && !thumbs.length) return fail('请输入动态内容或上传图片')
   if (thumbs.length > MAX_THUMBS) return fail(`最多上传${MAX_THUMBS}张图片`)
-  if (!thumbs.every((t) => isOwnUpload(t, 'image'))) return fail('图片无效，请重新上传')
+  if (!thumbs.every((t) => isOwnUpload(t, 'image', ctx.member.id))) return fail('图片无效，请重新上传')
   addPost(g, ctx.member, { content, thumbs })
   return ok({}, '发布成功')
 })
