@@ -81,6 +81,18 @@ describe('money moves once', () => {
   })
 })
 
+describe('records the page should not decide', () => {
+  it('an exam is never settled in less time than passed on the server', async () => {
+    const start = await call('/exam/startExam', { paper_id: 2 }, { token: learner })
+    const only = (start.data as any).question_list.only
+    db().prepare('UPDATE exam_attempts SET started_at = started_at - 120 WHERE only = ?').run(only)
+    const done = await call('/exam/settlementAnswer', { paper_id: 2, only, end_time: 3 }, { token: learner })
+    expect((done.data as any).end_time).toBeGreaterThanOrEqual(120)
+    const board = (await call('/exam/leaderboard', { paper_id: 2 }, { token: learner })).data as any[]
+    expect(board.find((r) => r.id === 1).end_time).toBeGreaterThanOrEqual(120)
+  })
+})
+
 describe('rooms', () => {
   it('a password live is not bought at 0 past its password', async () => {
     for (const id of [6, 11]) {

@@ -311,7 +311,10 @@ export function settleSitting(member: Member, only: string, paperId: number | un
     const answers = answersOf(a.id)
     if (a.status !== 'settled') {
       const paper = paperById(a.paper_id)!
-      const used = Math.min(paper.seconds, Math.max(0, Math.floor(sentSeconds ?? paper.seconds)))
+      // the page's count of seconds, never below the time the server saw pass since the start,
+      // so the leaderboard's time cannot be claimed shorter than it was
+      const elapsed = now() - a.started_at
+      const used = Math.min(paper.seconds, Math.max(0, elapsed, Math.floor(sentSeconds ?? paper.seconds)))
       const correct = questions.filter((q) => isRight(q, answers.get(q.id))).length
       const changed = db()
         .prepare("UPDATE exam_attempts SET status = 'settled', settled_at = ?, used_seconds = ?, correct = ?, total = ? WHERE id = ? AND status IN ('open', 'lapsed')")
