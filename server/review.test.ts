@@ -60,6 +60,28 @@ describe('money moves once', () => {
     expect(rs.filter((r) => r.code === 1)).toHaveLength(1)
   })
 
+  it('a centre coupon is claimed once, however many claims race', async () => {
+    const rs = await Promise.all([1, 2, 3].map(() => call('/coupon/setinsertMycoupon', { coupon_id: 1 }, { token: learner })))
+    expect(rs.filter((r) => r.code === 1)).toHaveLength(1)
+    expect((db().prepare('SELECT COUNT(*) AS n FROM centre_claims WHERE member_id = 1').get() as { n: number }).n).toBe(1)
+  })
+
+  it("a shop line is refunded once, and only the member's own", async () => {
+    const line = db().prepare("SELECT l.id, l.price FROM shop_order_lines l JOIN orders o ON o.order_id = l.order_id WHERE o.order_sn = 'SHOPDEMO0002' AND l.status = 1").get() as { id: number; price: number }
+    expect((await call('/order/mendoPostVendo', { order_id: line.id, type: 10 }, { token: lecturer })).code).toBe(0)
+    const asks = await Promise.all([1, 2].map(() => call('/order/mendoPostVendo', { order_id: line.id, type: 10 }, { token: learner })))
+    expect(asks.map((r) => r.code).sort()).toEqual([0, 1])
+    const before = balance(1)
+    process.env.DEMO = '1'
+    try {
+      const ends = await Promise.all([1, 2].map(() => call('/demo/shopOrder', { line_id: line.id, action: 'end' })))
+      expect(ends.map((r) => r.code).sort()).toEqual([0, 1])
+    } finally {
+      delete process.env.DEMO
+    }
+    expect(balance(1) - before).toBe(line.price)
+  })
+
   it('the last seckill place goes to one member only', async () => {
     const other = stranger()
     db().prepare('UPDATE members SET balance = 100000').run()
@@ -131,12 +153,13 @@ describe('uploads are only the member’s own', () => {
     expect((await call('/v7/teacher/createTeacherLive', { ...form, broadcast_img: 'http://localhost:8080/uploads/cover.png' }, { token: lecturer })).code).toBe(200)
   })
 
-  it("the live chat relays no picture uploaded by someone else", async () => {
+  it("the live chat relays no picture uploaded by someone else, and links only to the public origin", async () => {
     const server = await startLiveServer(0)
     try {
       rememberUpload('http://localhost:8080/uploads/theirs.png', 2, 'image')
       rememberUpload('http://localhost:8080/uploads/mine.png', 1, 'image')
-      const ws = new WebSocket(`ws://127.0.0.1:${server.port}/`, { headers: { origin: 'http://localhost:8080' } })
+      // the Origin header names no host of the links the room sees
+      const ws = new WebSocket(`ws://127.0.0.1:${server.port}/`, { headers: { origin: 'https://evil.example' } })
       const got: Array<Record<string, unknown>> = []
       ws.on('message', (d) => got.push(JSON.parse(String(d))))
       await new Promise((r) => ws.once('open', r))
@@ -146,6 +169,7 @@ describe('uploads are only the member’s own', () => {
       ws.send(JSON.stringify({ type: 'like', room_id: '1', token: learner }))
       await expect.poll(() => got.some((f) => f.type === 'like')).toBe(true)
       expect(got.filter((f) => f.type === 'groupSayAudio').map((f) => f.content)).toEqual(['http://localhost:8080/uploads/mine.png'])
+      expect(got.find((f) => f.type === 'groupSayAudio')!.from_headImg).toMatch(/^http:\/\/localhost:8080\//)
       ws.close()
     } finally {
       server.close()

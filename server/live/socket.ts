@@ -2,8 +2,8 @@
 // sender by the session token and its room by room_id; the server checks both against its records
 // and takes names, pictures and roles from them, never from the frame. No frame or token is logged.
 import { WebSocketServer, type WebSocket } from 'ws'
-import type { IncomingMessage } from 'node:http'
 import { checkToken } from '../core/auth.ts'
+import { publicOrigin } from '../core/settings.ts'
 import { memberById, type Member } from '../data/db.ts'
 import { orderById, yuan } from '../data/orders.ts'
 import {
@@ -16,8 +16,6 @@ export const MAX_FRAME_BYTES = 16 * 1024
 
 interface Conn {
   ws: WebSocket
-  /** the origin of the page that opened the connection, for absolute picture links */
-  origin: string
   /** the room this connection logged into, and as whom */
   room?: number
   member?: Member
@@ -40,7 +38,7 @@ export function broadcast(room: number, frame: Record<string, unknown>, alsoLike
 
 const headcount = (room: number) => new Set(joined(room).map((c) => c.member?.id)).size
 
-const link = (origin: string, path: string) => (/^https?:\/\//.test(path) || !origin ? path : origin + path)
+const link = (origin: string, path: string) => (/^https?:\/\//.test(path) ? path : origin + path)
 
 function leave(c: Conn) {
   const room = c.room
@@ -94,7 +92,7 @@ function say(c: Conn, live: LiveRow, member: Member, f: Record<string, unknown>)
     live_id: live.id, member_id: member.id, type, message_type: kind, from_nickname: member.nickname, from_headimg: member.headimg,
     identity_name: String(identity), content: content as string, duration, nickname: '', to_nickname: '', money: '',
   })
-  const frame: Record<string, unknown> = { type, message_type: kind, from_headImg: link(c.origin, member.headimg), from_nickname: member.nickname, identity_name: identity, content }
+  const frame: Record<string, unknown> = { type, message_type: kind, from_headImg: link(publicOrigin(), member.headimg), from_nickname: member.nickname, identity_name: identity, content }
   if (type === 'groupSayAudioMp3') frame.Duration = duration
   broadcast(live.id, frame)
 }
@@ -166,9 +164,9 @@ export function startLiveServer(port: number, host?: string): Promise<LiveServer
           }),
       })
     })
-    wss.on('connection', (ws: WebSocket, req: IncomingMessage) => {
-      const origin = typeof req.headers.origin === 'string' && /^https?:\/\/[^/]+$/.test(req.headers.origin) ? req.headers.origin : ''
-      const c: Conn = { ws, origin, liked: new Set() }
+    wss.on('connection', (ws: WebSocket) => {
+      // links in frames come from the public origin, never from the connection's Origin header
+      const c: Conn = { ws, liked: new Set() }
       conns.add(c)
       ws.on('message', (data, isBinary) => {
         if (isBinary) return
