@@ -2,7 +2,7 @@
 // Attacks on the endpoint families as a hostile member would try them: other members' records,
 // repeated and concurrent requests on money and scarce things, amounts the page should not decide.
 import { describe, it, expect, beforeEach } from 'vitest'
-import { call, freshDemo } from './core/testing.ts'
+import { call, freshDemo, get } from './core/testing.ts'
 import { db } from './core/store.ts'
 import { memberById, newMember } from './data/db.ts'
 import { issueToken } from './core/auth.ts'
@@ -124,6 +124,12 @@ describe('rooms', () => {
     }
     // a free live is still taken through the chooser at 0
     expect((await call('/order/buyknowledgeNow', { id: 10, order_type: 3, pay_type: 4 }, { token: learner })).code).toBe(1)
+  })
+
+  it("the portrait room's replay address answers", async () => {
+    const r = await call('/v5/bro/bro_cont', { id: 14 }, { token: learner })
+    const url = new URL((r.data as any).rewind_url)
+    expect((await get(url.pathname + url.search)).status).toBe(200)
   })
 
   it('a room password cannot be guessed by trying them all', async () => {

@@ -59,7 +59,8 @@ memberRoute('/v5/bro/bro_cont', fields({ id }), (ctx) => {
     start_time: live.status === 10 ? Math.max(seconds(live.start_time), Math.floor(Date.now() / 1000) + 1) : seconds(live.start_time),
     now_time: Math.floor(Date.now() / 1000),
     live_url_rtmp: absolute(ctx.origin, LIVE_PLAYLIST),
-    rewind_url: absolute(ctx.origin, '/demo/media/lesson-a.mp4'),
+    // the demo replay: an open clip (the full lesson file is a course's guarded media and answers 403)
+    rewind_url: absolute(ctx.origin, '/demo/media/lesson-a-trial.mp4'),
     live_auth: hasRoomRights(live, ctx.member) ? 1 : 0,
     guide_text: '扫码加入直播间微信群',
     guide_img: absolute(ctx.origin, '/assets/app/home/wxcode.png'),
