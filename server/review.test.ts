@@ -103,6 +103,33 @@ describe('money moves once', () => {
   })
 })
 
+describe("another member's records", () => {
+  const first = (sql: string) => Object.values(db().prepare(sql + ' LIMIT 1').get() as Record<string, unknown>)[0]
+  const cases: Array<[string, () => Record<string, unknown>]> = [
+    ['/order/detail', () => ({ order_id: first("SELECT order_id FROM orders WHERE member_id = 1 AND order_type = 30 AND status = 'paid'") })],
+    ['/order/express', () => ({ order_id: first("SELECT o.order_id FROM orders o JOIN shop_orders s ON s.order_id = o.order_id WHERE o.member_id = 1 AND s.delivery = 1") })],
+    ['/order/cancel', () => ({ order_id: first("SELECT order_id FROM orders WHERE member_id = 1 AND order_type = 30 AND status = 'unpaid'") })],
+    ['/order/receipt', () => ({ order_id: first("SELECT o.order_id FROM orders o JOIN shop_orders s ON s.order_id = o.order_id WHERE o.member_id = 1 AND s.delivery = 1") })],
+    ['/vc/shops/shopOrderInfo', () => ({ shop_order_id: first('SELECT l.id FROM shop_order_lines l JOIN orders o ON o.order_id = l.order_id WHERE o.member_id = 1') })],
+    ['/member/address/detail', () => ({ address_id: first('SELECT address_id FROM member_address WHERE member_id = 1') })],
+    ['/member/address/delete', () => ({ address_id: first('SELECT address_id FROM member_address WHERE member_id = 1') })],
+    ['/member/getMessageInfo', () => ({ msg_id: first('SELECT message_id FROM messages WHERE member_id = 1') })],
+    ['/knowledge/delCourseCertificate', () => ({ id: first('SELECT id FROM course_certificates WHERE member_id = 1') })],
+    ['/va/Index/getTeacherWxCode', () => ({ order_id: first("SELECT order_id FROM orders WHERE member_id = 1 AND status = 'paid'") })],
+    ['/wallet/submitInvoiceRecord', () => ({ order_id: first("SELECT order_id FROM orders WHERE member_id = 1 AND status = 'paid' AND pay_price > 0"), invoice_type: 1, name: '张三', phone: '13800000001', email: 'a@b.cn' })],
+    ['/exam/getViewAnalysis', () => ({ only: first("SELECT only FROM exam_attempts WHERE member_id = 1 AND status = 'settled'") })],
+  ]
+
+  it.each(cases)('%s refuses a stranger and changes nothing', async (path, data) => {
+    const body = data()
+    expect(Object.values(body)[0], 'fixture').toBeDefined()
+    const before = db().prepare('SELECT COUNT(*) AS n FROM member_address').get()
+    const r = await call(path, body, { token: stranger() })
+    expect([0, -5].includes(r.code) || r.code >= 400, `${path}: ${r.code} ${r.msg}`).toBe(true)
+    expect(db().prepare('SELECT COUNT(*) AS n FROM member_address').get()).toEqual(before)
+  })
+})
+
 describe('records the page should not decide', () => {
   it('an exam is never settled in less time than passed on the server', async () => {
     const start = await call('/exam/startExam', { paper_id: 2 }, { token: learner })
