@@ -1,5 +1,8 @@
 // /page/index, /page/getMoreList, the live list /page/getList and the home widgets' /index/getStatistics and /index/getCaseslList.
 import { route } from '../core/router.ts'
+import { checkToken } from '../core/auth.ts'
+import type { Ctx } from '../core/types.ts'
+import type { Member } from '../data/db.ts'
 import { ok, fail, pageOf } from '../core/envelope.ts'
 import { homeBlocks, itemSets, limitedSlot, listSources } from '../data/blocks.ts'
 import { categoryBlocks, customPages } from '../data/diyPages.ts'
@@ -36,11 +39,17 @@ const withShopGoods = (blocks: Record<string, unknown>[]) =>
   })
 
 /** A set's rows; the shop's blocks and those of a feature's records read the records at the time of asking. */
-const rowsOf = (set: { type: string; rows: Record<string, unknown>[] }) => {
+const rowsOf = (set: { type: string; rows: Record<string, unknown>[] }, member?: Member) => {
   const live = LIVE_ROWS[set.type]
   if (live) return live()
   const items = listSources.get(set.type)?.items
-  return items ? items(set.rows) : set.rows
+  return items ? items(set.rows, member) : set.rows
+}
+
+/** The signed-in asker of an endpoint that also answers visitors. */
+function visitor(ctx: Ctx): Member | undefined {
+  const t = checkToken(ctx.token)
+  return t.state === 'ok' ? t.member : undefined
 }
 
 /** Server pictures are sent as absolute addresses on the origin the request reached. */
@@ -88,12 +97,12 @@ route('/page/getMoreList', moreFields, (ctx) => {
   if (!set || (listSources.has(set.type) && set.type !== typeName)) return ok({ list: [], page })
   if (type === 'change') {
     // batches wrap: past the last one "换一换" starts from the first again
-    const rows = rowsOf(set)
+    const rows = rowsOf(set, visitor(ctx))
     const batches = Math.max(1, Math.ceil(rows.length / set.batch))
     const n = ((page - 1) % batches) + 1
     return ok(withOrigin({ list: rows.slice((n - 1) * set.batch, n * set.batch), page: n }, ctx.origin))
   }
-  const rows = pageOf(rowsOf(set), { page, limit: 10 })
+  const rows = pageOf(rowsOf(set, visitor(ctx)), { page, limit: 10 })
   return ok(withOrigin({ list: rows, data: rows, page }, ctx.origin))
 })
 
@@ -118,7 +127,7 @@ route('/index/getCaseslList', fields({ keyword: opt(text(50)), ...showcasePaging
 route('/page/getList', fields({ type_name: text(20), page_type: opt(int), ...paging }), (ctx) => {
   if (ctx.data.type_name === 'team') return ok(withOrigin({ list: pageOf(LIVE_ROWS.team(), { page: ctx.data.page, limit: 10 }) }, ctx.origin))
   const source = listSources.get(ctx.data.type_name)?.list
-  if (source) return ok(withOrigin({ list: pageOf(source(), { page: ctx.data.page, limit: 10 }) }, ctx.origin))
+  if (source) return ok(withOrigin({ list: pageOf(source(visitor(ctx)), { page: ctx.data.page, limit: 10 }) }, ctx.origin))
   if (ctx.data.type_name !== 'live') return ok({ list: [] })
   return ok({ list: liveCards(ctx.origin, ctx.data.page) })
 })

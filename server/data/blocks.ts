@@ -1,6 +1,6 @@
 // The home page's demo definition (one block of every kind) and the item sets its blocks draw,
 // built from the shared course catalogue plus demo lives, goods and other items.
-import { onReset } from './db.ts'
+import { onReset, type Member } from './db.ts'
 import { courses, type CourseBase } from './courses.ts'
 
 export type Row = Record<string, unknown>
@@ -84,8 +84,9 @@ export const itemSets = new Map<string, ItemSet>()
  * records as they are now, for the home page and the block's "更多" list.
  */
 export interface ListSource {
-  list?: () => Row[]
-  items?: (rows: Row[]) => Row[]
+  /** `member`: the signed-in asker, where the records show a member's own state */
+  list?: (member?: Member) => Row[]
+  items?: (rows: Row[], member?: Member) => Row[]
 }
 
 export const listSources = new Map<string, ListSource>()
