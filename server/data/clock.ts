@@ -187,7 +187,7 @@ migration('2600_clock', (d) => {
     nickname: '演示学员',
     headimg: '/assets/app/user/icon/avatar.png',
     day: today,
-    create_time: stamp(today, '07:05:00'),
+    create_time: stamp(today, '08:30:00'),
     content: '今天读完了第三单元，跟读了两遍，发音进步了不少。',
     thumbs: JSON.stringify([pic('diary-1.png'), pic('diary-2.png')]),
     videos: JSON.stringify([{ id: 1, link_url: '/demo/media/lesson-b-trial.mp4' }]),
