@@ -7,9 +7,12 @@ import { setSandboxPusher } from '@/platform/livePusher'
 import { sandboxCashier } from './cashier'
 import { sandboxWechat } from './wechat'
 import { sandboxPusher } from './pusher'
+import { setSandboxVodUploader } from '@/platform/vod'
+import { sandboxVod } from './vod'
 
 export function plugSandbox(): void {
   setSandboxCashier(sandboxCashier)
   setSandboxWechat(sandboxWechat)
   setSandboxPusher(sandboxPusher)
+  setSandboxVodUploader(sandboxVod)
 }

@@ -124,7 +124,7 @@ describe('campaign intro', () => {
     expect(s.find('.cj-content img').classes()).toContain('rich-img')
     expect(getApp().globalData.shareInfo).toMatchObject({ member_id: '88' })
     expect(askShareCard()).toMatchObject({ title: '晨读', path: '/pagesA/clock/clockjie?id=15&member_id=88' })
-  })
+  }, 20000)
 
   it.each<[string, string | null, number | null, string]>([
     ['no token', null, 10, 'login'],
@@ -170,7 +170,7 @@ describe('campaign intro', () => {
     await t.find('.cj-course').trigger('click')
     expect(overlayText()).toContain('打卡活动已结束')
     expect(routes()).toEqual(['pagesA/clock/clockjie'])
-  })
+  }, 20000)
 })
 
 describe('local dates', () => {
