@@ -138,7 +138,8 @@ memberRoute(
     const root = target.parent_id ? diaryById(target.parent_id) : target
     if (!root) return fail('日记不存在')
     const c = campaignById(root.campaign_id)
-    if (!c || !joined(c.id, m.id)) return fail('请先参与打卡')
+    // the members who joined, and the campaign's teacher
+    if (!c || (!joined(c.id, m.id) && c.teacher_id !== m.id)) return fail('请先参与打卡')
     const content = ctx.data.content ?? ''
     const thumbs = ctx.data.thumb ?? []
     const audios = ctx.data.audio_link ?? []

@@ -1,18 +1,26 @@
 // The sandbox forms of the phone-only services, one module per service. main.ts plugs them into
 // their platform interfaces; the platform uses them only while the sandbox setting is on, and a
-// native shell's real service always goes first.
+// native shell's real service always goes first. Each form loads with its first use, so none of
+// them weighs on the app's first screen.
 import { setSandboxCashier } from '@/platform/payment'
 import { setSandboxWechat } from '@/platform/wechat'
 import { setSandboxPusher } from '@/platform/livePusher'
-import { sandboxCashier } from './cashier'
-import { sandboxWechat } from './wechat'
-import { sandboxPusher } from './pusher'
 import { setSandboxVodUploader } from '@/platform/vod'
-import { sandboxVod } from './vod'
 
 export function plugSandbox(): void {
-  setSandboxCashier(sandboxCashier)
-  setSandboxWechat(sandboxWechat)
-  setSandboxPusher(sandboxPusher)
-  setSandboxVodUploader(sandboxVod)
+  setSandboxCashier(async (req) => (await import('./cashier')).sandboxCashier(req))
+  setSandboxWechat({
+    login: async () => (await import('./wechat')).sandboxWechat.login(),
+    share: async (s) => (await import('./wechat')).sandboxWechat.share(s),
+  })
+  setSandboxPusher((preview) => {
+    const pusher = import('./pusher').then((m) => m.sandboxPusher(preview))
+    return {
+      start: async () => (await pusher).start(),
+      pause: async () => (await pusher).pause(),
+      stop: async () => (await pusher).stop(),
+      switchCamera: async () => (await pusher).switchCamera(),
+    }
+  })
+  setSandboxVodUploader((o) => void import('./vod').then((m) => m.sandboxVod(o)))
 }

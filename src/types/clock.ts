@@ -130,3 +130,11 @@ export interface DaySignInfo {
   x_number: number | string
   name: string
 }
+
+/** One stopped take of the recorder sheet, numbered so that "重录" can drop it alone. */
+export interface Take {
+  take: number
+  tempFilePath: string
+  /** whole seconds */
+  seconds: number
+}

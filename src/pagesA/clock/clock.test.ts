@@ -264,9 +264,9 @@ describe('campaign home', () => {
     homeServer(() => env([diary(1, { audio_links: [clip(3), clip(5)], child_list: [reply] }), diary(2, { child_list: [{ ...reply, id: 91 }] })]))
     const s = await openPage('/pagesA/clock/clockIndex?id=1')
     const rows = () => s.findAll('.de-clip')
-    await rows()[0].find('.de-clip-icon').trigger('click')
+    await rows()[0].find('.clip-icon').trigger('click')
     vi.advanceTimersByTime(1000)
-    await rows()[1].find('.de-clip-icon').trigger('click')
+    await rows()[1].find('.clip-icon').trigger('click')
     // the first clip's count-down would end 4 s after its tap; the second runs its own 6 s
     vi.advanceTimersByTime(4000)
     await flush()
@@ -303,7 +303,7 @@ describe('calendar, ranking and my clock-in', () => {
     const s = await openPage('/pagesA/clock/rili?id=1')
     expect(srv.to('/clock/getJournalList')[0].data).toEqual({ day_time: '2026-3-5', id: '1', page: 1 })
     expect(s.findAll('.de-likers').map((l) => l.text())).toEqual(['甲乙;9人觉得很赞'])
-    expect(s.find('.de-clip-len').text()).toBe('00:00:20')
+    expect(s.find('.clip-len').text()).toBe('00:00:20')
   })
 
   it.each([
