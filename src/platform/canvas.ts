@@ -10,6 +10,9 @@ export type CanvasOp =
   | { op: 'fillStyle'; value: string }
   | { op: 'font'; value: string }
   | { op: 'fillText'; text: string; x: number; y: number; maxWidth?: number }
+  /** strokes a circle in the colour and makes it the clip, until `restore` */
+  | { op: 'clipCircle'; x: number; y: number; r: number; stroke: string }
+  | { op: 'restore' }
 
 export interface ExportOptions {
   canvasId: string
@@ -33,6 +36,9 @@ export interface CanvasContext {
   setFillStyle(color: string): void
   setFont(font: string): void
   fillText(text: string, x: number, y: number, maxWidth?: number): void
+  /** a circle stroked in `stroke` that clips what follows, until restore() */
+  clipCircle(x: number, y: number, r: number, stroke: string): void
+  restore(): void
   /** commits what was drawn since the context was made */
   draw(): void
 }
@@ -58,7 +64,14 @@ const browserBackend: CanvasBackend = {
     try {
       const pictures = new Map<string, HTMLImageElement>()
       await Promise.all(
-        [...new Set(ops.flatMap((x) => (x.op === 'drawImage' && x.src ? [x.src] : [])))].map(async (src) => pictures.set(src, await loadImage(src))),
+        [...new Set(ops.flatMap((x) => (x.op === 'drawImage' && x.src ? [x.src] : [])))].map(async (src) => {
+          // a picture that does not load is left out; the rest is still drawn
+          try {
+            pictures.set(src, await loadImage(src))
+          } catch {
+            /* left out */
+          }
+        }),
       )
       const canvas = document.createElement('canvas')
       canvas.width = Math.round(o.destWidth)
@@ -73,6 +86,14 @@ const browserBackend: CanvasBackend = {
           if (img) ctx.drawImage(img, x.x, x.y, x.width, x.height)
         } else if (x.op === 'fillStyle') ctx.fillStyle = x.value
         else if (x.op === 'font') ctx.font = x.value
+        else if (x.op === 'clipCircle') {
+          ctx.save()
+          ctx.beginPath()
+          ctx.arc(x.x, x.y, x.r, 0, 2 * Math.PI)
+          ctx.strokeStyle = x.stroke
+          ctx.stroke()
+          ctx.clip()
+        } else if (x.op === 'restore') ctx.restore()
         else if (x.maxWidth !== undefined) ctx.fillText(x.text, x.x, x.y, x.maxWidth)
         else ctx.fillText(x.text, x.x, x.y)
       }
@@ -98,6 +119,8 @@ export function createCanvasContext(canvasId: string): CanvasContext {
     setFillStyle: (value) => void ops.push({ op: 'fillStyle', value }),
     setFont: (value) => void ops.push({ op: 'font', value }),
     fillText: (text, x, y, maxWidth) => void ops.push(maxWidth === undefined ? { op: 'fillText', text, x, y } : { op: 'fillText', text, x, y, maxWidth }),
+    clipCircle: (x, y, r, stroke) => void ops.push({ op: 'clipCircle', x, y, r, stroke }),
+    restore: () => void ops.push({ op: 'restore' }),
     draw: () => backend.commit(canvasId, [...ops]),
   }
 }

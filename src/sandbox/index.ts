@@ -8,10 +8,13 @@ import { setSandboxPusher } from '@/platform/livePusher'
 import { setSandboxVodUploader } from '@/platform/vod'
 
 export function plugSandbox(): void {
-  setSandboxCashier(async (req) => (await import('./cashier')).sandboxCashier(req))
+  // fetched at once, apart from the first screen's code, so a first tap finds them there
+  const cashier = import('./cashier')
+  const wechat = import('./wechat')
+  setSandboxCashier(async (req) => (await cashier).sandboxCashier(req))
   setSandboxWechat({
-    login: async () => (await import('./wechat')).sandboxWechat.login(),
-    share: async (s) => (await import('./wechat')).sandboxWechat.share(s),
+    login: async () => (await wechat).sandboxWechat.login(),
+    share: async (s) => (await wechat).sandboxWechat.share(s),
   })
   setSandboxPusher((preview) => {
     const pusher = import('./pusher').then((m) => m.sandboxPusher(preview))
