@@ -150,6 +150,8 @@ describe('page stack', () => {
   })
 
   it('shows the "page missing" screen for a route without a page', async () => {
+    // a route of the table whose page file is taken away, so the test outlives the pages being built
+    setPageComponent('pagesB/shequn/allinfo', undefined)
     reLaunch('/pagesB/shequn/allinfo')
     await flush()
     expect(topEl().textContent).toContain('页面暂未开放')
