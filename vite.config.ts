@@ -11,6 +11,9 @@ import { fontFiles, preloadEntryPage } from './build/firstScreen.ts'
 // the page the app opens on, drawn on the first screen
 const ENTRY_PAGE = 'src/pages/main/index.vue'
 
+// The parts the community group pages share load as one chunk, so the page table names one file for them.
+const COMMUNITY_GROUP = /\/src\/(components\/(Group[A-Za-z]*|PictureViewer)\/|pagesB\/shequn\/groupActions\.ts)/
+
 // The home page, its block kinds and the widgets drawn with them load as one chunk.
 const HOME_GROUP = /\/src\/(pages\/main\/index\.vue|components\/(blocks|Swit|dataStatistics|successEg|app-update)\/)/
 
@@ -38,6 +41,7 @@ export default defineConfig({
           groups: [
             { name: 'index', tags: ['$initial'], priority: 2 },
             { name: 'home', test: HOME_GROUP, priority: 1 },
+            { name: 'community', test: COMMUNITY_GROUP, priority: 1 },
           ],
         },
       },

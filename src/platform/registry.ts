@@ -6,7 +6,9 @@ import type { Component } from 'vue'
 type Module = { default: Component }
 type Loader = () => Promise<Module>
 
-const files = import.meta.glob<Module>('../pages*/**/*.vue')
+// A page's parts (PascalCase files in a folder named after their page, pagesA/index/courseDetail/
+// ChapterList.vue) are no routes: they get no loader, so the table on the first screen stays small.
+const files = import.meta.glob<Module>(['../pages*/**/*.vue', '!../pages*/*/*/**/[A-Z]*[a-z][A-Z]*.vue'])
 
 const loaders = new Map<string, Loader>()
 const started = new Map<string, Promise<Module>>()
