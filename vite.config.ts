@@ -37,6 +37,11 @@ export default defineConfig({
     reportCompressedSize: false,
     rolldownOptions: {
       output: {
+        // seven hash characters tell a file's versions apart; every name is listed in the first
+        // screen's page table, so shorter names keep it small
+        entryFileNames: 'bundle/[name]-[hash:7].js',
+        chunkFileNames: 'bundle/[name]-[hash:7].js',
+        assetFileNames: 'bundle/[name]-[hash:7][extname]',
         codeSplitting: {
           groups: [
             { name: 'index', tags: ['$initial'], priority: 2 },

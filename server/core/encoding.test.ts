@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { precompressDir } from '../../build/compress.ts'
-import { encodeReply, IMMUTABLE, sendBuilt } from './encoding.ts'
+import { encodeReply, IMMUTABLE, isHashedAsset, sendBuilt } from './encoding.ts'
 
 const js = 'export const list = [' + Array.from({ length: 400 }, (_, i) => `"item ${i}"`).join(',') + ']\n'
 let dir = ''
@@ -42,6 +42,9 @@ describe('built files', () => {
   it('hashed files are cached for good, the page itself is revalidated', () => {
     const h = { headers: { 'accept-encoding': 'br' } }
     expect(sendBuilt(h, join(dir, 'bundle', 'index-D9-b7E8e.js'), '/bundle/index-D9-b7E8e.js').headers['cache-control']).toBe(IMMUTABLE)
+    // the build names its files with seven hash characters
+    expect(isHashedAsset('/bundle/list-CCBKn5c.js')).toBe(true)
+    expect(isHashedAsset('/bundle/list-CCBKn5.js')).toBe(false)
     expect(sendBuilt(h, join(dir, 'index.html'), '/index.html', { 'content-security-policy': "default-src 'self'" }).headers).toMatchObject({
       'cache-control': 'no-cache',
       'content-security-policy': "default-src 'self'",

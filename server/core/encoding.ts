@@ -19,9 +19,9 @@ const COMPRESSIBLE = /^(text\/|application\/(json|javascript|xml)|image\/svg\+xm
 
 export const IMMUTABLE = 'public, max-age=31536000, immutable'
 
-/** Build output named with a content hash (bundle/index-D9-b7E8e.js): its content never changes. */
+/** Build output named with a content hash (bundle/index-D9b7E8e.js, seven hash characters): its content never changes. */
 export function isHashedAsset(urlPath: string): boolean {
-  return urlPath.startsWith('/bundle/') && /-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(basename(urlPath))
+  return urlPath.startsWith('/bundle/') && /-[A-Za-z0-9_-]{7,}\.[a-z0-9]+$/.test(basename(urlPath))
 }
 
 function headerOf(req: Pick<InRequest, 'headers'>, name: string): string {
