@@ -67,7 +67,9 @@ test('signs up for the paid exam from the home block, pays once, and staff write
   await expect(qr.locator('img')).toHaveJSProperty('naturalWidth', 128)
   const address = (await qr.getAttribute('data-text'))!
   const box = (await qr.boundingBox())!
-  expect([box.width, box.height]).toEqual([140, 140])
+  // layout sizes may carry sub-pixel float noise (140.00001)
+  expect(box.width).toBeCloseTo(140, 1)
+  expect(box.height).toBeCloseTo(140, 1)
 
   // staff open the code's address
   const staff = await signIn(request, '13800000002')
