@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { call } from '../core/testing.ts'
 import { resetDb } from '../data/db.ts'
 import { BLOCK_KINDS } from '../../src/components/blocks/kinds.ts'
+import { RouteTable } from '../../src/app/routes.ts'
 
 beforeEach(() => resetDb())
 
@@ -52,5 +53,26 @@ describe('home widgets', () => {
     expect((cases.data as { list: unknown[] }).list).toHaveLength(5)
     const stats = await call('/index/getStatistics', {}, { method: 'GET' })
     expect((stats.data as { list: unknown[] }).list.length).toBe(4)
+  })
+})
+
+describe('the links of the decorated pages', () => {
+  // every picture and navigation item opens something: a page of the route table, a web address,
+  // or deliberately nothing ("#" or empty); a server path such as /h5/... opens nothing in the app
+  const pages = new Set(RouteTable.map((r) => r.path))
+  const linksOf = (blocks: Block[]) =>
+    blocks.flatMap((b) => (Array.isArray(b.data) ? (b.data as Array<{ linkUrl?: unknown }>) : [])).flatMap((d) => (typeof d?.linkUrl === 'string' ? [d.linkUrl] : []))
+
+  it.each([
+    ['the home page', '/page/index', {}],
+    ['the custom page', '/page/index', { page_id: 2 }],
+    ['the course tab', '/page/diypage', { page_type: 30 }],
+  ])('%s', async (_name, path, data) => {
+    const r = await call(path, data, { method: path === '/page/index' ? 'GET' : 'POST' })
+    const blocks = (Array.isArray(r.data) ? r.data[1] : (r.data as { list?: Block[] })?.list) as Block[]
+    const links = linksOf(blocks)
+    expect(links.length).toBeGreaterThan(0)
+    const broken = links.filter((l) => !(l === '' || l === '#' || /^https?:\/\//.test(l) || pages.has(l.split('?')[0])))
+    expect(broken).toEqual([])
   })
 })
