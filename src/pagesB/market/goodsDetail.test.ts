@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY } from '@/test/harness'
+import { scriptServer, env, openPage, flush, routes, overlayText } from '@/test/harness'
 import { getCurrentPages } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 
@@ -182,7 +182,8 @@ describe('goods detail: specification choice', () => {
 describe('goods detail: page', () => {
   it('shows the skeleton until the record comes, then the sanitised content', async () => {
     setStorageSync('TOKEN', 'tk')
-    scriptServer({ '/goods/getDetails': NO_REPLY })
+    // a reply still on its way
+    scriptServer({ '/goods/getDetails': () => new Promise(() => {}) })
     const screen = await openPage('/pagesB/market/goodsDetail?id=9')
     expect(screen.find('.van-skeleton').exists()).toBe(true)
     const { screen: s2 } = await open(null)

@@ -1,0 +1,43 @@
+import { beforeAll, describe, expect, it } from 'vitest'
+import { env, flush, openPage, scriptServer, NO_REPLY } from '@/test/harness'
+
+beforeAll(
+  () =>
+    Promise.all([
+      import('@/pagesB/market/goodsDetail.vue'),
+      import('@/pagesA/index/specialDetail.vue'),
+      import('@/pagesA/index/catalogDetail.vue'),
+      import('@/components/Hearder/Hearder.vue'),
+    ]),
+  30000,
+)
+
+// the detail pages whose record may be gone or may not come: each leaves its skeleton
+const PAGES: Array<[string, string, string]> = [
+  ['/pagesB/market/goodsDetail?id=9', '/goods/getDetails', '.detail-skeleton'],
+  ['/pagesA/index/specialDetail?id=9', '/knowledge/details', '.sp-skeleton'],
+  ['/pagesA/index/catalogDetail?id=3&s_id=10', '/v1/video/getColumn_info', '.cd-skeleton'],
+]
+
+describe('a detail page whose record does not come', () => {
+  it.each(PAGES)('%s shows the server\'s reason, or the fallback, instead of loading forever', async (url, path, skeleton) => {
+    scriptServer({ [path]: env(null, 0, '已下架') })
+    const s = await openPage(url)
+    expect(s.find(skeleton).exists()).toBe(false)
+    expect(s.find('.load-problem').text()).toBe('已下架')
+    scriptServer({ [path]: env(null, 0, '') })
+    const t = await openPage(url)
+    expect(t.find('.load-problem').text()).toMatch(/不存在/)
+  })
+
+  it.each(PAGES)('%s with no reply says so, and a tap asks again', async (url, path, skeleton) => {
+    const srv = scriptServer({ [path]: NO_REPLY })
+    const s = await openPage(url)
+    expect(s.find(skeleton).exists()).toBe(false)
+    expect(s.find('.load-problem').text()).toBe('网络异常，点击重试')
+    const asked = srv.to(path).length
+    await s.find('.load-problem').trigger('click')
+    await flush()
+    expect(srv.to(path).length).toBe(asked + 1)
+  })
+})
