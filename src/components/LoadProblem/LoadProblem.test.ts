@@ -7,6 +7,10 @@ beforeAll(
       import('@/pagesB/market/goodsDetail.vue'),
       import('@/pagesA/index/specialDetail.vue'),
       import('@/pagesA/index/catalogDetail.vue'),
+      import('@/pagesD/news/newsInfo.vue'),
+      import('@/pagesB/market/orderDetail.vue'),
+      import('@/pagesB/activity/teamDetails.vue'),
+      import('@/pagesB/activity/sk_detail.vue'),
       import('@/components/Hearder/Hearder.vue'),
     ]),
   30000,
@@ -17,6 +21,11 @@ const PAGES: Array<[string, string, string]> = [
   ['/pagesB/market/goodsDetail?id=9', '/goods/getDetails', '.detail-skeleton'],
   ['/pagesA/index/specialDetail?id=9', '/knowledge/details', '.sp-skeleton'],
   ['/pagesA/index/catalogDetail?id=3&s_id=10', '/v1/video/getColumn_info', '.cd-skeleton'],
+  // pages without a skeleton, which stayed blank below their title
+  ['/pagesD/news/newsInfo?id=9', '/article/getDetails', '.van-skeleton'],
+  ['/pagesB/market/orderDetail?order_id=9', '/order/detail', '.van-skeleton'],
+  ['/pagesB/activity/teamDetails?id=9', '/team/getDetails', '.van-skeleton'],
+  ['/pagesB/activity/sk_detail?id=9', '/spike/getspikeDetails', '.van-skeleton'],
 ]
 
 describe('a detail page whose record does not come', () => {
