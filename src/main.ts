@@ -3,6 +3,7 @@ import { createApp } from 'vue'
 import App, { createAppObject } from './App.vue'
 import { startApp } from '@/platform/app'
 import { topPage } from '@/platform/pages'
+import { setPageLoader } from '@/platform/registry'
 import { startHomeRequests } from '@/pages/main/index/firstRequests'
 import { getSystemInfoSync } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
@@ -33,6 +34,8 @@ export function setUp(root = App) {
 }
 
 if (!import.meta.env.VITEST) {
+  // the home page's code comes beside the entry (index.html preloads it), not through the page table
+  setPageLoader('pages/main/index', () => import('@/pages/main/index.vue'))
   const vm = setUp()
   vm.mount('#app')
   startApp(createAppObject())
