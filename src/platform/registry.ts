@@ -103,3 +103,8 @@ export function setPageLoader(route: string, loader: Loader): void {
   ready.delete(route)
   own.set(route, loader)
 }
+
+/** Settles when every page load started so far has finished (a test ends with none in flight). */
+export async function pageLoadsSettled(): Promise<void> {
+  await Promise.allSettled([...started.values()])
+}

@@ -6,6 +6,7 @@ import { resetEvents } from '@/platform/events'
 import { setTransport, type Transport } from '@/platform/http'
 import { setSandbox } from '@/platform/sandbox'
 import { removeOverlays } from '@/platform/overlay'
+import { pageLoadsSettled } from '@/platform/registry'
 import { setSocketFactory } from '@/platform/socket'
 import { setMapRenderer } from '@/platform/map/map'
 import { store } from '@/app/store'
@@ -57,6 +58,8 @@ beforeEach(() => {
 
 afterEach(async () => {
   if (!browser) return
+  // a page opened near a test's end still loads its code: let it arrive while the document lives
+  await pageLoadsSettled()
   setTransport(noNetwork)
   setSocketFactory(undefined)
   setMapRenderer(undefined)
