@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom } from './hooks'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setAppVisible, topPage } from './pages'
-import { setPageComponent, setPageLoader } from './registry'
+import { pageLoadsSettled, setPageComponent, setPageLoader } from './registry'
 import { mountRoot, flush, routes, topEl } from '@/test/harness'
 
 // Each test page logs its lifecycle calls as "<name>.<hook>".
@@ -153,6 +153,9 @@ describe('page stack', () => {
     // a route of the table whose page file is taken away, so the test outlives the pages being built
     setPageComponent('pagesB/shequn/allinfo', undefined)
     reLaunch('/pagesB/shequn/allinfo')
+    // the page table is fetched first: the route is missing once it has arrived
+    await flush()
+    await pageLoadsSettled()
     await flush()
     expect(topEl().textContent).toContain('页面暂未开放')
   })
