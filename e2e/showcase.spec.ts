@@ -72,11 +72,15 @@ test('success cases, partner companies and schools', async ({ page, context }) =
   await expect(page.locator('.van-toast')).toContainText('复制成功~')
   expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^0871-/)
   await expect(company.locator('.sd-video video')).toBeAttached()
-  await company.evaluate((el) => {
-    el.scrollTop = 1200
-    el.dispatchEvent(new Event('scroll'))
-  })
-  await expect(company.locator('.sd-video')).toHaveCount(0)
+  // the page grows as its pictures arrive: keep scrolling down, as a user would, until the video
+  // has scrolled away
+  await expect(async () => {
+    await company.evaluate((el) => {
+      el.scrollTop = el.scrollHeight
+      el.dispatchEvent(new Event('scroll'))
+    })
+    await expect(company.locator('.sd-video')).toHaveCount(0, { timeout: 500 })
+  }).toPass()
   await company.evaluate((el) => {
     el.scrollTop = 0
     el.dispatchEvent(new Event('scroll'))
