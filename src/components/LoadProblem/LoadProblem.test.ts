@@ -11,6 +11,7 @@ beforeAll(
       import('@/pagesB/market/orderDetail.vue'),
       import('@/pagesB/activity/teamDetails.vue'),
       import('@/pagesB/activity/sk_detail.vue'),
+      import('@/pagesB/database/data_detail.vue'),
       import('@/components/Hearder/Hearder.vue'),
     ]),
   30000,
@@ -48,5 +49,16 @@ describe('a detail page whose record does not come', () => {
     await s.find('.load-problem').trigger('click')
     await flush()
     expect(srv.to(path).length).toBe(asked + 1)
+  })
+})
+
+describe('the download page', () => {
+  it('after its short skeleton shows why the record did not come', async () => {
+    scriptServer({ '/download/details': env(null, 0, '资料不存在') })
+    const s = await openPage('/pagesB/database/data_detail?id=9')
+    await new Promise((r) => setTimeout(r, 1600))
+    await flush()
+    expect(s.find('.van-skeleton').exists()).toBe(false)
+    expect(s.find('.load-problem').text()).toBe('资料不存在')
   })
 })
