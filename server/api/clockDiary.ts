@@ -186,7 +186,7 @@ memberRoute('/clock/getContentDetails', fields({ id }), (ctx) => {
   })
 })
 
-const SHARE_PAGES = new Set(['pagesA/clock/rijiDet', 'pagesA/clock/clockjie'])
+const SHARE_PAGES = new Set(['pagesA/clock/rijiDet', 'pagesA/clock/clockjie', 'pagesA/clock/refer'])
 
 // a QR picture of the page and item, in place of the mini-program code a phone app would get
 memberRoute('/v2/Share/createWXAQRCode', fields({ id, page: text(60) }), async (ctx) => {

@@ -1,7 +1,7 @@
 // The day-sign poster of a campaign: drawn on the platform canvas in fixed steps (330 × 492.45
 // canvas px; the avatar scales with the pixel ratio, capped at 2), exported 100 ms after it was
 // committed at W·p × H·p whole pixels. The QR code encodes the app's home.
-import { createCanvasContext, canvasToTempFilePath } from '@/platform/canvas'
+import { drawPoster, posterRatio } from './poster'
 import { drawQrCode } from '@/platform/qrcode'
 import { $Config } from './config'
 import cardPicture from '@/static/images/poster-card.svg'
@@ -17,11 +17,6 @@ export interface DaySignRecord {
   x_number: number | string
   name: string
 }
-
-/** The pixel ratio posters draw at: the phone's, at most 2. */
-export const posterRatio = (ratio: number) => Math.min(2, Math.max(1, Number(ratio) || 1))
-
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
 /** Draws the poster and resolves with the exported file, or null when the export failed. */
 export async function drawDaySign(canvasId: string, rec: DaySignRecord, ratio: number): Promise<string | null> {
@@ -40,31 +35,25 @@ export async function drawDaySign(canvasId: string, rec: DaySignRecord, ratio: n
   const ly = ay + a + 35
   const fy = ly + 30
   const sy = cy + 150
-  const ctx = createCanvasContext(canvasId)
-  const text = (t: string, font: string, color: string, x: number, y: number) => {
-    ctx.setFont(font)
-    ctx.setFillStyle(color)
-    ctx.fillText(t, x, y)
-  }
-  ctx.drawImage($Config.url + '/assets/static/A/riqian.png', 0, 0, W, H)
-  ctx.drawImage(cardPicture, cx, cy, cw, 140)
-  ctx.clipCircle(ax + a / 2, ay + a / 2, a / 2, 'rgba(0,0,0,.2)')
-  if (rec.headimg) ctx.drawImage(rec.headimg, ax, ay, a, a)
-  ctx.restore()
-  text(rec.nickname ?? '', 'bold 12px sans-serif', '#323232', tx, cy + 28)
-  text('在[' + (rec.title ?? '') + ']完成打卡', '9px sans-serif', '#999999', tx, cy + 48)
-  text('累计打卡', '9px sans-serif', '#999999', lx, ly)
-  text('行动力超过', '9px sans-serif', '#999999', rx, ly)
-  text(String(rec.zong_number ?? ''), 'bold 20px sans-serif', '#323232', lx + 8, fy)
-  text('天', '9px sans-serif', '#323232', lx + 32, fy)
-  text(String(rec.x_number ?? ''), 'bold 20px sans-serif', '#323232', rx - 20, fy)
-  text('的成员', '9px sans-serif', '#323232', rx + 34, fy)
-  ctx.drawImage(cardPicture, cx, sy, cw, 85)
-  // the code's 6 px padding is drawn apart: the code itself sits inside a white square
-  if (qr) ctx.drawImage(qr, ax + 6, sy + 8 + 6, 69 - 12, 69 - 12)
-  text(rec.name ?? '', '15px sans-serif', '#323232', 99, 427)
-  ctx.drawImage(badgePicture, 99, 439, 70, 20)
-  ctx.draw()
-  await wait(100)
-  return canvasToTempFilePath({ canvasId, x: 0, y: 0, width: W, height: H, destWidth: Math.round(W * p), destHeight: Math.round(H * p) })
+  return drawPoster(canvasId, { width: W, height: H, ratio, delay: 100 }, (ctx) => {
+    const text = ctx.text
+    ctx.drawImage($Config.url + '/assets/static/A/riqian.png', 0, 0, W, H)
+    ctx.drawImage(cardPicture, cx, cy, cw, 140)
+    ctx.clipCircle(ax + a / 2, ay + a / 2, a / 2, 'rgba(0,0,0,.2)')
+    if (rec.headimg) ctx.drawImage(rec.headimg, ax, ay, a, a)
+    ctx.restore()
+    text(rec.nickname ?? '', 'bold 12px sans-serif', '#323232', tx, cy + 28)
+    text('在[' + (rec.title ?? '') + ']完成打卡', '9px sans-serif', '#999999', tx, cy + 48)
+    text('累计打卡', '9px sans-serif', '#999999', lx, ly)
+    text('行动力超过', '9px sans-serif', '#999999', rx, ly)
+    text(String(rec.zong_number ?? ''), 'bold 20px sans-serif', '#323232', lx + 8, fy)
+    text('天', '9px sans-serif', '#323232', lx + 32, fy)
+    text(String(rec.x_number ?? ''), 'bold 20px sans-serif', '#323232', rx - 20, fy)
+    text('的成员', '9px sans-serif', '#323232', rx + 34, fy)
+    ctx.drawImage(cardPicture, cx, sy, cw, 85)
+    // the code's 6 px padding is drawn apart: the code itself sits inside a white square
+    if (qr) ctx.drawImage(qr, ax + 6, sy + 8 + 6, 69 - 12, 69 - 12)
+    text(rec.name ?? '', '15px sans-serif', '#323232', 99, 427)
+    ctx.drawImage(badgePicture, 99, 439, 70, 20)
+  })
 }

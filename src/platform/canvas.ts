@@ -9,6 +9,7 @@ export type CanvasOp =
   | { op: 'drawImage'; src: string; x: number; y: number; width: number; height: number }
   | { op: 'fillStyle'; value: string }
   | { op: 'font'; value: string }
+  | { op: 'textAlign'; value: 'left' | 'center' | 'right' }
   | { op: 'fillText'; text: string; x: number; y: number; maxWidth?: number }
   /** strokes a circle in the colour and makes it the clip, until `restore` */
   | { op: 'clipCircle'; x: number; y: number; r: number; stroke: string }
@@ -35,6 +36,7 @@ export interface CanvasContext {
   drawImage(src: string, x: number, y: number, width: number, height: number): void
   setFillStyle(color: string): void
   setFont(font: string): void
+  setTextAlign(align: 'left' | 'center' | 'right'): void
   fillText(text: string, x: number, y: number, maxWidth?: number): void
   /** a circle stroked in `stroke` that clips what follows, until restore() */
   clipCircle(x: number, y: number, r: number, stroke: string): void
@@ -86,6 +88,7 @@ const browserBackend: CanvasBackend = {
           if (img) ctx.drawImage(img, x.x, x.y, x.width, x.height)
         } else if (x.op === 'fillStyle') ctx.fillStyle = x.value
         else if (x.op === 'font') ctx.font = x.value
+        else if (x.op === 'textAlign') ctx.textAlign = x.value
         else if (x.op === 'clipCircle') {
           ctx.save()
           ctx.beginPath()
@@ -118,6 +121,7 @@ export function createCanvasContext(canvasId: string): CanvasContext {
     drawImage: (src, x, y, width, height) => void ops.push({ op: 'drawImage', src, x, y, width, height }),
     setFillStyle: (value) => void ops.push({ op: 'fillStyle', value }),
     setFont: (value) => void ops.push({ op: 'font', value }),
+    setTextAlign: (value) => void ops.push({ op: 'textAlign', value }),
     fillText: (text, x, y, maxWidth) => void ops.push(maxWidth === undefined ? { op: 'fillText', text, x, y } : { op: 'fillText', text, x, y, maxWidth }),
     clipCircle: (x, y, r, stroke) => void ops.push({ op: 'clipCircle', x, y, r, stroke }),
     restore: () => void ops.push({ op: 'restore' }),
