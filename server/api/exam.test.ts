@@ -152,3 +152,16 @@ describe('a sitting', () => {
     expect((await call('/v8/Project/nextProjectList', { id: 5 }, { token: learner })).code).toBe(0)
   })
 })
+
+describe('the result poster', () => {
+  it('answers the member\'s own settled sitting only, by its key', async () => {
+    const only = 'demo-sitting-learner-1'
+    const mine = data(await call('/exam/getShareInfo', { paper_id: 1, only }, { token: learner }))
+    expect(mine.new_member_info.nickname).toBe('演示学员')
+    expect(mine.info).toMatchObject({ fraction: 60, title: expect.any(String), join_num: expect.any(Number) })
+    expect(mine.info.thumb).toMatch(/^http/)
+    const open = data(await call('/exam/startExam', { paper_id: 1 }, { token: other })).question_list.only
+    for (const [body, token] of [[{ paper_id: 1, only }, other], [{ paper_id: 1, only: open }, other], [{ paper_id: 3, only }, learner], [{ paper_id: 1 }, learner]] as const)
+      expect((await call('/exam/getShareInfo', body, { token })).code).toBe(0)
+  })
+})

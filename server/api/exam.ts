@@ -140,6 +140,17 @@ memberRoute('/exam/getViewAnalysis', fields({ number: opt(int), paper_id: opt(id
 
 const headimg = (origin: string, m: Member | undefined) => absolute(origin, m?.headimg ?? '/assets/app/user/icon/avatar.png')
 
+// the result poster of the member's own settled sitting, found by its key
+memberRoute('/exam/getShareInfo', fields({ paper_id: opt(id), only: text(64) }), (ctx) => {
+  const s = settledOf(ctx.member, ctx.data.only)
+  const p = s && paperById(s.attempt.paper_id)
+  if (!s || !p || (ctx.data.paper_id !== undefined && p.id !== ctx.data.paper_id)) return fail('考试记录不存在')
+  return ok({
+    new_member_info: { headimg: headimg(ctx.origin, ctx.member), nickname: ctx.member.nickname },
+    info: { join_num: paperTaken(p), title: p.title, fraction: percentOf(s.attempt), thumb: absolute(ctx.origin, bankById(p.bank_id)?.thumb ?? '') },
+  })
+})
+
 memberRoute('/exam/leaderboard', fields({ paper_id: opt(id) }), (ctx) => {
   if (!paperById(ctx.data.paper_id ?? 0)) return fail('试卷不存在')
   return ok(
