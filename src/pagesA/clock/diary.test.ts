@@ -5,6 +5,8 @@ import { setNativeRecorder, type RecorderManager, type RecorderStop } from '@/pl
 import { setNativeImagePicker } from '@/platform/media'
 import { setNativeVodUploader, type VodUploadOptions } from '@/platform/vod'
 import { registerTempFile } from '@/platform/http'
+import { setCanvasBackend, type CanvasOp } from '@/platform/canvas'
+import { setAlbumSaver } from '@/platform/album'
 
 beforeAll(
   () =>
@@ -265,6 +267,28 @@ describe('the diary detail', () => {
     await fire('show')
     expect(s.find('.rd-mask').exists()).toBe(false)
     expect(s.find('.rd-likers').text()).toContain('甲;1人觉得很赞')
+  })
+
+  it('draws the pop-up day-sign off screen from the detail, and "保存图片" saves it once drawn', async () => {
+    let ops: CanvasOp[] = []
+    setCanvasBackend({ commit: (_id, o) => void (ops = o), export: async () => 'blob:sign' })
+    const saved: string[] = []
+    setAlbumSaver(async (p) => (saved.push(p), { ok: true, errMsg: '' }))
+    scriptServer({ '/clock/getContentDetails': detail({ zong_number: 7, create_time: '2026-03-05' }), '/v2/Share/createWXAQRCode': env('') })
+    try {
+      const s = await openPage('/pagesA/clock/rijiDet?flag=1&id=5')
+      const texts = () => ops.filter((o) => o.op === 'fillText').map((o) => (o as { text: string }).text)
+      expect(texts()).toEqual(expect.arrayContaining(['我', '在[晨读]完成打卡', '7', '50%', 'Corvana']))
+      await tap(s, '.rd-save-label')
+      expect(saved).toEqual([])
+      await new Promise((r) => setTimeout(r, 150))
+      await tap(s, '.rd-save-label')
+      expect(saved).toEqual(['blob:sign'])
+      expect(overlayText()).toContain('图片保存成功～')
+    } finally {
+      setCanvasBackend(undefined)
+      setAlbumSaver(undefined)
+    }
   })
 
   it.each<[string, string, Record<string, string>]>([
