@@ -4,7 +4,7 @@ import { setPageComponent } from '@/platform/registry'
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/app/store'
-import { env, flush, openPage, routes, scriptServer, overlayText, NO_REPLY } from '@/test/harness'
+import { env, flush, openPage, pageLoaded, routes, scriptServer, overlayText, NO_REPLY } from '@/test/harness'
 import { isLoadingShown } from '@/platform/ui'
 import type { CourseCard } from '@/types/course'
 import Swit from './Swit.vue'
@@ -74,6 +74,23 @@ describe('a card tap probes the sign-in, then opens the detail page', () => {
     const [route, query] = to.split('?')
     expect(routes()).toEqual(['pagesA/index/more', route])
     expect(getCurrentPages().at(-1)!.query).toEqual(Object.fromEntries(new URLSearchParams(query)))
+  })
+
+  it('the course page shows the tapped card\'s name while its record loads, then the record\'s', async () => {
+    let answer!: () => void
+    scriptServer({
+      '/member/getMemberDetails': env({ nickname: 'x' }),
+      '/knowledge/details': () => new Promise((r) => (answer = () => r(env({ id: 7, course_type: 0, course_name: '记录里的课名', spec: { sale_group: 20, course_price: '9.00' } })))),
+    })
+    const s = await draw([card({ id: 7, course_name: '卡片上的课名' })], 1, 0)
+    await s.find('.swit-row').trigger('click')
+    await pageLoaded()
+    const name = () => document.querySelector('[data-route="pagesA/index/courseDetail"] .course-name')?.textContent
+    expect(name()).toBe('卡片上的课名')
+    expect(document.querySelector('[data-route="pagesA/index/courseDetail"] .price')).toBeNull()
+    answer()
+    await flush()
+    expect(name()).toBe('记录里的课名')
   })
 
   it('-500 drops the token and still opens; no reply opens nothing', async () => {
