@@ -47,8 +47,12 @@ test('buys a bank from the home block, sits a paper with a rest and a reload, ha
   await exam.locator('.exam-pause').click()
   await expect(exam.locator('.rest-text')).toHaveText('休息中~~')
   const rested = Number(await page.evaluate(() => JSON.parse(localStorage.getItem('timer') ?? '0')))
+  const resumed = Date.now()
   await exam.locator('.rest-btn', { hasText: '继续做题' }).click()
-  expect(Math.abs((await clockSeconds(exam)) - rested)).toBeLessThanOrEqual(1)
+  const moved = Math.abs((await clockSeconds(exam)) - rested)
+  // the clock may only have run for the time since the tap (a busy machine reads it late), never
+  // for the time the rest took
+  expect(moved).toBeLessThanOrEqual(Math.ceil((Date.now() - resumed) / 1000) + 1)
 
   // a reload hands back the same sitting at the same question with its choice, the clock running on
   await exam.locator('.exam-mark').nth(0).click()
