@@ -29,9 +29,16 @@ async function backToCourse(page: Page, id: number) {
 const balanceOf = async (request: Parameters<typeof signIn>[0], token: string): Promise<number> =>
   (await (await request.post('/member/getMemberDetails', { headers: { token } })).json()).data.account
 
+/** The member's paid orders of one item, as the money records list them. */
+const paidOrdersOf = async (request: Parameters<typeof signIn>[0], token: string, title: string): Promise<string[]> => {
+  const rows = (await (await request.post('/wallet/getExpensesRecord', { headers: { token }, data: { page: 1, limit: 50 } })).json()).data as { remark: string; amount: string }[]
+  return rows.filter((r) => r.remark === title).map((r) => r.amount)
+}
+
 test('from the home page: buys a course with a coupon by balance, then plays a chapter that was locked', async ({ page, request }) => {
   const token = await signIn(request, '13800000001')
   const before = await balanceOf(request, token)
+  const paidBefore = await paidOrdersOf(request, token, '零基础学 Python 数据分析')
   await signedIn(page, token)
   await page.goto('/')
   await page.locator('.platform-page[data-route="pages/main/index"] [data-type="knowledge"] .swit-row').first().click()
@@ -47,7 +54,12 @@ test('from the home page: buys a course with a coupon by balance, then plays a c
   await expect(page.locator('.sum')).toHaveText('结算:￥79.00元')
   await page.locator('.pay').dblclick()
   await backToCourse(page, 1)
-  expect(before - (await balanceOf(request, token))).toBeCloseTo(79, 2)
+  // other browser tests spend this demo member's balance at the same time: the balance fell by at
+  // least this order, and the records hold exactly one new paid order of the course, at 79.00
+  expect(before - (await balanceOf(request, token))).toBeGreaterThanOrEqual(79 - 0.005)
+  const paidAfter = await paidOrdersOf(request, token, '零基础学 Python 数据分析')
+  expect(paidAfter).toHaveLength(paidBefore.length + 1)
+  expect(paidAfter[0]).toBe('79.00')
 
   const owned = page.locator('.platform-page[data-route="pagesA/index/courseDetail"]').last()
   await openChapter(owned, '1-2 第一个数据分析脚本')
