@@ -8,6 +8,7 @@ import type { Ctx, Envelope } from '../core/types.ts'
 import type { Member } from '../data/db.ts'
 import { yuan, orderBySn, orderById, orderByPrepay, settle, attachPrepayId, cancelOrder, type Order } from '../data/orders.ts'
 import { absolute } from './site.ts'
+import { isAnswerer } from '../data/qa.ts'
 
 // The signing key of the sandbox payment parameters: a setting, else a fresh key per start.
 const PAY_KEY = process.env.SANDBOX_PAY_KEY || randomBytes(32).toString('hex')
@@ -155,7 +156,8 @@ memberRoute('/va/Index/getTeacherWxCode', fields({ order_id: id }), (ctx) => {
       is_openwx: knowledge ? 1 : 0,
       wx_text: knowledge ? '添加讲师微信，领取课程资料与答疑' : '',
       course_id: order.courseId,
-      is_answere: 0,
+      // the question kinds return to the answerer centre for an answerer, else to my questions
+      is_answere: (order.paidType === 10 || order.paidType === 11) && isAnswerer(ctx.member.id) ? 1 : 0,
       public_iunfo: { order_sn: order.order_sn, pay_time: order.pay_time, title: order.title },
     },
   }
