@@ -1,9 +1,13 @@
 // The texts and lists the question pages share: button texts by price, whether an answer record
 // holds an answer, and the tabbed lists that only an empty page ends.
+import { ref, type Ref } from 'vue'
+import { onLoad } from '@/platform/hooks'
+import { navigateBack, reLaunch } from '@/platform/pages'
+import { HOME_ROUTE } from './session'
 import { request, codeIs, bodyOf } from './request'
 import { usePaging } from './paging'
 import { isZero } from './blocks'
-import type { QuestionDetail } from '@/types/qa'
+import type { QuestionCard, QuestionDetail } from '@/types/qa'
 
 /** The ask button of an answerer card. */
 export const askText = (price: unknown): string => (isZero(price) ? '免费提问' : '￥' + price + '提问')
@@ -21,7 +25,7 @@ export function hasAnswer(a: QuestionDetail['answer']): a is NonNullable<Exclude
  * itself or {list}. Only an empty page ends it; a tab switch starts again from an empty list.
  */
 export function useTabList<T>(endpoint: () => string, extra: () => Record<string, unknown> = () => ({})) {
-  return usePaging<T>({
+  const paging = usePaging<T>({
     fetch: async (page) => {
       const reply = await request<T[] | { list?: T[] }>(endpoint(), { ...extra(), page })
       const d = bodyOf(reply)?.data
@@ -31,4 +35,37 @@ export function useTabList<T>(endpoint: () => string, extra: () => Record<string
     shortFirstPageEnds: false,
     onPullDown: false,
   })
+  /** a tab switch: the list is emptied and page 1 asked */
+  const restart = () => {
+    paging.list.value = []
+    return paging.refresh()
+  }
+  return { ...paging, restart }
+}
+
+/**
+ * A question centre: its header asked once on load beside the first tab's list; a tab tap
+ * starts that tab's list again. Tabs are numbered from 1 in the order of `endpoints`.
+ */
+export function useQaCentre<H extends object>(headerPath: string, endpoints: string[]) {
+  const info = ref({}) as Ref<Partial<H>>
+  const tab = ref(1)
+  const paging = useTabList<QuestionCard>(() => endpoints[tab.value - 1])
+  function choose(n: number) {
+    tab.value = n
+    void paging.restart()
+  }
+  onLoad(() => {
+    void request<H>(headerPath).then((reply) => {
+      const d = bodyOf(reply)?.data
+      if (codeIs(reply, 1) && d && typeof d === 'object') info.value = d
+    })
+    void paging.refresh()
+  })
+  return { info, tab, paging, choose }
+}
+
+/** "返回问答专区>": back one page; a page opened alone goes home. */
+export function backToArea(): void {
+  if (!navigateBack(1).ok) reLaunch(HOME_ROUTE)
 }
