@@ -50,6 +50,11 @@ export function pieces(v: unknown): string[] {
 
 export const emptyDraft = (only = '', id: number | string = ''): ExamDraft => ({ only, id, chooset: -1, choosetlist: [], listnum: [], inputlist: [], answer: '' })
 
+/** Makes every picture of server HTML a block as wide as the screen: class and style right after "<img". */
+export function imgFillWidth(html: string | undefined): string {
+  return (html ?? '').replace(/<img/gi, (tag) => tag + ' class="rich-img" style="display:block;width:100%;"')
+}
+
 /** The plain text of an option's HTML. */
 const plain = (html: string | undefined) => (html ?? '').replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ').trim()
 

@@ -60,11 +60,6 @@ export function imgTagAddStyle(html: string): string {
   })
 }
 
-/** Makes every picture of server HTML a block as wide as the screen: class and style right after "<img". */
-export function imgFillWidth(html: string | undefined): string {
-  return (html ?? '').replace(/<img/gi, (tag) => tag + ' class="rich-img" style="display:block;width:100%;"')
-}
-
 /** A shallow copy of the record without one field. */
 export function filterObj<T extends Record<string, unknown>>(obj: T, field: string): Partial<T> {
   const out: Record<string, unknown> = {}
