@@ -3,5 +3,6 @@ import './records.ts'
 import './uploads.ts'
 import './lecturer.ts'
 import './homework.ts'
+import './catalogues.ts'
 
 export { centreAnswer, CENTRE_PREFIX } from './channel.ts'

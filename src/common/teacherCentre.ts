@@ -5,6 +5,8 @@
 import { httpRequest, uploadFile, type HttpReply } from '@/platform/http'
 import { getStorageSync, setStorageSync, removeStorageSync } from '@/platform/storage'
 import { getCurrentPages } from '@/platform/pages'
+import { chooseImage } from '@/platform/media'
+import { showToast } from '@/platform/ui'
 import { BASE_URL } from './config'
 import { codeIs } from './request'
 import { StorageKey, getToken } from './storageKeys'
@@ -51,6 +53,19 @@ export async function centreUpload(path: UploadPath, filePath: string): Promise<
   }
   if (reply.statusCode === 200 && isWebAddress(address)) return { url: address.trim() }
   return { refused: text.slice(0, 100) || '上传失败' }
+}
+
+/**
+ * A cover: one picture from the album or the camera, uploaded to "index/upload/upload". Resolves
+ * with its address; a refusal shows its text and resolves with nothing, as does a cancel.
+ */
+export async function pickCover(): Promise<string | undefined> {
+  const picked = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
+  const path = picked?.tempFilePaths[0]
+  if (!path) return undefined
+  const up = await centreUpload('index/upload/upload', path)
+  if (up && 'refused' in up) showToast({ title: up.refused, icon: 'none' })
+  return up && 'url' in up ? up.url : undefined
 }
 
 export function storedUser(): TeacherCentreUser | undefined {
