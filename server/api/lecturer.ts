@@ -1,16 +1,22 @@
 // /teacher: the lecturer application, its review state and the refused application to apply again
-// from. The member is always the token's; the server checks what the form leaves to it, and the
+// from; the lecturer's own profile, sales ranking, earnings, notices and orders. The member is always the token's; the server checks what the form leaves to it, and the
 // fields it owns (id, member, state, remark, times) are never taken from the request.
 import { route, memberRoute } from '../core/router.ts'
-import { ok, fail } from '../core/envelope.ts'
+import { ok, fail, pageOf } from '../core/envelope.ts'
 import { tx } from '../core/store.ts'
 import { demoOn } from '../core/settings.ts'
-import { fields, none, opt, text, int, oneOf } from '../core/schema.ts'
+import { fields, none, opt, text, int, oneOf, paging } from '../core/schema.ts'
 import { isPhone } from '../data/sms.ts'
 import {
-  AppState, CLASSIFICATIONS, EDUCATIONS, APPLICATION_FIELDS, applicationOf, isLecturerMember, keepApplication, reviewLatest,
-  type ApplicationFields,
+  AppState, CLASSIFICATIONS, EDUCATIONS, APPLICATION_FIELDS, applicationOf, isLecturerMember, keepApplication, reviewLatest, lecturerOfMember,
+  type ApplicationFields, type LecturerRow,
 } from '../data/lecturers.ts'
+import { coursesOfLecturer, incomeOf, incomeTotals, salesOf } from '../data/lecturerIncome.ts'
+import { earningsOf } from '../data/withdrawals.ts'
+import { yuan } from '../data/orders.ts'
+import type { Member } from '../data/db.ts'
+import type { Envelope } from '../core/types.ts'
+import { absolute } from './site.ts'
 import { uploadedBy } from './upload.ts'
 
 /** Lecturer status codes of /teacher/getTeacherStatus. */
@@ -110,4 +116,72 @@ route('/demo/teacherReview', fields({ pass: oneOf(0, 1), remark: opt(text(200)) 
     const member = reviewLatest(ctx.data.pass === 1, (ctx.data.remark ?? '').trim() || '资料不完整')
     return member === undefined ? fail('没有待审核的申请') : ok({ member_id: member }, ctx.data.pass ? '已通过' : '已驳回')
   })
+})
+
+// ---- the lecturer's own pages: profile, sales, earnings, notices and orders ---------------------
+
+/** The token's lecturer, or the refusal a member who is none gets. */
+function lecturerOf(member: Member): LecturerRow | Envelope {
+  return lecturerOfMember(member.id) ?? fail('您还不是讲师')
+}
+const isEnvelope = (v: LecturerRow | Envelope): v is Envelope => 'code' in v
+
+memberRoute('/teacher/getTeacherInfo', none, (ctx) => {
+  const l = lecturerOf(ctx.member)
+  if (isEnvelope(l)) return l
+  return ok({ headImg: absolute(ctx.origin, l.headimg), teacher_id: l.teacher_id, teacher_name: l.teacher_name, teacher_title: l.teacher_title, teacher_content: l.teacher_content })
+})
+
+memberRoute('/teacher/salesRanking', fields({ ...paging }), (ctx) => {
+  const l = lecturerOf(ctx.member)
+  if (isEnvelope(l)) return l
+  const rows = coursesOfLecturer(l.teacher_id)
+    .map((c) => ({ id: c.id, image: absolute(ctx.origin, c.image), course_type: c.course_type, course_name: c.course_name, course_price: c.course_price, course_sales: salesOf(c.id) }))
+    .sort((a, b) => b.course_sales - a.course_sales || a.id - b.id)
+  return ok(pageOf(rows, ctx.data))
+})
+
+memberRoute('/teacher/getTeacherModuleInfo', none, (ctx) => {
+  const l = lecturerOf(ctx.member)
+  if (isEnvelope(l)) return l
+  const t = incomeTotals(l.teacher_id)
+  return ok({ amount: yuan(earningsOf(ctx.member.id)), day_amount: yuan(t.day), sum_amount: yuan(t.sum) })
+})
+
+const NOTICES = [
+  { id: 1, title: '讲师收益结算说明', content: '课程、专栏、直播与商品订单支付成功后，讲师分成即时计入账户余额，可随时申请提现。', create_time: '2026-12-01 10:00' },
+  { id: 2, title: '课程上架规范', content: '请确保课程封面清晰、简介真实，违规内容将被平台下架。', create_time: '2026-11-20 09:30' },
+]
+
+memberRoute('/teacher/getTeacherMessage', none, (ctx) => {
+  const l = lecturerOf(ctx.member)
+  if (isEnvelope(l)) return l
+  return ok(NOTICES)
+})
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/
+function realDate(v: string): boolean {
+  const m = DATE.exec(v)
+  if (!m) return false
+  const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])))
+  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3])
+}
+
+memberRoute('/teacher/getTeacherOrderList', fields({ order_type: oneOf(1, 16), start_time: text(10), end_time: text(10) }), (ctx) => {
+  const l = lecturerOf(ctx.member)
+  if (isEnvelope(l)) return l
+  const { order_type, start_time, end_time } = ctx.data
+  if (!realDate(start_time) || !realDate(end_time)) return fail('日期格式错误')
+  if (start_time > end_time) return ok([])
+  return ok(
+    incomeOf(l.teacher_id, order_type, start_time, end_time).map((r) => ({
+      id: r.id,
+      order_no: r.order_no,
+      thumb: absolute(ctx.origin, r.thumb),
+      title: r.title,
+      goods_order_type: r.goods_order_type,
+      pay_price: yuan(r.pay_price),
+      amount: yuan(r.amount),
+    })),
+  )
 })

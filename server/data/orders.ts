@@ -85,6 +85,12 @@ export interface Coupon {
 }
 
 const kinds = new Map<number, OrderKind>()
+const paidHooks: Array<(order: Order) => void> = []
+
+/** Runs inside every payment's transaction, after the item was given (a lecturer's share...). */
+export function onOrderPaid(fn: (order: Order) => void): void {
+  paidHooks.push(fn)
+}
 
 export const cents = (v: unknown): number => {
   const n = Number.parseFloat(String(v ?? ''))
@@ -299,7 +305,9 @@ export function settle(order: Order, member: Member, payType: number, o: { fromB
       db().prepare('INSERT INTO coupon_uses (coupon_id, order_id, used_at) VALUES (?, ?, ?)').run(now.coupon_id, now.order_id, paidAt)
       updateMember(member.id, { coupon_number: couponsOf(member.id).filter((c) => !c.used).length })
     }
-    orderKind(now.order_type)?.paid(member, now.item_id, { ...now, status: 'paid', pay_type: payType, pay_time: paidAt })
+    const paid: Order = { ...now, status: 'paid', pay_type: payType, pay_time: paidAt }
+    orderKind(now.order_type)?.paid(member, now.item_id, paid)
+    for (const fn of paidHooks) fn(paid)
     Object.assign(order, orderById(now.order_id))
     return undefined
   })

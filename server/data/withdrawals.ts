@@ -31,6 +31,11 @@ export function earningsOf(memberId: number): number {
   return (db().prepare('SELECT amount FROM earnings WHERE member_id = ?').get(memberId) as { amount: number } | undefined)?.amount ?? 0
 }
 
+/** Adds to the member's withdrawable earnings (inside the caller's transaction). */
+export function addEarnings(memberId: number, cents: number): void {
+  db().prepare('INSERT INTO earnings (member_id, amount) VALUES (?, ?) ON CONFLICT (member_id) DO UPDATE SET amount = amount + excluded.amount').run(memberId, cents)
+}
+
 /** Holds `cents` from the member's earnings and records the request; false when they do not reach. */
 export function withdraw(memberId: number, type: number, cents: number, account: string, realName: string): boolean {
   return tx(() => {
