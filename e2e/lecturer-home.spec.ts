@@ -35,8 +35,9 @@ test('the lecturer sees the home, the earnings and the orders of a date range', 
   await mod.locator('.md-orders').click()
 
   const orders = page.locator('[data-route="pagesD/teacher/teacherorder"]')
+  // other roads may buy the lecturer's items today too: the demo orders of earlier days mark the range
   await expect(orders.locator('.to-title', { hasText: '零基础学 Python 数据分析' }).first()).toBeVisible()
-  await expect(orders.locator('.to-title', { hasText: '数据与编程专栏' })).toHaveCount(0)
+  await expect(orders.locator('.to-title', { hasText: '新品布光直播（审核中）' })).toHaveCount(0)
 
   await orders.locator('.to-bar').click()
   await orders.locator('.to-tab--time').click()
@@ -52,15 +53,15 @@ test('the lecturer sees the home, the earnings and the orders of a date range', 
   const start = `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`
   await expect(orders.locator('.to-start')).toHaveText(start)
   await orders.locator('.to-confirm').click()
-  await expect(orders.locator('.to-title', { hasText: '数据与编程专栏' })).toBeVisible()
-  await expect(orders.locator('.to-kind', { hasText: '类型：直播' })).toBeVisible()
+  await expect(orders.locator('.to-title', { hasText: '新品布光直播（审核中）' })).toBeVisible()
+  await expect(orders.locator('.to-kind', { hasText: '类型：直播' }).first()).toBeVisible()
 
   await orders.locator('.to-bar').click()
   await orders.locator('.to-tab--type').click()
   await orders.locator('.to-shop').click()
   await orders.locator('.to-confirm').click()
-  await expect(orders.locator('.to-title', { hasText: '笔记本套装' })).toBeVisible()
-  await expect(orders.locator('.to-title', { hasText: '数据与编程专栏' })).toHaveCount(0)
+  await expect(orders.locator('.to-title', { hasText: '笔记本套装' }).first()).toBeVisible()
+  await expect(orders.locator('.to-title', { hasText: '新品布光直播（审核中）' })).toHaveCount(0)
   await expect(orders.locator('.to-kind')).toHaveCount(0)
   expect(errors).toEqual([])
 })
