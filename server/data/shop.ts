@@ -275,3 +275,12 @@ migration('3700_goods', (d) => {
   `)
   seed(d)
 })
+
+/** A lecturer's goods, on sale or not, in id order. */
+export const goodsOfTeacher = (teacherId: number): GoodsRow[] =>
+  db().prepare('SELECT * FROM goods WHERE teacher_id = ? ORDER BY goods_id').all(teacherId) as GoodsRow[]
+
+/** Puts a goods on sale or takes it off the shelf. */
+export function setGoodsOnSale(goodsId: number, on: boolean): void {
+  db().prepare('UPDATE goods SET on_sale = ? WHERE goods_id = ?').run(on ? 1 : 0, goodsId)
+}
