@@ -66,7 +66,7 @@ describe('/goods/addCard', () => {
 })
 
 describe('catalogue', () => {
-  it('serves the specification model with keys in group order and an unlisted combination', async () => {
+  it('serves the option model with keys in group order and an unlisted combination', async () => {
     const r = await call('/goods/getDetails', { goods_id: 1 })
     const spec = (r.data as any).specData
     expect(spec.spec_attr.map((g: any) => g.group_name)).toEqual(['颜色', '版本'])

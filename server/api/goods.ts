@@ -1,5 +1,5 @@
 // /goods and /score: the cash shop's and the points store's catalogue, the goods detail with its
-// specification model, the cart's add, a lecturer's products and the members' points account.
+// option model, the cart's add, a lecturer's products and the members' points account.
 import { route, memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { fields, id, int, none, opt, paging, text, z } from '../core/schema.ts'
@@ -80,7 +80,7 @@ route('/goods/getNoticeDetails', fields({ id }), (ctx) => {
   return n ? ok(n) : fail('公告不存在')
 })
 
-/** The specification model of a goods: groups in order with their items, and the SKUs. */
+/** The option model of a goods: groups in order with their items, and the SKUs. */
 function specData(g: GoodsRow) {
   const groups = db().prepare('SELECT group_id, group_name FROM goods_spec_group WHERE goods_id = ? ORDER BY sort, group_id').all(g.goods_id) as Array<{ group_id: number; group_name: string }>
   if (!groups.length) return null

@@ -1,4 +1,4 @@
-// The shop's goods: categories of both stores, goods with their pictures, specification groups and
+// The shop's goods: categories of both stores, goods with their pictures, option groups and
 // SKUs (price and stock per SKU), the shop banners and announcements, and the members' carts.
 // Cash prices are kept in cents, points prices in whole points; stock lives only here.
 import { db, migration, type Sql } from '../core/store.ts'

@@ -1,4 +1,4 @@
-// What the shop's pages share: reading list replies, the SKU match of the specification sheet,
+// What the shop's pages share: reading list replies, the SKU match of the option sheet,
 // prices counted in cents, banner links, and dropping replies that a later choice overtook.
 import { openLink } from './links'
 import { codeIs, bodyOf, type Reply } from './request'
@@ -15,7 +15,7 @@ export function listIn<T>(reply: Reply | undefined, path = ''): T[] | undefined 
   return Array.isArray(v) ? (v as T[]) : []
 }
 
-/** The groups of a specification model; none for goods without choices. */
+/** The groups of a option model; none for goods without choices. */
 export const specGroups = (spec: SpecData | null | undefined) => (spec && Array.isArray(spec.spec_attr) ? spec.spec_attr : [])
 
 /**

@@ -1,4 +1,4 @@
-// Records and codes of the shop: goods of both stores, the specification model, catalogue entries
+// Records and codes of the shop: goods of both stores, the option model, catalogue entries
 // and the points account.
 
 /** A goods' `product_types`: also a catalogue page's `type` and a cart's `shop_type`. */
@@ -60,7 +60,7 @@ export interface SpecSku {
   form?: { goods_price?: string | number; line_price?: string | number }
 }
 
-/** The specification model; null or empty for goods without choices. */
+/** The option model; null or empty for goods without choices. */
 export interface SpecData {
   spec_attr?: SpecGroup[]
   spec_list?: SpecSku[]

@@ -72,7 +72,7 @@ async function confirm() {
 const marked = () => items().filter((e) => e.classList.contains('on')).map((e) => e.textContent)
 const price = () => sheet().querySelector('.sheet-price')!.textContent
 
-describe('goods detail: specification choice', () => {
+describe('goods detail: option choice', () => {
   it.each([
     ['only the first of two groups', TWO, ['v10'], undefined],
     ['both groups', TWO, ['v10', 'v20'], '10_20'],
