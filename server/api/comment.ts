@@ -14,6 +14,17 @@ const REPLY_MAX = 300
 // a course is reviewed by its owners only
 registerReviewTarget(1, (memberId, courseId) => (!courses.get(courseId) ? '课程不存在' : owns(memberId, courseId) ? undefined : '请先订阅该课程'))
 
+/**
+ * The kinds of review these endpoints serve (course, goods, material, sign-up). Other features keep
+ * their posts on the review table too (a group's feed) and answer them through their own
+ * endpoints with their own member rules, so here such a post does not exist.
+ */
+const OWN_KINDS = new Set([1, 2, 3, 4])
+const ourReview = (id: number): Review | undefined => {
+  const r = reviewById(id)
+  return r && OWN_KINDS.has(r.type) ? r : undefined
+}
+
 /** A reply under a review of a paid or password course needs an owner of that course too. */
 function replyRefusal(memberId: number, parent: Review): string | undefined {
   if (parent.type !== 1) return undefined
@@ -65,7 +76,7 @@ memberRoute('/comment/addComment', fields({ type: oneOf(1, 2, 3, 4), video_id: i
 })
 
 memberRoute('/comment/replySunburn', fields({ p_id: id, remark: text(2000) }), (ctx) => {
-  const parent = reviewById(ctx.data.p_id)
+  const parent = ourReview(ctx.data.p_id)
   const remark = ctx.data.remark
   if (!parent || parent.p_id !== undefined) return fail('评论不存在')
   if (!remark.trim()) return fail('请输入回复内容')
@@ -77,7 +88,7 @@ memberRoute('/comment/replySunburn', fields({ p_id: id, remark: text(2000) }), (
 })
 
 route('/v1/Sunburn/getSunburnReplyList', fields({ id }), (ctx) => {
-  const r = reviewById(ctx.data.id)
+  const r = ourReview(ctx.data.id)
   if (!r || r.p_id !== undefined) return fail('评论不存在')
   const replies = repliesOf(r.id)
   return ok({
@@ -96,7 +107,7 @@ route('/v1/Sunburn/getSunburnReplyList', fields({ id }), (ctx) => {
 })
 
 memberRoute('/v1/Sunburn/clickGive', fields({ id }), (ctx) => {
-  const r = reviewById(ctx.data.id)
+  const r = ourReview(ctx.data.id)
   if (!r) return fail('评论不存在')
   return toggleLike(r.id, ctx.member.id) ? ok200({}, '点赞成功') : ok200({}, '已取消点赞')
 })

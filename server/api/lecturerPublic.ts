@@ -219,8 +219,14 @@ memberRoute('/teacher/editTeacherInfo', fields({ teacher_thumb: opt(text(500)), 
   return ok({}, '保存成功')
 })
 
-// Off the shelf is not for sale: a course or column a lecturer took off is refused at the order.
+// Off the shelf is not for sale: a course or column a lecturer took off is refused at the order,
+// and an order placed before it was taken off is not paid afterwards.
 const courses1 = orderKind(1)
 if (courses1) {
-  registerOrderKind(1, { ...courses1, find: (itemId, member) => (courseOwner(itemId)?.is_rack === 20 ? undefined : courses1.find(itemId, member)) })
+  const offShelf = (itemId: number) => courseOwner(itemId)?.is_rack === 20
+  registerOrderKind(1, {
+    ...courses1,
+    find: (itemId, member) => (offShelf(itemId) ? undefined : courses1.find(itemId, member)),
+    check: (member, order, payType) => (offShelf(order.item_id) ? '该课程已下架' : courses1.check?.(member, order, payType)),
+  })
 }

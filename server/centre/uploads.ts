@@ -68,7 +68,12 @@ function receive(req: InRequest): Promise<Kept> {
           if (head.length < 16) head = Buffer.concat([head, c.subarray(0, 16)])
         })
         stream.on('limit', () => (tooLarge = true))
-        stream.on('error', () => (failed = true))
+        // a body that ends inside the file (or a dropped connection) still closes the file, so the
+        // request is answered and the partial file removed
+        stream.on('error', () => {
+          failed = true
+          out.end()
+        })
         out.on('error', () => {
           failed = true
           res({ refused: plain(500, '保存失败') })
@@ -99,7 +104,10 @@ function receive(req: InRequest): Promise<Kept> {
       else finish({ refused: plain(400, '上传内容不完整') })
     })
     const source = bodyStream(req)
-    source.on('error', () => finish({ refused: plain(400, '上传内容不完整') }))
+    source.on('error', (e) => {
+      bb.destroy(e)
+      finish({ refused: plain(400, '上传内容不完整') })
+    })
     source.pipe(bb)
   })
 }

@@ -1,0 +1,62 @@
+// @vitest-environment node
+// A second round of attacks on the server: bodies that stop short, posts of one feature reached
+// through another feature's endpoints, and payments of orders whose item has left the sale.
+import { describe, it, expect, beforeEach } from 'vitest'
+import { readdirSync } from 'node:fs'
+import { handle } from './app.ts'
+import { call, freshDemo } from './core/testing.ts'
+import { db } from './core/store.ts'
+import { memberById, newMember } from './data/db.ts'
+import { issueToken } from './core/auth.ts'
+import { uploadDir } from './api/upload.ts'
+
+let learner: string
+let lecturer: string
+
+beforeEach(() => {
+  ;({ learner, lecturer } = freshDemo())
+})
+
+const balance = (id: number) => Math.round(memberById(id)!.account * 100)
+
+describe('bodies that stop short', () => {
+  it('a centre upload whose body ends inside the file is answered, and leaves no file behind', async () => {
+    const before = readdirSync(uploadDir()).filter((f) => f.endsWith('.part')).length
+    const head = '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'
+    const body = Buffer.concat([Buffer.from(head), Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')])
+    const answer = handle({ method: 'POST', url: '/tc/index/upload/upload', headers: { 'content-type': 'multipart/form-data; boundary=XX', token: lecturer }, remoteAddress: '127.0.0.1', body })
+    const out = await Promise.race([answer, new Promise<'no answer'>((r) => setTimeout(() => r('no answer'), 3000))])
+    expect(out).not.toBe('no answer')
+    expect(out === 'no answer' ? 0 : out.status).toBe(400)
+    expect(readdirSync(uploadDir()).filter((f) => f.endsWith('.part')).length).toBe(before)
+  })
+})
+
+describe("a group's feed is the group's own", () => {
+  it('the review endpoints neither read, reply to nor like a group post', async () => {
+    const post = (db().prepare('SELECT review_id FROM group_posts ORDER BY review_id LIMIT 1').get() as { review_id: number }).review_id
+    const outsider = issueToken(newMember({ phone: '13900000078' }))
+    const replies = () => (db().prepare('SELECT COUNT(*) AS n FROM reviews WHERE p_id = ?').get(post) as { n: number }).n
+    const likes = () => (db().prepare('SELECT COUNT(*) AS n FROM review_likes WHERE review_id = ?').get(post) as { n: number }).n
+    const [r0, l0] = [replies(), likes()]
+    expect((await call('/v1/Sunburn/getSunburnReplyList', { id: post })).code).toBe(0)
+    expect((await call('/comment/replySunburn', { p_id: post, remark: '路过' }, { token: outsider })).code).toBe(0)
+    expect((await call('/v1/Sunburn/clickGive', { id: post }, { token: outsider })).code).toBe(0)
+    expect([replies(), likes()]).toEqual([r0, l0])
+    // the course reviews still answer there
+    const review = (db().prepare('SELECT id FROM reviews WHERE type = 1 AND p_id IS NULL LIMIT 1').get() as { id: number }).id
+    expect((await call('/v1/Sunburn/getSunburnReplyList', { id: review })).code).toBe(1)
+  })
+})
+
+describe('off the shelf', () => {
+  it('an order placed before its course was taken off the shelf is not paid afterwards', async () => {
+    const r = await call('/order/buyknowledgeNow', { id: 7, order_type: 1, pay_type: 4 }, { token: learner })
+    expect(r.code, r.msg).toBe(1)
+    expect((await call('/teacher/editDisabled', { product_type: 1, id: 7, is_rack: 20 }, { token: lecturer })).code).toBe(1)
+    const before = balance(1)
+    const paid = await call('/pay/balancePay', { trade_no: (r.data as { order_sn: string }).order_sn }, { token: learner })
+    expect(paid.code).toBe(0)
+    expect(balance(1)).toBe(before)
+  })
+})
