@@ -5,6 +5,7 @@ import { chooseImage } from '@/platform/media'
 import { pathToBase64 } from '@/platform/base64'
 import { request, codeIs, bodyOf } from './request'
 import { $Config } from './config'
+import { NO_REPLY_TEXT } from './oneAtATime'
 import { getToken } from './storageKeys'
 import type { ApiEnvelope } from '@/types/app'
 
@@ -48,7 +49,7 @@ export async function uploadTo<T = { file_path?: string; link_url?: string }>(
 
 /**
  * Picks one picture from the album and sends it as Base64 text to /v1/header/upload. Resolves with
- * its address, with the server's refusal message, or with nothing (cancelled, no reply).
+ * its address, with the server's refusal message (or the no-reply text), or with nothing (cancelled).
  */
 export async function pickAndSendPicture(): Promise<{ url: string } | { refused: unknown } | undefined> {
   const picked = await chooseImage({ count: 1, sourceType: ['album'] })
@@ -57,7 +58,8 @@ export async function pickAndSendPicture(): Promise<{ url: string } | { refused:
   const img = await pathToBase64(path)
   if (!img) return undefined
   const reply = await request<{ img_url?: string }>('/v1/header/upload', { img })
-  if (!reply) return undefined
+  // a picture sent without a reply is a failure the member hears of, not a cancelled pick
+  if (!reply) return { refused: NO_REPLY_TEXT }
   const url = bodyOf(reply)?.data?.img_url
   return codeIs(reply, 1) && typeof url === 'string' ? { url } : { refused: bodyOf(reply)?.msg }
 }
