@@ -203,12 +203,22 @@ memberRoute('/va/setGroupNickname', fields({ id, nickname: opt(text(100)) }), (c
   return ok200({}, '设置成功')
 })
 
+// The member list goes to the group's members only, and who is blacklisted to its owner only;
+// the group's public facts (name, count, price) stay on the card and join page endpoints.
 memberRoute('/va/getGroupList', fields({ id }), (ctx) => {
   const g = groupById(ctx.data.id)
-  if (!g) return fail('社群不存在')
+  const refused = readRefusal(g, ctx.member)
+  if (refused || !g) return fail(refused ?? NOT_JOINED)
+  const owner = g.owner_id === ctx.member.id
   return ok200({
-    group_list: membersOf(g.id).map((m) => ({ id: m.id, head_thumb: absolute(ctx.origin, m.head_thumb), group_name: m.group_name, group_identity: m.group_identity, disabled: m.disabled })),
-    is_identity: g.owner_id === ctx.member.id ? 1 : 0,
+    group_list: membersOf(g.id).map((m) => ({
+      id: m.id,
+      head_thumb: absolute(ctx.origin, m.head_thumb),
+      group_name: m.group_name,
+      group_identity: m.group_identity,
+      ...(owner ? { disabled: m.disabled } : {}),
+    })),
+    is_identity: owner ? 1 : 0,
   })
 })
 

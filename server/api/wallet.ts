@@ -7,7 +7,7 @@ import { ok, fail, rawReply } from '../core/envelope.ts'
 import { memberById } from '../data/db.ts'
 import { orderById, yuan } from '../data/orders.ts'
 import { ALIPAY, WECHAT, withdraw } from '../data/withdrawals.ts'
-import { applyInvoice, invoiceOf, invoicePdf, whyNoInvoice } from '../data/invoices.ts'
+import { applyInvoice, invoiceOf, invoicePdf, whyNoInvoice, whyNoNewInvoice } from '../data/invoices.ts'
 import { expenseRows, incomeRows, newRecharge, rechargeCents } from '../data/wallet.ts'
 import { refreshIdentity, vipLevels } from '../data/vip.ts'
 import { absolute } from './site.ts'
@@ -83,7 +83,7 @@ memberRoute(
   },
 )
 
-// Invoices: one per paid order of the member's own; the record and the file only to that member.
+// Invoices: one per paid and kept order of the member's own; the record and the file only to that member.
 const TELEPHONE = /^((\d{3,4})?\d{7,8}|1[3-9]\d{9})$/
 const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/
 const fileUrl = (orderId: number) => '/wallet/invoiceFile?order_id=' + orderId
@@ -112,7 +112,7 @@ memberRoute(
   }),
   (ctx) => {
     const d = ctx.data
-    const why = whyNoInvoice(ctx.member.id, d.order_id)
+    const why = whyNoNewInvoice(ctx.member.id, d.order_id)
     if (why) return fail(why)
     const t = (v: string | undefined) => (v ?? '').trim()
     const company = d.invoice_type === 2
@@ -127,7 +127,8 @@ memberRoute(
       if (!/^\d{9,30}$/.test(a.bank_account)) return fail('请输入正确的银行账号')
       if (!a.address || a.address.length > 30) return fail('请输入企业地址')
     }
-    if (!applyInvoice(ctx.member.id, a)) return fail('该订单已申请发票，请勿重复申请')
+    const refused = applyInvoice(ctx.member.id, a)
+    if (refused) return fail(refused)
     return ok('申请成功，发票开具中', '申请成功')
   },
 )

@@ -178,6 +178,8 @@ registerOrderKind(SIGN_UP, {
   // a free exam's sign-up is still an order, paid at 0.00 from the balance
   takenAtZero: true,
   has: (member, id) => joinOf(member.id, id) !== undefined,
+  // the sign-up may have closed since the order was made
+  check: (_member, order) => (activityById(order.item_id)?.status === 1 ? undefined : '考试不存在或已下架'),
   paid(member: Member, id, order) {
     db().prepare('INSERT INTO activity_joins (activity_id, member_id, order_id, create_time) VALUES (?, ?, ?, ?)').run(id, member.id, order.order_id, timeText())
   },

@@ -1,7 +1,8 @@
 // Invoices of paid orders: one application per order (the order is the primary key), only for
-// the member's own paid order above 0; an issued invoice has a file that only its owner gets.
-import { db, migration } from '../core/store.ts'
-import { orderById, timeText } from './orders.ts'
+// the member's own paid order above 0 that was not refunded; an issued invoice has a file that
+// only its owner gets.
+import { db, migration, tx } from '../core/store.ts'
+import { orderById, refundStateOf, timeText } from './orders.ts'
 import { RECHARGE, setInvoiceStates } from './wallet.ts'
 
 export interface InvoiceRow {
@@ -52,7 +53,7 @@ export function invoiceOf(orderId: number): InvoiceRow | undefined {
 
 setInvoiceStates((orderId) => invoiceOf(orderId)?.status ?? 0)
 
-/** Why the member may not have an invoice for this order, or undefined. */
+/** Why the member may not read an invoice record of this order (not their own paid order above 0), or undefined. */
 export function whyNoInvoice(memberId: number, orderId: number): string | undefined {
   const o = orderById(orderId)
   if (!o || o.member_id !== memberId || o.status !== 'paid' || o.order_type === RECHARGE) return '订单不存在'
@@ -60,17 +61,37 @@ export function whyNoInvoice(memberId: number, orderId: number): string | undefi
   return undefined
 }
 
+/** Why no invoice may be asked for this order: only a paid order above 0 whose money was kept has one. */
+export function whyNoNewInvoice(memberId: number, orderId: number): string | undefined {
+  const o = orderById(orderId)
+  if (!o || o.member_id !== memberId || o.order_type === RECHARGE) return '订单不存在'
+  if (o.status === 'cancelled') return '订单已取消，无法开具发票'
+  if (o.status !== 'paid') return '订单未支付，无法开具发票'
+  const refund = refundStateOf(o.order_id)
+  if (refund === 'refunded') return '订单已退款，无法开具发票'
+  if (refund === 'refunding') return '订单退款中，无法开具发票'
+  if (o.pay_price <= 0) return '该订单金额为0，无需开具发票'
+  return undefined
+}
+
 export type InvoiceApplication = Omit<InvoiceRow, 'member_id' | 'status' | 'create_time'>
 
-/** Records the application; false when the order already has one (the primary key refuses it). */
-export function applyInvoice(memberId: number, a: InvoiceApplication): boolean {
-  const r = db()
-    .prepare(
-      `INSERT OR IGNORE INTO invoices (order_id, member_id, invoice_type, name, phone, email, duty, bank, bank_account, address, status, create_time)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
-    )
-    .run(a.order_id, memberId, a.invoice_type, a.name, a.phone, a.email, a.duty, a.bank, a.bank_account, a.address, timeText())
-  return r.changes === 1
+/**
+ * Records the application in one transaction with the order's check, so a refund that lands
+ * meanwhile is seen; returns why it was refused (one application per order: the primary key).
+ */
+export function applyInvoice(memberId: number, a: InvoiceApplication): string | undefined {
+  return tx(() => {
+    const why = whyNoNewInvoice(memberId, a.order_id)
+    if (why) return why
+    const r = db()
+      .prepare(
+        `INSERT OR IGNORE INTO invoices (order_id, member_id, invoice_type, name, phone, email, duty, bank, bank_account, address, status, create_time)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 1, ?)`,
+      )
+      .run(a.order_id, memberId, a.invoice_type, a.name, a.phone, a.email, a.duty, a.bank, a.bank_account, a.address, timeText())
+    return r.changes === 1 ? undefined : '该订单已申请发票，请勿重复申请'
+  })
 }
 
 /** A one-page PDF of an issued invoice. */

@@ -350,32 +350,43 @@ export function unlockWithPassword(live: LiveRow, member: Member, password: stri
   return true
 }
 
+/** Only an approved live is on sale: one under review or refused is its lecturer's alone. */
+const onSale = (l: LiveRow) => l.teacher_status === Review.APPROVED
+
+/** Inside the payment's transaction: the live is still on sale (its approval may have been taken back). */
+const stillOnSale = (_member: Member, order: { item_id: number }) => {
+  const l = liveById(order.item_id)
+  return l && onSale(l) ? undefined : '商品不存在或已下架'
+}
+
 // Lives (order kind 3) and class courses (23): their own price; paying grants entry, once.
 registerOrderKind(3, {
   takenAtZero: true,
   find(id) {
     const l = liveById(id)
     // a password live is entered with its password, never bought (it is priced 0)
-    if (!l || classCourse(id) || l.sale_group === SaleGroup.PASSWORD) return undefined
+    if (!l || !onSale(l) || classCourse(id) || l.sale_group === SaleGroup.PASSWORD) return undefined
     return { title: l.title, thumb: l.thumb, price: l.price, paidType: 4, courseId: l.id, knowledge: false }
   },
   has: (member, id) => {
     const l = liveById(id)
     return !!l && hasLive(l, member)
   },
+  check: stillOnSale,
   paid: (member, id) => grantEntry(id, member.id, 'order'),
 })
 
 registerOrderKind(23, {
   find(id) {
     const l = liveById(id)
-    if (!l || !classCourse(id) || l.sale_group === SaleGroup.PASSWORD) return undefined
+    if (!l || !onSale(l) || !classCourse(id) || l.sale_group === SaleGroup.PASSWORD) return undefined
     return { title: l.title, thumb: l.thumb, price: l.price, paidType: 23, courseId: l.id, knowledge: false }
   },
   has: (member, id) => {
     const l = liveById(id)
     return !!l && hasLive(l, member)
   },
+  check: stillOnSale,
   paid: (member, id) => grantEntry(id, member.id, 'order'),
 })
 

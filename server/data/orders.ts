@@ -98,6 +98,26 @@ export const cents = (v: unknown): number => {
 }
 export const yuan = (c: number): string => (c / 100).toFixed(2)
 
+/** 'refunded' once money of the order went back, 'refunding' while a refund of it is open. */
+export type RefundState = 'refunded' | 'refunding' | undefined
+const refundSources: Array<(orderId: number) => RefundState> = []
+
+/** Features that pay orders back (after-sales, failed teams, unanswered questions) tell here which. */
+export function registerRefunds(fn: (orderId: number) => RefundState): void {
+  refundSources.push(fn)
+}
+
+/** Whether any of the order's money went back or is on its way back. */
+export function refundStateOf(orderId: number): RefundState {
+  let state: RefundState
+  for (const fn of refundSources) {
+    const s = fn(orderId)
+    if (s === 'refunded') return s
+    state ??= s
+  }
+  return state
+}
+
 /** Other features plug the things they sell in here, by order type. */
 export function registerOrderKind(orderType: number, kind: OrderKind): void {
   kinds.set(orderType, kind)
@@ -272,8 +292,9 @@ export function whyNotPayable(order: Order, member: Member): string | undefined 
   if (order.status === 'cancelled') return '订单已取消，请重新下单'
   if (orderKind(order.order_type)?.has?.(member, order.item_id)) return '您已购买过该商品，无需重复购买'
   if (order.coupon_id) {
+    // the coupon is checked again at payment: it may have been spent or run past its term since the order was made
     const c = couponById(order.coupon_id)
-    if (!c || c.used || c.member_id !== member.id) return '优惠券已失效，请重新下单'
+    if (!c || c.used || c.member_id !== member.id || c.end_time < today()) return '优惠券已失效，请重新下单'
   }
   return undefined
 }

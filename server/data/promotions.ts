@@ -6,7 +6,7 @@ import { db, migration, tx } from '../core/store.ts'
 import { nowSec } from '../core/clock.ts'
 import { moveBalance, type Member } from './db.ts'
 import { grant, owns } from './courses.ts'
-import { registerOrderKind, timeText, type Order } from './orders.ts'
+import { registerOrderKind, registerRefunds, timeText, type Order } from './orders.ts'
 
 export const MATERIAL = 2
 const DAY = 86400
@@ -102,6 +102,14 @@ export function settleExpiredTeams(now = nowSec()): void {
     }
   })
 }
+
+// a place in a failed team is paid back: by the refund row, or by the team's end before it is settled
+registerRefunds((orderId) =>
+  db().prepare('SELECT 1 FROM team_refunds WHERE order_id = ?').get(orderId) ||
+  db().prepare('SELECT 1 FROM team_members m JOIN teams t ON t.order_id = m.team_id WHERE m.order_id = ? AND (t.status = 2 OR (t.status = 0 AND t.end_time <= ?))').get(orderId, nowSec())
+    ? 'refunded'
+    : undefined,
+)
 
 // ---- order kinds ----
 

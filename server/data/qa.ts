@@ -4,7 +4,7 @@
 // Watching is sold per member and question, once.
 import { db, migration, tx, type Sql } from '../core/store.ts'
 import { moveBalance, type Member } from './db.ts'
-import { registerOrderKind, orderById, type Order } from './orders.ts'
+import { registerOrderKind, registerRefunds, orderById, type Order } from './orders.ts'
 
 export const PAID_QUESTION = 8
 export const WATCH_ANSWER = 9
@@ -264,6 +264,12 @@ export function refundOverdue(at = now()): void {
     }
   })
 }
+
+// a question left unanswered is paid back, its order with it (also while the refund is only due)
+registerRefunds((orderId) => {
+  const q = db().prepare('SELECT refunded, status, paid, created_at FROM qa_questions WHERE order_id = ?').get(orderId) as Pick<QuestionRow, 'refunded' | 'status' | 'paid' | 'created_at'> | undefined
+  return q && (q.refunded || (q.status === 0 && q.paid > 0 && q.created_at <= now() - REFUND_AFTER_SECONDS)) ? 'refunded' : undefined
+})
 
 // Paid questions (order kind 8): the answerer's own price; the order is the ticket of one question.
 registerOrderKind(PAID_QUESTION, {

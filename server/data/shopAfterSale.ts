@@ -4,7 +4,7 @@
 // line back once, to the balance or the points it came from.
 import { db, migration, tx } from '../core/store.ts'
 import { moveBalance } from './db.ts'
-import { orderById, timeText, type Order } from './orders.ts'
+import { orderById, registerRefunds, timeText, type Order } from './orders.ts'
 import { addPoints } from './points.ts'
 import { linesOf, shopOrderOf, SHOP_CASH_ORDER, SHOP_POINTS_ORDER, type ShopLineRow } from './shopOrders.ts'
 
@@ -128,6 +128,13 @@ export function endAfterSale(lineId: number): string | undefined {
     return undefined
   })
 }
+
+// a line paid back, or one whose refund is asked for, means the order is not wholly kept
+registerRefunds((orderId) => {
+  const line = (status: number) => db().prepare('SELECT 1 FROM shop_order_lines WHERE order_id = ? AND status = ?').get(orderId, status)
+  if (db().prepare('SELECT 1 FROM shop_refunds WHERE order_id = ?').get(orderId) || line(LineStatus.REFUNDED)) return 'refunded'
+  return line(LineStatus.REFUNDING) ? 'refunding' : undefined
+})
 
 /** Ships a paid order (demo): a tracking number and a trace. */
 export function shipShopOrder(orderId: number): string | undefined {
