@@ -3,10 +3,11 @@
 // through another feature's endpoints, and payments of orders whose item has left the sale.
 import { describe, it, expect, beforeEach } from 'vitest'
 import { readdirSync } from 'node:fs'
+import { Readable } from 'node:stream'
 import { handle } from './app.ts'
 import { call, freshDemo } from './core/testing.ts'
 import { db } from './core/store.ts'
-import { memberById, newMember } from './data/db.ts'
+import { memberById, memberByPhone, newMember } from './data/db.ts'
 import { issueToken } from './core/auth.ts'
 import { uploadDir } from './api/upload.ts'
 
@@ -20,15 +21,26 @@ beforeEach(() => {
 const balance = (id: number) => Math.round(memberById(id)!.account * 100)
 
 describe('bodies that stop short', () => {
-  it('a centre upload whose body ends inside the file is answered, and leaves no file behind', async () => {
-    const before = readdirSync(uploadDir()).filter((f) => f.endsWith('.part')).length
-    const head = '--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n'
-    const body = Buffer.concat([Buffer.from(head), Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')])
-    const answer = handle({ method: 'POST', url: '/tc/index/upload/upload', headers: { 'content-type': 'multipart/form-data; boundary=XX', token: lecturer }, remoteAddress: '127.0.0.1', body })
+  const head = Buffer.from('--XX\r\nContent-Disposition: form-data; name="file"; filename="a.png"\r\nContent-Type: image/png\r\n\r\n')
+  const part = Buffer.concat([head, Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')])
+  /** A connection that sends the start of the file and then drops. */
+  const dropped = () => {
+    const stream = new Readable({ read() {} })
+    stream.push(part)
+    setTimeout(() => stream.destroy(), 50)
+    return { body: async () => 'broken' as const, stream }
+  }
+  const parts = () => readdirSync(uploadDir()).filter((f) => f.endsWith('.part')).length
+
+  it.each([
+    ['whose body ends inside the file', () => ({ body: part })],
+    ['whose connection drops inside the file', dropped],
+  ])('a centre upload %s is answered, and leaves no file behind', async (_, body) => {
+    const before = parts()
+    const answer = handle({ method: 'POST', url: '/tc/index/upload/upload', headers: { 'content-type': 'multipart/form-data; boundary=XX', token: lecturer }, remoteAddress: '127.0.0.1', ...body() })
     const out = await Promise.race([answer, new Promise<'no answer'>((r) => setTimeout(() => r('no answer'), 3000))])
-    expect(out).not.toBe('no answer')
-    expect(out === 'no answer' ? 0 : out.status).toBe(400)
-    expect(readdirSync(uploadDir()).filter((f) => f.endsWith('.part')).length).toBe(before)
+    expect(out === 'no answer' ? out : out.status).toBe(400)
+    expect(parts()).toBe(before)
   })
 })
 
@@ -57,6 +69,19 @@ describe('off the shelf', () => {
     const before = balance(1)
     const paid = await call('/pay/balancePay', { trade_no: (r.data as { order_sn: string }).order_sn }, { token: learner })
     expect(paid.code).toBe(0)
+    expect(balance(1)).toBe(before)
+  })
+
+  it('a shop order is not paid once one of its goods was taken off sale', async () => {
+    const cartIds = (db().prepare('SELECT id FROM goods_cart WHERE member_id = 1 AND kind = 1').all() as { id: number }[]).map((r) => r.id)
+    const r = await call('/order/buyCardNow', { card_id: cartIds.join(','), pay_type: 4 }, { token: learner })
+    expect(r.code, r.msg).toBe(1)
+    // Amy takes her goods 2 off the shelf
+    const amy = issueToken(memberByPhone('13800000013')!)
+    expect((await call('/teacher/editDisabled', { product_type: 2, id: 2, is_rack: 20 }, { token: amy })).code).toBe(1)
+    const before = balance(1)
+    const paid = await call('/pay/balancePay', { trade_no: (r.data as { order_sn: string }).order_sn }, { token: learner })
+    expect(paid.msg).toContain('已下架')
     expect(balance(1)).toBe(before)
   })
 })

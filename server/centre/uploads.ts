@@ -104,9 +104,14 @@ function receive(req: InRequest): Promise<Kept> {
       else finish({ refused: plain(400, '上传内容不完整') })
     })
     const source = bodyStream(req)
-    source.on('error', (e) => {
-      bb.destroy(e)
+    // a connection that errors or closes before the body's end ends the parse (and so the file)
+    const cut = (e?: Error) => {
+      bb.destroy(e ?? new Error('body cut short'))
       finish({ refused: plain(400, '上传内容不完整') })
+    }
+    source.on('error', cut)
+    source.on('close', () => {
+      if (!source.readableEnded) cut()
     })
     source.pipe(bb)
   })

@@ -159,11 +159,13 @@ export const shopOrderOf = (orderId: number): ShopOrderRow | undefined =>
 export const linesOf = (orderId: number): ShopLineRow[] =>
   db().prepare('SELECT * FROM shop_order_lines WHERE order_id = ? ORDER BY id').all(orderId) as ShopLineRow[]
 
-/** Inside the payment's transaction: every line still in stock, and the points for a points order. */
+/** Inside the payment's transaction: every line still on sale and in stock, and the points for a points order. */
 function checkPayment(points: boolean) {
   return (member: Member, order: Order, payType: number): string | undefined => {
     if (points ? payType !== 5 : payType !== 3 && payType !== 4) return '该订单不支持此支付方式'
     for (const l of linesOf(order.order_id)) {
+      // goods taken off sale after the order was placed are not sold by paying it later
+      if (!goodsById(l.goods_id)?.on_sale) return `${l.goods_name}已下架`
       const sku = skuById(l.goods_spec_id)
       if (!sku || sku.stock < l.total_num) return `${l.goods_name}库存不足`
     }
