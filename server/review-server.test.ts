@@ -5,7 +5,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { readdirSync } from 'node:fs'
 import { Readable } from 'node:stream'
 import { handle } from './app.ts'
-import { call, freshDemo } from './core/testing.ts'
+import { call, freshDemo, upload } from './core/testing.ts'
 import { db } from './core/store.ts'
 import { memberById, memberByPhone, newMember } from './data/db.ts'
 import { issueToken } from './core/auth.ts'
@@ -83,5 +83,29 @@ describe('off the shelf', () => {
     const paid = await call('/pay/balancePay', { trade_no: (r.data as { order_sn: string }).order_sn }, { token: learner })
     expect(paid.msg).toContain('已下架')
     expect(balance(1)).toBe(before)
+  })
+})
+
+describe('own uploads are addresses on this server', () => {
+  const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a1c40000000049454e44ae426082', 'hex')
+  const ownPicture = async () => {
+    const r = await upload('/upload/image', 'iFile', new Blob([new Uint8Array(PNG)]), 'a.png', learner)
+    return (r.data as { file_path: string }).file_path
+  }
+
+  it.each([
+    ['on another host', (a: string) => 'https://elsewhere.example' + new URL(a).pathname],
+    ['relative to another host', (a: string) => '//elsewhere.example' + new URL(a).pathname],
+  ])('an address %s that ends in the member\'s own upload path is refused', async (_, elsewhere) => {
+    const mine = await ownPicture()
+    const certificates = () => (db().prepare('SELECT COUNT(*) AS n FROM course_certificates WHERE member_id = 1').get() as { n: number }).n
+    const before = certificates()
+    expect((await call('/member/editMember', { headimg: elsewhere(mine) }, { token: learner })).code).toBe(0)
+    expect((await call('/knowledge/upCourseCertificate', { thumb: elsewhere(mine) }, { token: learner })).code).toBe(0)
+    expect(memberById(1)!.headimg).not.toContain('elsewhere')
+    expect(certificates()).toBe(before)
+    // the address the upload gave is taken
+    expect((await call('/member/editMember', { headimg: mine }, { token: learner })).code).toBe(1)
+    expect(memberById(1)!.headimg).toBe(mine)
   })
 })

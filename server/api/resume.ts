@@ -7,6 +7,7 @@ import { route, memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { fields, id, int, none, oneOf, opt, paging, text, z } from '../core/schema.ts'
 import { uploadedBy } from './upload.ts'
+import { pathOnPublicOrigin } from '../core/settings.ts'
 import { absolute } from './site.ts'
 import { INDUSTRY, positionById } from '../data/careers.ts'
 import { positionCard } from './company.ts'
@@ -29,13 +30,7 @@ export function experienceOf(woketime: number | null, now = Date.now()): number 
   return Math.max(0, Math.floor((now - woketime) / YEAR_MS))
 }
 
-const pathOf = (address: string) => {
-  try {
-    return new URL(address, 'http://x').pathname
-  } catch {
-    return undefined
-  }
-}
+const pathOf = pathOnPublicOrigin
 
 /** An address the member may put on the record: empty, the one already there, or their own upload. */
 export function ownAddress(address: string, current: string | undefined, memberId: number): boolean {

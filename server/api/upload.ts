@@ -8,6 +8,7 @@ import { memberRoute } from '../core/router.ts'
 import { db, migration } from '../core/store.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { RUNTIME_ROOT } from '../core/static.ts'
+import { pathOnPublicOrigin } from '../core/settings.ts'
 import { none } from '../core/schema.ts'
 import type { Ctx, UploadedFile } from '../core/types.ts'
 
@@ -73,12 +74,8 @@ export function recordUpload(name: string, memberId: number): void {
 
 /** Whether the address names an upload that this server issued to the member. */
 export function uploadedBy(address: string, memberId: number): boolean {
-  let path: string
-  try {
-    path = new URL(address, 'http://x').pathname
-  } catch {
-    return false
-  }
+  const path = pathOnPublicOrigin(address)
+  if (path === undefined) return false
   const row = db().prepare('SELECT member_id FROM uploads WHERE path = ?').get(path) as { member_id: number } | undefined
   return row?.member_id === memberId
 }

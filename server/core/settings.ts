@@ -22,6 +22,20 @@ export function publicOrigin(): string {
   return `http://localhost:${Number(process.env.PORT) || 8080}`
 }
 
+/**
+ * The path of an address on this server: a path ("/uploads/...") or a full address on the public
+ * origin. Undefined for an address elsewhere, even one that ends in one of our paths.
+ */
+export function pathOnPublicOrigin(address: string): string | undefined {
+  try {
+    const here = publicOrigin()
+    const url = new URL(address, here)
+    return url.origin === here ? url.pathname : undefined
+  } catch {
+    return undefined
+  }
+}
+
 const DAY_MS = 24 * 3600 * 1000
 
 /** How long a sign-in token is good for: TOKEN_TTL_DAYS, 30 days by default. */

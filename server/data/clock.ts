@@ -3,6 +3,7 @@
 // order of kind 4 (free campaigns are taken at 0 through the same chooser); one diary a day per
 // member and campaign is kept by a unique index.
 import { db, migration } from '../core/store.ts'
+import { pathOnPublicOrigin } from '../core/settings.ts'
 import { registerOrderKind } from './orders.ts'
 import type { Member } from './db.ts'
 
@@ -397,12 +398,8 @@ export function recordVodFile(fileId: string, path: string, memberId: number, ki
 
 /** The kind of a cloud file of the member by its link, or undefined when it is none of theirs. */
 export function vodFileOf(address: string, memberId: number): 'audio' | 'video' | undefined {
-  let path: string
-  try {
-    path = new URL(address, 'http://x').pathname
-  } catch {
-    return undefined
-  }
+  const path = pathOnPublicOrigin(address)
+  if (path === undefined) return undefined
   const row = db().prepare('SELECT kind FROM clock_vod_files WHERE path = ? AND member_id = ?').get(path, memberId) as { kind: 'audio' | 'video' } | undefined
   return row?.kind
 }
