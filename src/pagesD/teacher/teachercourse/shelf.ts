@@ -1,8 +1,10 @@
-// The shelf change of the lecturer's lists: one request per tap; a change the server made shows
-// its message and starts the list again at page 1, a refusal shows its message.
+// The lecturer's shelf lists (courses or columns, products): the rows page by page, and the shelf
+// change: one request per tap; a change the server made shows its message and starts the list
+// again at page 1, a refusal shows its message.
 import { request, codeIs, bodyOf } from '@/common/request'
 import { $tip } from '@/common/tip'
 import { oneAtATime, tellNoReply } from '@/common/oneAtATime'
+import { usePaging } from '@/common/paging'
 
 /** product_type 1: a course or column; 2: goods (one id space each). */
 export function shelfChange(productType: 1 | 2, restart: () => Promise<void>) {
@@ -13,3 +15,30 @@ export function shelfChange(productType: 1 | 2, restart: () => Promise<void>) {
     if (codeIs(reply, 1)) await restart()
   })
 }
+
+export interface ShelfListOptions<T> {
+  path: string
+  /** what the list request sends beside the page */
+  body?: () => Record<string, unknown>
+  productType: 1 | 2
+  idOf: (row: T) => number | string
+  /** whether a row's button for this state is grey (and takes no tap) */
+  grey: (row: T, state: number) => boolean
+}
+
+export function useShelfList<T>(o: ShelfListOptions<T>) {
+  const rows = usePaging<T>({
+    shortFirstPageEnds: false,
+    onPullDown: false,
+    fetch: async (page) => {
+      const reply = await request<T[]>(o.path, { ...o.body?.(), page })
+      const d = bodyOf(reply)?.data
+      return codeIs(reply, 1) && Array.isArray(d) ? d : undefined
+    },
+  })
+  const change = shelfChange(o.productType, rows.refresh)
+  const tap = (row: T, state: number) => (o.grey(row, state) ? undefined : change.tap(o.idOf(row), state))
+  return { rows, idOf: o.idOf, grey: o.grey, tap }
+}
+
+export type ShelfList<T> = ReturnType<typeof useShelfList<T>>
