@@ -25,6 +25,31 @@ export function courseCard(c: CourseBase): Row {
 
 export const pic = (name: string) => '/assets/app/home/' + name
 
+/** The member's search bar that heads a page; `searchBar` adds the plain one with its hint. */
+export const memberSearch = (): Row => ({ type: 'search', style_item: { searchStyle: 'member' }, params: {} })
+export const searchBar = (placeholder: string): Row => ({ type: 'search', style_item: { searchStyle: 'alone' }, params: { placeholder } })
+
+/** Pictures with their links ([picture file, link]), as banners and picture blocks carry them. */
+const picLinks = (items: Array<[string, string]>) => items.map(([img, linkUrl]) => ({ imgUrl: pic(img), linkUrl }))
+
+export const banner = (itemId: number, items: Array<[string, string]>): Row => ({ type: 'banner', item_id: itemId, data: picLinks(items) })
+
+/** A row of four icons with their texts and links ([picture file, text, link]). */
+export const navBar = (items: Array<[string, string, string]>): Row => ({
+  type: 'navBar',
+  style_item: { rowsNum: 4 },
+  data: items.map(([img, text, linkUrl]) => ({ imgUrl: pic(img), text, linkUrl })),
+})
+
+/** The demo certification sign-ups. */
+export function onlines(): Row[] {
+  return [
+    { online_id: 1, image: pic('online-1.png'), title: '数据分析师（初级）认证', desc: '线上考试，通过即发证书', price: '199.00', y_join_number: 86, x_join_number: 200 },
+    { online_id: 2, image: pic('online-2.png'), title: '办公软件应用认证', desc: '免费报名', price: '0.00', y_join_number: 40, x_join_number: 100 },
+    { online_id: 3, image: pic('online-3.png'), title: '新媒体运营认证', desc: '含线上培训', price: '99.00', y_join_number: 12, x_join_number: 80 },
+  ]
+}
+
 /** The demo lives of the home block: the same ids, titles and sale kinds as the live records. */
 export function lives(): Row[] {
   const demo: Array<[number, string, number, string, string]> = [
@@ -114,43 +139,35 @@ onReset(() => {
   const cards = [...courses.values()].map(courseCard)
   const now = Math.floor(Date.now() / 1000)
   homeBlocks = [
-    { type: 'search', style_item: { searchStyle: 'member' }, params: {} },
-    {
-      type: 'banner',
-      item_id: 1,
-      data: [
-        { imgUrl: pic('banner-1.png'), linkUrl: '/pagesA/index/courseDetail?id=1' },
-        { imgUrl: pic('banner-2.png'), linkUrl: '/pagesA/index/specialDetail?id=9' },
-        { imgUrl: pic('banner-3.png'), linkUrl: '/pagesA/index/yhj' },
-      ],
-    },
-    {
-      type: 'navBar',
-      style_item: { rowsNum: 4 },
-      data: [
-        { imgUrl: pic('nav-course.png'), text: '全部课程', linkUrl: '/pagesA/index/more?totype=1&type_name=knowledge&item_id=3' },
-        { imgUrl: pic('nav-live.png'), text: '直播课堂', linkUrl: '/pagesC/zhibo/house' },
-        { imgUrl: pic('nav-coupon.png'), text: '领券中心', linkUrl: '/pagesA/index/yhj' },
-        { imgUrl: pic('nav-vip.png'), text: '会员中心', linkUrl: '/pagesD/personal/upgradeMember' },
-        { imgUrl: pic('nav-clock.png'), text: '打卡', linkUrl: '/pagesA/clock/clock' },
-        { imgUrl: pic('nav-shop.png'), text: '商城', linkUrl: '/pagesB/market/market' },
-        { imgUrl: pic('nav-answer.png'), text: '问答', linkUrl: '/pagesC/answers/listdetail' },
-        { imgUrl: pic('nav-about.png'), text: '用户协议', linkUrl: '/h5/agreement?type=1' },
-        { imgUrl: pic('nav-topic.png'), text: '专题活动', linkUrl: '/pages/main/page_diy?id=2' },
-      ],
-    },
+    memberSearch(),
+    banner(1, [
+      ['banner-1.png', '/pagesA/index/courseDetail?id=1'],
+      ['banner-2.png', '/pagesA/index/specialDetail?id=9'],
+      ['banner-3.png', '/pagesA/index/yhj'],
+    ]),
+    navBar([
+      ['nav-course.png', '全部课程', '/pagesA/index/more?totype=1&type_name=knowledge&item_id=3'],
+      ['nav-live.png', '直播课堂', '/pagesC/zhibo/house'],
+      ['nav-coupon.png', '领券中心', '/pagesA/index/yhj'],
+      ['nav-vip.png', '会员中心', '/pagesD/personal/upgradeMember'],
+      ['nav-clock.png', '打卡', '/pagesA/clock/clock'],
+      ['nav-shop.png', '商城', '/pagesB/market/market'],
+      ['nav-answer.png', '问答', '/pagesC/answers/listdetail'],
+      ['nav-about.png', '用户协议', '/h5/agreement?type=1'],
+      ['nav-topic.png', '专题活动', '/pages/main/page_diy?id=2'],
+    ]),
     { type: '1' },
     { type: 'knowledge', title: '精品课程', item_id: 3, page: 1, style: { column: 1 }, data: set(3, 'knowledge', cards.filter((c) => c.course_type !== 3), 3) },
-    { type: 'imageSingle', data: [{ imgUrl: pic('single-vip.png'), linkUrl: '/pagesD/personal/upgradeMember' }] },
+    { type: 'imageSingle', data: picLinks([['single-vip.png', '/pagesD/personal/upgradeMember']]) },
     {
       type: 'window',
       style_item: { layout: -1 },
-      data: [
-        { imgUrl: pic('cube-1.png'), linkUrl: '/pagesA/index/courseDetail?id=7' },
-        { imgUrl: pic('cube-2.png'), linkUrl: '/pagesA/index/courseDetail?id=3' },
-        { imgUrl: pic('cube-3.png'), linkUrl: '/pagesA/index/courseDetail?id=4' },
-        { imgUrl: pic('cube-4.png'), linkUrl: '/pagesA/index/specialDetail?id=10' },
-      ],
+      data: picLinks([
+        ['cube-1.png', '/pagesA/index/courseDetail?id=7'],
+        ['cube-2.png', '/pagesA/index/courseDetail?id=3'],
+        ['cube-3.png', '/pagesA/index/courseDetail?id=4'],
+        ['cube-4.png', '/pagesA/index/specialDetail?id=10'],
+      ]),
     },
     { type: 'officialAccount', name: '关注公众号', data: { logo_thumb: pic('oa-logo.png'), title: 'Corvana 学习', desc: '每周更新课程与学习干货', button_text: '关注' } },
     { type: 'live', title: '直播课堂', item_id: 4, page: 1, data: set(4, 'live', lives()) },
@@ -169,10 +186,7 @@ onReset(() => {
       type: 'online',
       title: '考证报名',
       item_id: 7,
-      data: set(7, 'online', [
-        { online_id: 1, image: pic('online-1.png'), title: '数据分析师（初级）认证', desc: '线上考试，通过即发证书', price: '199.00', y_join_number: 86, x_join_number: 200 },
-        { online_id: 2, image: pic('online-2.png'), title: '办公软件应用认证', desc: '免费报名', price: '0.00', y_join_number: 40, x_join_number: 100 },
-      ], 1),
+      data: set(7, 'online', onlines().slice(0, 2), 1),
     },
     {
       type: 'clock',
