@@ -132,6 +132,9 @@ memberRoute('/activity/getMyActiveList', fields({ ...paging, status: opt(int) })
   ),
 )
 
+/** The head of a sign-up's exam, as the write-off code and the staff's look-up show it. */
+const examHead = (origin: string, a: ActivityRow) => ({ activity_image: absolute(origin, a.image), activity_name: a.title, activity_price: yuan(a.price) })
+
 /** What the write-off QR code encodes: the write-off page of the app with the record id. */
 const writeOffAddress = (recordId: number) => `${publicOrigin()}/#/pagesD/course/hexiao?order_id=${recordId}`
 
@@ -140,9 +143,7 @@ memberRoute('/activity/getVerificationInfo', fields({ record_id: opt(id) }), (ct
   const a = j && j.member_id === ctx.member.id ? activityById(j.activity_id) : undefined
   if (!j || !a) return fail('报名记录不存在')
   return ok({
-    activity_image: absolute(ctx.origin, a.image),
-    activity_name: a.title,
-    activity_price: yuan(a.price),
+    ...examHead(ctx.origin, a),
     join_number: joinCount(a.online_id),
     code_user: a.code_user,
     code_url: writeOffAddress(j.record_id),
@@ -157,9 +158,7 @@ memberRoute('/activity/getWriteOffInfo', fields({ record_id: opt(id), confirm: o
   const order = j ? orderById(j.order_id) : undefined
   if (!j || !a || !order) return fail('报名记录不存在')
   const data = {
-    activity_image: absolute(ctx.origin, a.image),
-    activity_name: a.title,
-    activity_price: yuan(a.price),
+    ...examHead(ctx.origin, a),
     order_sn: order.order_sn,
     order_pay_price: yuan(order.pay_price),
     join_status: j.join_status,

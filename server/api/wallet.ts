@@ -2,7 +2,7 @@
 // spending records, withdrawals and invoices; and /member/getVipList, the VIP levels with the
 // member's state of each.
 import { memberRoute, route } from '../core/router.ts'
-import { fields, id, none, oneOf, opt, paging, text } from '../core/schema.ts'
+import { centsOf, fields, id, none, oneOf, opt, paging, text } from '../core/schema.ts'
 import { ok, fail, rawReply } from '../core/envelope.ts'
 import { memberById } from '../data/db.ts'
 import { orderById, yuan } from '../data/orders.ts'
@@ -64,8 +64,8 @@ memberRoute(
   (ctx) => {
     const { type } = ctx.data
     if (switchOf(type === ALIPAY ? process.env.WITHDRAW_ALIPAY : process.env.WITHDRAW_WECHAT) !== 10) return fail('暂不支持该提现方式')
-    const amount = (ctx.data.amount ?? '').trim()
-    if (!/^\d{1,9}(\.\d{1,2})?$/.test(amount) || Math.round(Number(amount) * 100) <= 0) return fail('请输入正确的提现金额（最多两位小数）')
+    const cents = centsOf(ctx.data.amount ?? '')
+    if (cents === undefined || cents <= 0) return fail('请输入正确的提现金额（最多两位小数）')
     const name = (ctx.data.nickname ?? '').trim()
     if (!name || name.length > 30) return fail('请输入真实姓名（30字以内）')
     let account: string
@@ -78,7 +78,7 @@ memberRoute(
       if (!openid) return fail('请先使用微信登录，绑定微信后再提现')
       account = openid
     }
-    if (!withdraw(ctx.member.id, type, Math.round(Number(amount) * 100), account, name)) return fail('可提现金额不足')
+    if (!withdraw(ctx.member.id, type, cents, account, name)) return fail('可提现金额不足')
     return ok({}, '提现申请已提交')
   },
 )

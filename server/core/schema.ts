@@ -20,10 +20,16 @@ export const int = z.preprocess(
 /** A record id: a positive whole number. */
 export const id = int.pipe(z.number().positive())
 
+/** Typed yuan with at most two decimals (white space around it aside) as whole cents; undefined when it is not such an amount. */
+export function centsOf(typed: string): number | undefined {
+  const t = typed.trim()
+  return MONEY_TEXT.test(t) ? Math.round(Number(t) * 100) : undefined
+}
+
 /** An amount of money in yuan with at most two decimals, returned as whole cents. */
 export const money = z
   .preprocess((v) => (typeof v === 'number' ? moneyText(v) : v), z.string().trim().regex(MONEY_TEXT))
-  .transform((s) => Math.round(Number(s) * 100))
+  .transform((s) => centsOf(s)!)
 
 /** A JSON number as money text, when it has no more than two decimals (float noise aside). */
 function moneyText(v: number): string | number {

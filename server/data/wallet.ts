@@ -3,6 +3,7 @@
 // payment's transaction (orders.settle), so an order is credited once however often it is
 // confirmed. The records are read from the member's own paid orders.
 import { db, migration } from '../core/store.ts'
+import { centsOf } from '../core/schema.ts'
 import { moveBalance } from './db.ts'
 import { newOrder, registerOrderKind, yuan, type Order } from './orders.ts'
 import { SHOP_POINTS_ORDER } from './shopOrders.ts'
@@ -52,9 +53,8 @@ migration('1601_wallet_demo', (d) => {
 
 /** Why a typed recharge amount is refused, or its cents. */
 export function rechargeCents(typed: string): { cents: number } | { why: string } {
-  const t = typed.trim()
-  if (!/^\d{1,9}(\.\d{1,2})?$/.test(t)) return { why: '请输入正确的充值金额（最多两位小数）' }
-  const c = Math.round(Number(t) * 100)
+  const c = centsOf(typed)
+  if (c === undefined) return { why: '请输入正确的充值金额（最多两位小数）' }
   if (c <= 0) return { why: '充值金额必须大于0' }
   if (c > RECHARGE_MAX) return { why: '单次充值金额不能超过50000元' }
   return { cents: c }
