@@ -1,8 +1,10 @@
 // What the pay chooser and the checkout share: the platform payment of an order reply, the
-// message and error page of a failed payment and the total after a coupon.
+// message and error page of a failed payment, the coupon picked for a checkout and the total after
+// it.
 import { requestPayment, type PaymentResult } from '@/platform/payment'
 import { NOT_AVAILABLE } from '@/platform/sandbox'
-import type { AppPayParams, OrderPayment } from '@/types/pay'
+import { StorageKey, readKey } from './storageKeys'
+import type { AppPayParams, OrderPayment, UsableCoupon } from '@/types/pay'
 
 /** WeChat's app-pay order information from an order reply's `payment`. */
 export function appPayParams(p: OrderPayment | undefined): AppPayParams {
@@ -48,5 +50,15 @@ export function totalAfterCoupon(amount: unknown, couponValue: unknown): string 
   return (Math.max(0, cents) / 100).toFixed(2)
 }
 
+/**
+ * The coupon the picker left in storage, when it was picked for this checkout: the same goods id
+ * in the same coupon scope. Any other stored coupon counts as none.
+ */
+export function couponPickedFor(scope: number, goodsId: string): UsableCoupon | undefined {
+  const c = readKey<UsableCoupon>(StorageKey.couponOpt)
+  return c && typeof c === 'object' && c.chosen_for?.order_type === String(scope) && c.chosen_for?.goods_id === goodsId ? c : undefined
+}
+
 /** The one-tap guard, where pay pages have always found it. */
 export { oneAtATime } from './oneAtATime'
+
