@@ -8,10 +8,10 @@ import { lecturerSharePercent } from '../core/settings.ts'
 import { onOrderPaid, timeText, type Order } from './orders.ts'
 import { courses, type CourseBase } from './courses.ts'
 import { liveById } from './lives.ts'
-import { linesOf, SHOP_CASH_ORDER } from './shopOrders.ts'
+import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from './shopOrders.ts'
 import { goodsById } from './shop.ts'
 import { lecturerById, lecturerOfMember } from './lecturers.ts'
-import { addEarnings } from './withdrawals.ts'
+import { addEarnings, takeEarnings } from './withdrawals.ts'
 
 /** goods_order_type of an income row */
 export const IncomeKind = { COURSE: 1, COLUMN: 2, LIVE: 3, GOODS: 4 } as const
@@ -164,6 +164,29 @@ onOrderPaid((order) => {
     }
   }
 })
+
+/**
+ * Takes back, once, the lecturer's share of a refunded shop line (inside the refund's
+ * transaction): a negative income row keyed by the line, and the same amount off the lecturer's
+ * withdrawable earnings as far as they reach. The share taken back is the line's part of the
+ * share its order gave, so the rows of an order never sum below zero.
+ */
+export function takeBackShare(order: Order, line: ShopLineRow): void {
+  const g = goodsById(line.goods_id)
+  if (!g?.teacher_id) return
+  const given = db().prepare("SELECT * FROM lecturer_income WHERE source = 'order' AND order_id = ? AND teacher_id = ?").get(order.order_id, g.teacher_id) as IncomeRow | undefined
+  if (!given || given.amount <= 0 || given.pay_price <= 0) return
+  const sold = line.price * line.total_num
+  const back = Math.min(given.amount, Math.floor((given.amount * sold) / given.pay_price))
+  const added = db()
+    .prepare(
+      `INSERT OR IGNORE INTO lecturer_income (source, order_id, teacher_id, order_no, title, thumb, goods_order_type, scope, pay_price, amount, paid_at)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(`refund:${line.id}`, order.order_id, g.teacher_id, order.order_sn, '退款：' + line.goods_name, line.image, IncomeKind.GOODS, IncomeScope.SHOP, -sold, -back, timeText()).changes === 1
+  const member = lecturerById(g.teacher_id)?.member_id
+  if (added && back > 0 && member) takeEarnings(member, back)
+}
 
 /** The lecturer's courses and columns (on the shelf or not), in id order. */
 export function coursesOfLecturer(teacherId: number): Array<CourseBase & { is_rack: number }> {

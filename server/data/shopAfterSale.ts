@@ -6,6 +6,7 @@ import { db, migration, tx } from '../core/store.ts'
 import { moveBalance } from './db.ts'
 import { orderById, registerRefunds, timeText, type Order } from './orders.ts'
 import { addPoints } from './points.ts'
+import { takeBackShare } from './lecturerIncome.ts'
 import { linesOf, shopOrderOf, SHOP_CASH_ORDER, SHOP_POINTS_ORDER, type ShopLineRow } from './shopOrders.ts'
 
 /** `ShopOrderLineStatus` */
@@ -124,6 +125,8 @@ export function endAfterSale(lineId: number): string | undefined {
     db().prepare('INSERT INTO shop_refunds (line_id, order_id, amount, refunded_to, refunded_at) VALUES (?, ?, ?, ?, ?)').run(line.id, order.order_id, amount, to, timeText())
     if (amount > 0 && to === 'balance' && !moveBalance(order.member_id, amount)) throw new Error('refund failed')
     if (amount > 0 && to === 'points' && !addPoints(order.member_id, '退款：' + line.goods_name, amount, `shop-refund:${line.id}`)) throw new Error('refund failed')
+    // the lecturer's share of a sale that was undone goes back too
+    if (!points) takeBackShare(order, line)
     db().prepare('UPDATE shop_order_lines SET status = ? WHERE id = ?').run(LineStatus.REFUNDED, line.id)
     return undefined
   })

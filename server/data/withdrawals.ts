@@ -36,6 +36,11 @@ export function addEarnings(memberId: number, cents: number): void {
   db().prepare('INSERT INTO earnings (member_id, amount) VALUES (?, ?) ON CONFLICT (member_id) DO UPDATE SET amount = amount + excluded.amount').run(memberId, cents)
 }
 
+/** Takes up to `cents` off the member's earnings (inside the caller's transaction), never below zero. */
+export function takeEarnings(memberId: number, cents: number): void {
+  db().prepare('UPDATE earnings SET amount = amount - MIN(amount, ?) WHERE member_id = ?').run(cents, memberId)
+}
+
 /** Holds `cents` from the member's earnings and records the request; false when they do not reach. */
 export function withdraw(memberId: number, type: number, cents: number, account: string, realName: string): boolean {
   return tx(() => {
