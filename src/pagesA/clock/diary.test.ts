@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, type Screen, type Sent } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
 import { getCurrentPages, reLaunch } from '@/platform/pages'
 import { setNativeRecorder, type RecorderManager, type RecorderStop } from '@/platform/recorder'
 import { setNativeImagePicker } from '@/platform/media'
@@ -184,6 +184,18 @@ describe('the diary editor', () => {
     answer = env(9)
     await tap(s, '.rj-publish')
     expect(srv.to('/clock/addPunch')).toHaveLength(2)
+  })
+
+  it.each([
+    ['a diary', '/pagesA/clock/riji?id=3', '/clock/addPunch', '.rj-publish'],
+    ['a reply', '/pagesA/clock/replayClock?id=5&rj_id=5', '/clock/replyAdd', '.rp-send'],
+  ])('%s that gets no reply says so and stays', async (_n, url, path, send) => {
+    const srv = editorServer({ '/clock/getContentDetails': env({ id: 5 }), '/v2/Share/createWXAQRCode': env(''), [path]: NO_REPLY })
+    const s = await openPage(url)
+    await tap(s, send)
+    expect(srv.to(path)).toHaveLength(1)
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(routes()).toEqual([url.slice(1).split('?')[0]])
   })
 
   it('a refused microphone says so and the sheet is back at its start; "取消" goes to the campaign home', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterEach } from 'vitest'
-import { scriptServer, env, openPage, flush, overlayText, routes, type ScriptedServer } from '@/test/harness'
+import { scriptServer, env, openPage, flush, overlayText, routes, NO_REPLY, type ScriptedServer } from '@/test/harness'
 import { setNativeImagePicker } from '@/platform/media'
 import { setNativePayment, type PaymentResult } from '@/platform/payment'
 import { getCurrentPages } from '@/platform/pages'
@@ -143,6 +143,20 @@ describe('sign-up payment', () => {
     expect(routes()).toEqual(['pagesD/common/success'])
     expect(getCurrentPages()[0].query).toEqual({ order_id: '77' })
     expect(JSON.stringify(localStorage)).not.toContain('11010519491231002X')
+  })
+
+  it('an order that gets no reply says so and stays on the form', async () => {
+    const server = serve({ '/order/buyknowledgeNow': NO_REPLY })
+    await open()
+    await fillAll()
+    await click('.ziliao-submit')
+    await click('.ziliao-kind[data-kind="4"]')
+    const before = routes()
+    await click('.ziliao-pay-button')
+    expect(server.to('/order/buyknowledgeNow')).toHaveLength(1)
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(server.to('/pay/balancePay')).toHaveLength(0)
+    expect(routes()).toEqual(before)
   })
 
   it('a refused form keeps its paid order: "提交" then sends the form alone', async () => {

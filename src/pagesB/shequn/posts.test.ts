@@ -59,6 +59,11 @@ describe('post editor', () => {
     await tap(screen, '.rel-add')
     expect(overlayText()).toContain('只能上传')
     expect(tiles()).toHaveLength(2)
+    // a picture sent without a reply is a failure the member hears of
+    server.script({ '/v1/header/upload': NO_REPLY })
+    await tap(screen, '.rel-add')
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(tiles()).toHaveLength(2)
   })
 
   it('sends the post once, even an empty one, and gives its place to the new group home', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
-import { scriptServer, scriptSockets, env, openPage, flush, routes, overlayText, type Screen } from '@/test/harness'
+import { scriptServer, scriptSockets, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
 import { getCurrentPages } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativeWechat } from '@/platform/wechat'
@@ -263,6 +263,17 @@ describe('portrait room: tips', () => {
     expect(routes().at(-1)).toBe('pagesD/common/error')
   })
 
+  it.each([['/v1/createOrder'], ['/pay/Xcxwxpay/orderPay']])('a tip whose %s gets no reply says so and stays in the room', async (path) => {
+    const { srv, screen, paid } = await openTips({ [path]: NO_REPLY })
+    const before = routes()
+    await screen.findAll('.amount')[0].trigger('click')
+    await flush()
+    expect(srv.to(path)).toHaveLength(1)
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(paid).toHaveLength(0)
+    expect(routes()).toEqual(before)
+  })
+
   it('ends before any order on the pay error page where WeChat is not available', async () => {
     setNativeWechat(undefined)
     setNativePayment(undefined)
@@ -340,6 +351,24 @@ describe('muting page', () => {
     await flush()
     expect(srv.to('/v5/bro/forbiddenSay').map((s) => s.data)).toEqual([{ id: 21 }])
     expect(srv.to('/v5/bro/getMemberList').map((s) => (s.data as any).page)).toEqual([1, 2, 3, 2, 2])
+  })
+
+  it.each([
+    ['mute-all', '/v5/bro/oneKeyForbidden', '.switch'],
+    ['one member', '/v5/bro/forbiddenSay', '.btn'],
+  ])('a %s tap says when its reply is missing and when it is refused', async (_n, path, button) => {
+    const srv = muteServer(1)
+    srv.script({ [path]: NO_REPLY })
+    const screen = await openPage('/pagesC/zhibo/manage?id=10')
+    await screen.find(button).trigger('click')
+    await flush()
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(screen.find('.switch').classes()).toContain('off')
+    srv.script({ [path]: env({}, 0, '您不是本直播间的讲师') })
+    await screen.find(button).trigger('click')
+    await flush()
+    expect(overlayText()).toContain('您不是本直播间的讲师')
+    expect(srv.to('/v5/bro/getMemberList')).toHaveLength(1)
   })
 
   it('sends the shown mute-all state, turns the switch on, and shows no pager for one page', async () => {

@@ -242,5 +242,13 @@ describe('pushes, log-out and cancellation', () => {
     expect(srv.to('/member/Cancellation')).toHaveLength(1)
     expect(getStorageSync('TOKEN')).toBe('tok')
     expect(routes()).toEqual(['pagesD/personal/set'])
+    // the member reads why, and hears of a missing reply
+    expect(overlayText()).toContain('不可注销')
+    srv.script({ '/member/Cancellation': NO_REPLY })
+    await s.find('.set-cancel').trigger('click')
+    await flush()
+    await tapDialog('confirm')
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(getStorageSync('TOKEN')).toBe('tok')
   })
 })
