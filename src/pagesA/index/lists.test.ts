@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { askShareCard } from '@/platform/pages'
-import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Screen, type Sent } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({ id, course_type: 0, image: '', course_name: '课' + id, sale_group: 20, course_price: '9.00', course_sales: 3, ...extra })
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i))
@@ -188,6 +188,15 @@ describe('the limited-time free page', () => {
     await s.find('.lim-book').trigger('click')
     await flush()
     expect(overlayText()).toContain('您已预约过该时段')
+    expect(s.find('.lim-book').exists()).toBe(true)
+  })
+
+  it('a reservation that gets no reply says so and keeps "马上预约"', async () => {
+    limited({ '/v9/Member/appointmentInsert': NO_REPLY })
+    const s = await openPage('/pagesA/index/Limited')
+    await s.find('.lim-book').trigger('click')
+    await flush()
+    expect(overlayText()).toContain('网络异常，请稍后重试')
     expect(s.find('.lim-book').exists()).toBe(true)
   })
 })

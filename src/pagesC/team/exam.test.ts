@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, overlayText, type Screen, type Script } from '@/test/harness'
+import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
 import { getCurrentPages } from '@/platform/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -36,6 +36,21 @@ const tap = async (screen: Screen, sel: string, i = 0) => {
   await flush()
 }
 const marks = (screen: Screen) => screen.findAll('.exam-mark')
+
+describe('the exam page that does not start', () => {
+  it('shows the server\'s reason, or a retry line when no reply came that asks again', async () => {
+    const { srv, screen } = await exam({ '/exam/startExam': env({}, 0, '考试次数已用完') })
+    expect(screen.find('.load-problem').text()).toBe('考试次数已用完')
+    srv.script({ '/exam/startExam': NO_REPLY })
+    const again = await openPage('/pagesC/team/examination_submit?id=3')
+    expect(again.find('.load-problem').text()).toBe('网络异常，点击重试')
+    srv.script({ '/exam/startExam': start(SINGLE) })
+    await tap(again, '.load-problem')
+    expect(srv.to('/exam/startExam')).toHaveLength(3)
+    expect(again.find('.load-problem').exists()).toBe(false)
+    expect(again.find('.exam-count').text()).toBe('1/5')
+  })
+})
 
 describe('the exam page encodes each answer', () => {
   it.each([

@@ -27,6 +27,23 @@ describe('the result page', () => {
     expect(screen.findAll('.card-entry')).toHaveLength(0)
   })
 
+  it('says why no result shows: the server\'s reason stays, a missing reply is asked again on a tap', async () => {
+    const srv = scriptServer({ '/exam/settlementAnswer': env({}, 0, '考试记录不存在') })
+    let screen = await openPage('/pagesC/team/result?id=3')
+    expect(screen.find('.load-problem').text()).toBe('考试记录不存在')
+    await screen.find('.load-problem').trigger('click')
+    await flush()
+    expect(srv.to('/exam/settlementAnswer')).toHaveLength(1)
+    srv.script({ '/exam/settlementAnswer': NO_REPLY })
+    screen = await openPage('/pagesC/team/result?id=3')
+    expect(screen.find('.load-problem').text()).toBe('网络异常，点击重试')
+    srv.script({ '/exam/settlementAnswer': env({ correct_num: '80%', end_time: 750, answer_log: [] }) })
+    await screen.find('.load-problem').trigger('click')
+    await flush()
+    expect(screen.find('.load-problem').exists()).toBe(false)
+    expect(screen.find('.ball-rate').text()).toBe('80%')
+  })
+
   it.each([
     ['kinds 1, 3, 1', [entry(1, 1, ['B']), entry(2, 3, 1), entry(3, 1, ['C'], 0)], ['1:B√', '3:Cx', '2:对√']],
     ['kinds 4, 1, 3', [entry(1, 4, ['for', 'at']), entry(2, 1, ['A']), entry(3, 3, 0, 0)], ['2:A√', '3:错x', '1:forat√']],

@@ -78,6 +78,20 @@ describe('Comment list', () => {
     expect(overlayText()).toContain('请先登录')
     expect(reloads.value).toBe(0)
   })
+
+  it('a like is sent once while it waits, and one that gets no reply says so', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const s = scriptServer({ '/v1/Sunburn/clickGive': () => new Promise((r) => (answer = r)) })
+    const screen = await openPage('/pagesA/index/catalogDetail')
+    reloads.value = 0
+    await screen.findAll('.comment-zan')[0].trigger('click')
+    await screen.findAll('.comment-zan')[1].trigger('click')
+    expect(s.to('/v1/Sunburn/clickGive')).toHaveLength(1)
+    answer(NO_REPLY)
+    await flush()
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(reloads.value).toBe(0)
+  })
 })
 
 describe('write a review', () => {
