@@ -1,6 +1,8 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Script } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
+import { isLoadingShown } from '@/platform/ui'
+import { LOADING_AFTER_MS } from '@/common/oneAtATime'
 
 beforeAll(() =>
   Promise.all([
@@ -86,13 +88,21 @@ const CASES: Array<[string, string, Script, string, string[]]> = [
 describe('a shop action that gets no reply says so', () => {
   it.each(CASES)('%s', async (_n, url, replies, path, taps) => {
     setStorageSync('TOKEN', 'tk')
-    const s = scriptServer({ ...replies, [path]: NO_REPLY })
+    let answer: (v: unknown) => void = () => {}
+    const s = scriptServer({ ...replies, [path]: () => new Promise((r) => (answer = r)) })
     await openPage(url)
     for (const t of taps.slice(0, -1)) await click(t)
     const before = routes()
     expect(overlayText()).not.toContain('网络异常')
     await click(taps[taps.length - 1])
+    // the tap that waits shows it, and a second tap meanwhile sends nothing
+    await new Promise((r) => setTimeout(r, LOADING_AFTER_MS + 50))
+    const button = document.querySelector<HTMLButtonElement>(taps[taps.length - 1])!
+    expect(isLoadingShown() || button.disabled).toBe(true)
+    await click(taps[taps.length - 1])
     expect(s.to(path)).toHaveLength(1)
+    answer(NO_REPLY)
+    await flush()
     expect(overlayText()).toContain('网络异常，请稍后重试')
     expect(routes()).toEqual(before)
   })

@@ -1,5 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
+import { isLoadingShown } from '@/platform/ui'
+import { LOADING_AFTER_MS } from '@/common/oneAtATime'
 import { env, flush, openPage, routes, topEl, overlayText, scriptServer, NO_REPLY, type Script } from '@/test/harness'
 
 beforeAll(
@@ -35,6 +37,9 @@ describe('a lecturer action that gets no reply says so', () => {
     q(button)!.click()
     await flush()
     expect(srv.to(path)).toHaveLength(1)
+    // the tap that waits shows it
+    await new Promise((r) => setTimeout(r, LOADING_AFTER_MS + 50))
+    expect(isLoadingShown() || q(button)!.classList.contains('wait')).toBe(true)
     answer(NO_REPLY)
     await flush()
     expect(overlayText()).toContain('网络异常，请稍后重试')

@@ -13,7 +13,7 @@ export function shelfChange(productType: 1 | 2, restart: () => Promise<void>) {
     if (!reply) return tellNoReply()
     $tip(bodyOf(reply)?.msg)
     if (codeIs(reply, 1)) await restart()
-  })
+  }, { loading: true })
 }
 
 export interface ShelfListOptions<T> {
