@@ -48,6 +48,18 @@ describe('class-course list', () => {
     expect(getCurrentPages()[1]).toMatchObject({ route: 'pagesC/edu/liveEdu', query: { id: '22' } })
   })
 
+  it('shows the loading line, not the end of the list, until the list comes', async () => {
+    let answer: (v: unknown) => void = () => {}
+    scriptServer({ '/vd/Index/getEduLists': () => new Promise((r) => (answer = r)) })
+    const screen = await openPage('/pagesC/edu/edumore')
+    expect(screen.find('.end').exists()).toBe(false)
+    expect(screen.find('.load-more[data-status="loading"]').exists()).toBe(true)
+    answer(env([course({})], 200))
+    await flush()
+    expect(screen.find('.end').text()).toBe('暂时没有更多了')
+    expect(screen.find('.load-more').exists()).toBe(false)
+  })
+
   it.each([
     ['a record', env({ list: [course()] }, 200)],
     ['no reply', NO_REPLY],

@@ -3,7 +3,7 @@ import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/platform/pages'
 import { setCanvasBackend } from '@/platform/canvas'
 import { setQrDrawer } from '@/platform/qrcode'
-import { env, flush, mountRoot, openPage, pageLoaded, routes, scriptServer, overlayText, dialogText, type Script, type Sent } from '@/test/harness'
+import { env, flush, mountRoot, openPage, pageLoaded, routes, scriptServer, overlayText, dialogText, NO_REPLY, type Script, type Sent } from '@/test/harness'
 import { qrPlace } from './poster/qrPlace'
 
 beforeAll(
@@ -62,10 +62,16 @@ describe('the partner page', () => {
 
   it('"我的名额" opens the quota page only on code 1', async () => {
     const s = await openTeam(1, 0)
-    const srv = scriptServer({ '/v5/Agent/getMemberList': env({}, 0, '您还不是合伙人') })
+    const srv = scriptServer({ '/v5/Agent/getMemberList': NO_REPLY })
+    await s.find('.tf-places').trigger('click')
+    await flush()
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    srv.script({ '/v5/Agent/getMemberList': env({}, 0, '您还不是合伙人') })
+    await s.find('.tf-places').trigger('click')
     await s.find('.tf-places').trigger('click')
     await flush()
     expect(overlayText()).toContain('您还不是合伙人')
+    expect(srv.to('/v5/Agent/getMemberList')).toHaveLength(2)
     srv.script({ '/v5/Agent/getMemberList': env({ new_log: [{ id: 1, head_img: '/h.png', nickname: '用户甲', create_time: '2027-01-01' }], num: 9 }) })
     await s.find('.tf-places').trigger('click')
     await flush()

@@ -8,7 +8,7 @@ beforeAll(
   () =>
     Promise.all([
       import('./teacherMore.vue'), import('./specialTeacher.vue'), import('./teacherset.vue'), import('./teachercourse.vue'), import('./teacherpro.vue'),
-      import('./teacherorder.vue'), import('./module.vue'), import('./teacherinfo.vue'), import('@/pagesD/course/commentlist.vue'),
+      import('./teacherorder.vue'), import('./module.vue'), import('./teacherinfo.vue'), import('./usercurse.vue'), import('@/pagesD/course/commentlist.vue'),
       import('@/components/NoData/NoData.vue'), import('@/components/LoadMore/LoadMore.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/Hearder/Hearder.vue'),
     ]),
   30000,
@@ -56,6 +56,8 @@ describe('a lecturer list that is loading does not look empty', () => {
     ['the lecturer orders', '/pagesD/teacher/teacherorder', {}, '/teacher/getTeacherOrderList', env([])],
     ['the earnings notices', '/pagesD/teacher/module', { '/teacher/getTeacherModuleInfo': env({}) }, '/teacher/getTeacherMessage', env([])],
     ['the introduction', '/pagesD/teacher/teacherinfo?id=2', {}, '/v7/teacher/getTeacherInfo', env({ teacher_content: '' })],
+    ['the public page\'s hot courses', '/pagesD/teacher/specialTeacher?id=2', { '/teacher/getTeacherDetails': env(DETAIL), '/teacher/getTeacherInfo': env({}) }, '/teacher/getHostList', env([])],
+    ['a lecturer\'s course list', '/pagesD/teacher/usercurse?id=2&product_type=3', { '/member/getMemberDetails': env({}) }, '/teacher/getSwitchList', env([])],
   ] as Array<[string, string, Script, string, unknown]>)('%s', async (_n, url, replies, path, empty) => {
     setStorageSync('TOKEN', 'tok')
     let answer: (v: unknown) => void = () => {}
