@@ -28,14 +28,14 @@ beforeEach(() => {
 
 const courseRow = (id: number, name: string) => ({ id, course_type: 0, image: '', course_name: name, sale_group: 20, course_price: '9.00' })
 
-describe('the "更多" link carries the block query, unencoded', () => {
+describe('the "更多" link carries the block query', () => {
   it.each<[LinkPage, string, string, Record<string, string>]>([
     ['home', 'knowledge', 'pagesA/index/more', { totype: '1', type_name: 'knowledge', item_id: '7' }],
     ['diy', 'goods', 'pagesB/market/goodsAll', { totype: '1', type_name: 'goods', item_id: '7', p_id: '42' }],
     ['category', 'live', 'pagesC/zhibo/house', { totype: '1', page_type: '30', type_name: 'live', item_id: '7' }],
     ['category', 'clock', 'pagesA/clock/clock', { totype: '1', type_name: 'clock', item_id: '7' }],
-    // "Q&A" is inserted as it is, so the list page reads type_name "Q" and an empty key "A"
-    ['home', 'Q&A', 'pagesC/answers/listdetail', { totype: '1', type_name: 'Q', A: '', item_id: '7' }],
+    // the value is encoded, so the "&" of "Q&A" does not split it into a stray key
+    ['home', 'Q&A', 'pagesC/answers/listdetail', { totype: '1', type_name: 'Q&A', item_id: '7' }],
     ['diy', 'article', 'pagesD/news/newsList', { totype: '1', type_name: 'article', item_id: '7', p_id: '42' }],
   ])('%s page, %s block', async (page, type, route, query) => {
     scriptServer({})
