@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { reLaunch, getCurrentPages, askShareCard, setSettleTime } from '@/platform/pages'
 import { setPageComponent, setPageLoader } from '@/platform/registry'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -301,27 +302,48 @@ describe('course detail: a real thumb on 订阅课程', () => {
   })
   const orders = (s: ReturnType<typeof server>) => s.to('/order/buyknowledgeNow').filter((x) => 'proxy_num' in (x.data as object))
   const topPay = () => document.querySelector<HTMLElement>('.platform-page[data-route="pagesB/activity/order_submit"] .pay')!
+  /** waits, in real time and without moving the test's clock, until the checkout has been drawn */
+  const checkoutDrawn = async () => {
+    const until = Date.now() + 10_000
+    while (!(routes().length === 2 && getCurrentPages()[1].loaded)) {
+      if (Date.now() > until) throw new Error('the checkout was not drawn')
+      await new Promise((r) => setImmediate(r))
+    }
+  }
+  /** lets replies arrive and the view redraw while the clock stands still */
+  const replies = async () => {
+    for (let i = 0; i < 6; i++) {
+      await flushPromises()
+      await vi.advanceTimersByTimeAsync(0)
+    }
+  }
 
   it('a second tap 100 ms later lands on the settling checkout and pays nothing', async () => {
     setSettleTime(250)
     setStorageSync('TOKEN', 't')
     const s = server(course(), checkoutScript())
     const screen = await openPage(URL)
-    await new Promise((r) => setTimeout(r, 260))
-    await screen.find('.bar-main').trigger('click')
-    await vi.waitUntil(() => routes().length === 2)
-    await pageLoaded()
-    await new Promise((r) => setTimeout(r, 100))
-    // the thumb's second tap: the checkout's 确定支付 now sits where 订阅课程 was
-    topPay().click()
-    await flush()
-    expect(routes()).toEqual(['pagesA/index/courseDetail', 'pagesB/activity/order_submit'])
-    expect(orders(s)).toHaveLength(0)
-    // once settled, a tap pays
-    await new Promise((r) => setTimeout(r, 200))
-    topPay().click()
-    await flush()
-    expect(orders(s)).toHaveLength(1)
+    // the slide runs on a clock the test moves, so however long a busy machine takes to draw the
+    // checkout and answer its first requests, the second tap still comes 100 ms into the slide
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    try {
+      await screen.find('.bar-main').trigger('click')
+      await checkoutDrawn()
+      await replies()
+      await vi.advanceTimersByTimeAsync(100)
+      // the thumb's second tap: the checkout's 确定支付 now sits where 订阅课程 was
+      topPay().click()
+      await replies()
+      expect(routes()).toEqual(['pagesA/index/courseDetail', 'pagesB/activity/order_submit'])
+      expect(orders(s)).toHaveLength(0)
+      // once settled, a tap pays
+      await vi.advanceTimersByTimeAsync(200)
+      topPay().click()
+      await replies()
+      expect(orders(s)).toHaveLength(1)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('with a slow server, taps while the member probe is out open one checkout', async () => {
