@@ -1,4 +1,5 @@
 // The text a detail page shows when its record did not load (see components/LoadProblem).
+import { ref, type Ref } from 'vue'
 import { bodyOf, type Reply } from './request'
 
 /** Shown when no reply came; a tap on it asks again. */
@@ -9,4 +10,18 @@ export function problemOf(reply: Reply<unknown> | undefined, fallback: string): 
   if (!reply) return NO_REPLY_RETRY
   const msg = bodyOf(reply)?.msg
   return typeof msg === 'string' && msg !== '' ? msg : fallback
+}
+
+/**
+ * A detail page's problem line: `problem` is empty while loading or once the record came;
+ * `retry` asks again only after no reply came (a refused record stays refused).
+ */
+export function useLoadProblem(load: () => unknown): { problem: Ref<string>; retry: () => void } {
+  const problem = ref('')
+  function retry() {
+    if (problem.value !== NO_REPLY_RETRY) return
+    problem.value = ''
+    void load()
+  }
+  return { problem, retry }
 }

@@ -131,7 +131,6 @@ describe('the showcase details', () => {
   it.each([
     ['code 1', env({ title: '案例', article_thumb: '/t.png', case_video: 'javascript:alert(1)', content: '<p>正文</p><img src="/a.png">' }), '案例'],
     ['code 0 with a record', env({ title: '仍显示', content: '' }, 0), '仍显示'],
-    ['code 0 with a text', env('oops', 0), ''],
   ])('a case detail with %s', async (_n, reply, heading) => {
     scriptServer({ '/index/getCasesDetails': reply })
     await openPage(CASE)
@@ -140,10 +139,13 @@ describe('the showcase details', () => {
     expect(document.querySelector('.sd-rich')!.innerHTML).not.toContain('max-width:100%')
   })
 
-  it('a company detail other than code 1 shows only the header and empty places', async () => {
-    scriptServer({ '/v1/recommendCompanyDetail': env(partner(), 0, '企业不存在') })
-    await openPage(COMPANY)
-    expect(document.querySelector('.sd-heading')!.textContent).toBe('')
-    expect(document.querySelectorAll('.sd-row')).toHaveLength(0)
+  it.each([
+    ['a company detail other than code 1', COMPANY, '/v1/recommendCompanyDetail', env(partner(), 0, '企业已解约'), '企业已解约'],
+    ['a case detail with code 0 with a text', CASE, '/index/getCasesDetails', env('oops', 0), '案例不存在'],
+  ])('%s shows why, not an empty page', async (_n, url, path, reply, why) => {
+    scriptServer({ [path]: reply })
+    await openPage(url)
+    expect(document.querySelector('.sd-heading')).toBeNull()
+    expect(document.querySelector('.load-problem')!.textContent).toBe(why)
   })
 })

@@ -45,17 +45,19 @@ export interface DetailKind {
   videoScrollsAway: boolean
   rich: string
   styleImages: boolean
+  /** shown when the record is refused without a reason */
+  missing: string
 }
 
 export const DETAILS: Record<ShowcaseKind, DetailKind> = {
   company: {
     title: '企业详情', call: userApi.getCasesDetails, anyCode: false, picture: 'company_logo', heading: 'company_name',
     rows: [['address', 'company_address'], ['web', 'company_web'], ['phone', 'company_phone'], ['email', 'company_email']],
-    video: 'company_video', videoScrollsAway: true, rich: 'company_introduction', styleImages: true,
+    video: 'company_video', videoScrollsAway: true, rich: 'company_introduction', styleImages: true, missing: '企业不存在',
   },
   school: {
     title: '名校详情', call: userApi.getSchoolDetails, anyCode: false, picture: 'article_thumb', heading: 'title',
-    rows: [['address', 'school_address'], ['web', 'school_website']], video: 'school_video', videoScrollsAway: false, rich: 'content', styleImages: true,
+    rows: [['address', 'school_address'], ['web', 'school_website']], video: 'school_video', videoScrollsAway: false, rich: 'content', styleImages: true, missing: '名校不存在',
   },
-  case: { title: '案例详情', call: siteApi.getCasesDetails, anyCode: true, picture: 'article_thumb', heading: 'title', rows: [], video: 'case_video', videoScrollsAway: false, rich: 'content', styleImages: false },
+  case: { title: '案例详情', call: siteApi.getCasesDetails, anyCode: true, picture: 'article_thumb', heading: 'title', rows: [], video: 'case_video', videoScrollsAway: false, rich: 'content', styleImages: false, missing: '案例不存在' },
 }

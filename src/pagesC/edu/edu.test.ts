@@ -112,9 +112,10 @@ describe('class-course detail', () => {
     expect(screen.find('.content').html()).not.toContain('script')
   })
 
-  it('shows nothing on the bar when the record does not come', async () => {
+  it('draws no bar, only the reason, when the record does not come', async () => {
     const { screen } = await detail({}, { '/vd/Live/getDetails': env({}, 0, 'x') })
-    expect(screen.find('.bar-btn').text()).toBe('')
+    expect(screen.find('.bar-btn').exists()).toBe(false)
+    expect(screen.find('.load-problem').text()).toBe('x')
   })
 
   it('orders a free course as kind 23 once per tap, then opens the checkout with the order', async () => {

@@ -143,13 +143,14 @@ describe('live detail: the entry bar', () => {
     expect(screen.find('.bar-btn').classes('grey')).toBe(grey)
   })
 
-  it('draws no bar before a record arrives, and an empty one on iOS', async () => {
-    detailServer({}, { '/live/details': env({}, 0) })
-    let screen = await openPage('/pagesC/zhibo/zhiboing?id=5')
-    expect(bar(screen)).toBeUndefined()
-    phone(1)
-    screen = await openPage('/pagesC/zhibo/zhiboing?id=5')
-    expect(bar(screen)).toBe('')
+  it('draws no bar, on iOS either, when no record arrives, only the reason', async () => {
+    for (const ios of [0, 1]) {
+      phone(ios)
+      detailServer({}, { '/live/details': env({}, 0) })
+      const screen = await openPage('/pagesC/zhibo/zhiboing?id=5')
+      expect(bar(screen)).toBeUndefined()
+      expect(screen.find('.load-problem').text()).toBe('直播不存在')
+    }
   })
 
   it('asks a member without a session to sign in before anything else', async () => {

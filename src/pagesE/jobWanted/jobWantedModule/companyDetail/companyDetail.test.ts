@@ -32,7 +32,7 @@ function server(more: Script = {}) {
   })
 }
 
-beforeAll(() => Promise.all([import('./companyDetail.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
+beforeAll(() => Promise.all([import('./companyDetail.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/NoData/NoData.vue')]), 30000)
 
 describe('the company detail', () => {
   it('starts three requests together, draws the profile as sanitised rich text with the video, and the positions with seven tags', async () => {
@@ -68,11 +68,14 @@ describe('the company detail', () => {
     expect(s.find('.cd-video').exists()).toBe(false)
   })
 
-  it('no positions, or a failed reply, shows the empty state; a failed detail asks no collected state', async () => {
-    const srv = server({ '/company/getDetail': env({}, 0, '公司不存在'), '/company/getCompanyPosition': env({ count: 0, data: [] }) })
+  it('no positions shows the empty state; a refused detail shows why and asks no collected state', async () => {
+    server({ '/company/getCompanyPosition': env({ count: 0, data: [] }) })
     const s = await openPage(URL)
     expect(s.find('.no-data').exists()).toBe(true)
-    expect(s.find('.cd-name').text()).toBe('')
+    const srv = server({ '/company/getDetail': env({}, 0, '公司已注销') })
+    const t = await openPage(URL)
+    expect(t.find('.cd-name').exists()).toBe(false)
+    expect(t.find('.load-problem').text()).toBe('公司已注销')
     expect(srv.to('/index/getCollectionRecordsInfo')).toHaveLength(0)
   })
 
