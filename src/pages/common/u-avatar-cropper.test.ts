@@ -105,6 +105,17 @@ describe('avatar croppers', () => {
     expect(made[0].loads).toEqual([expect.stringMatching(/^blob:/)])
   })
 
+  it('a permission granted while the chooser of the load is open keeps that chooser', async () => {
+    const screen = await openCropper('/pages/common/u-avatar-cropper-personal')
+    const first = picker()
+    const pup = componentIn(screen.find('.avatar-cropper').element, VzAuthpup)!
+    await (pup.exposed as { open(): Promise<void> }).open()
+    await flush()
+    expect(picker()).toBe(first)
+    await pickPicture()
+    expect(made[0].loads).toEqual([expect.stringMatching(/^blob:/)])
+  })
+
   it('"确定" before a picture was picked toasts and stays', async () => {
     let got = 0
     $on('uAvatarCropper', () => got++)
