@@ -74,6 +74,12 @@ describe('a detail page whose record does not come', () => {
     expect(t.find('.load-problem').text()).toMatch(/不存在/)
   })
 
+  it.each(SHELLS)('%s takes an empty record for a missing one', async (url, path, _skeleton, refused = 0) => {
+    scriptServer({ [path]: env({}, refused, '已删除') })
+    const s = await openPage(url)
+    expect(s.find('.load-problem').text()).toBe('已删除')
+  })
+
   it.each(PAGES)('%s with no reply says so, and a tap asks again', async (url, path, skeleton) => {
     const srv = scriptServer({ [path]: NO_REPLY })
     const s = await openPage(url)
