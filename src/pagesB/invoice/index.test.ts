@@ -141,7 +141,7 @@ describe('invoice page', () => {
     ['a failed download says so', ISSUED.invoice_url, null, '失败请重新下载或联系客服', false],
     ['a path off the API server downloads nothing', '//evil.example/x.pdf', undefined, '失败请重新下载或联系客服', false],
     ['a path with "@" downloads nothing', '/@evil.example/x.pdf', undefined, '失败请重新下载或联系客服', false],
-    ['a refused download shows nothing', ISSUED.invoice_url, { statusCode: 404, data: '', header: {} }, '', false],
+    ['a refused download says so', ISSUED.invoice_url, { statusCode: 404, data: '', header: {} }, '失败请重新下载或联系客服', false],
   ])('%s', async (_what, invoice_url, download, toast, opened) => {
     const saved: string[] = []
     const openedFiles: string[] = []

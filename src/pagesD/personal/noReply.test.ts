@@ -9,6 +9,7 @@ beforeAll(
       import('./authentication.vue'),
       import('./authenticationStudent.vue'),
       import('./sign.vue'),
+      import('./help.vue'),
       import('./set.vue'),
       import('./minge.vue'),
       import('@/components/NoData/NoData.vue'),
@@ -46,6 +47,7 @@ const CASES: Array<[string, string, Script, string, (s: Screen) => Promise<void>
     type({ '.prove-name': '王五', '.prove-id': '1', '.prove-phone': '2' }),
     '.prove-submit',
   ],
+  ['the feedback form', '/pagesD/personal/help', { '/help/getHelpList': env([]) }, '/help/submitSuggestion', async () => {}, '.help-submit'],
   ['the daily sign-in', '/pagesD/personal/sign', { '/sign/getSignSetting': env({}), '/sign/getSignMemberInfo': env({ is_now_sign: 1 }) }, '/sign/signInsert', async () => {}, '.sign-go'],
   [
     'a new nickname',
