@@ -2,7 +2,7 @@
 // the likers of a diary in either shape the lists send, and the like of a diary.
 import { ref } from 'vue'
 import { request, codeIs, bodyOf } from './request'
-import { oneAtATime } from './oneAtATime'
+import { oneAtATime, tellNoReply } from './oneAtATime'
 import { $tip } from './tip'
 import type { DiaryEntry, Liker } from '@/types/clock'
 
@@ -38,7 +38,7 @@ export function useDiaryLike(after: () => void | Promise<void>) {
     liking.value = d.id
     try {
       const reply = await request('/clock/ClickZan', { id: d.id })
-      if (!reply) return
+      if (!reply) return tellNoReply()
       $tip(bodyOf(reply)?.msg)
       if (codeIs(reply, 1)) await after()
     } finally {

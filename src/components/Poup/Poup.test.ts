@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
 import { defineComponent, h, ref, resolveComponent } from 'vue'
-import { scriptServer, env, openPage, flush, overlayText, type Screen } from '@/test/harness'
+import { scriptServer, env, openPage, flush, overlayText, NO_REPLY, type Screen } from '@/test/harness'
 import { setPageComponent } from '@/platform/registry'
 
 // A host page that opens the notice and closes it on `close`.
@@ -94,6 +94,19 @@ describe('Poup binding', () => {
     q('.poup-submit')!.click()
     await flush()
     expect(server.sent.map((s) => s.path)).toEqual(['/v1/Sms', '/member/buildMobile'])
+  })
+
+  it.each([['/v1/Sms'], ['/member/buildMobile']])('%s without a reply says so', async (path) => {
+    const { server } = await openSheet({ '/v1/Sms': env({}, 1, 'ok'), '/member/buildMobile': env({}, 1, '绑定成功'), [path]: NO_REPLY })
+    await click('.poup-next')
+    await fill('.poup-phone', '13800000009')
+    await click('.poup-send')
+    if (path === '/member/buildMobile') {
+      await fill('.poup-code', '123456')
+      await click('.poup-submit')
+    }
+    expect(server.to(path)).toHaveLength(1)
+    expect(overlayText()).toContain('网络异常，请稍后重试')
   })
 
   it('a failed send shows msg and does not unlock binding for that number', async () => {

@@ -180,6 +180,11 @@ describe('the mine tab', () => {
     await entry(s, '讲师入驻').trigger('click')
     await flush()
     expect(routes()).toEqual(['pages/main/personal'])
+    srv.script({ '/teacher/getTeacherStatus': NO_REPLY })
+    await entry(s, '讲师入驻').trigger('click')
+    await flush()
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(routes()).toEqual(['pages/main/personal'])
   })
 
   it('hides the priced entries under the iOS rule for the life of the tab', async () => {

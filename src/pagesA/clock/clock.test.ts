@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { env, fire, flush, launchApp, openPage, overlayText, routes, scriptServer, type Screen, type Sent } from '@/test/harness'
+import { env, fire, flush, launchApp, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
 import { getCurrentPages, askShareCard } from '@/platform/pages'
 import { getApp } from '@/platform/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -255,6 +255,19 @@ describe('campaign home', () => {
     expect(srv.to('/clock/ClickZan')).toHaveLength(1)
     expect(overlayText()).toContain('点赞成功')
     expect(srv.to('/clock/getJournalList').map(pageOf)).toEqual([1, 1])
+  })
+
+  it.each([
+    ['a like', '/clock/ClickZan', '.de-like'],
+    ['the day-sign', '/clock/getPoster', '.ci-daysign'],
+    ['the reminder', '/vb/Index/subscribeNotice', '.ci-notice'],
+  ])('%s without a reply says so', async (_n, path, button) => {
+    const srv = homeServer(() => env(diaries(1, 3)))
+    const s = await openPage('/pagesA/clock/clockIndex?id=1')
+    srv.script({ [path]: NO_REPLY })
+    await s.find(button).trigger('click')
+    await flush()
+    expect(overlayText()).toContain('网络异常，请稍后重试')
   })
 
   it('each clip has its own stop count-down; a reply marks only its own diary', async () => {
