@@ -284,11 +284,15 @@ describe('landscape room: voice messages', () => {
     vi.useRealTimers()
   })
 
-  it('drops the clip and stays in voice mode when the upload is refused', async () => {
+  it.each([
+    ['refused', { code: 0, msg: '音频格式错误', data: '' }, '音频格式错误'],
+    ['not answered', NO_REPLY, '网络异常，请稍后重试'],
+    ['answered with no envelope', { statusCode: 200, data: '<html>', header: {} }, '上传失败，请重试'],
+  ])('drops the clip, says why and stays in voice mode when the upload is %s', async (_n, upload, toast) => {
     fakeRecorder()
     const { chatSocket, screen } = await enter('?id=7', {
       '/live/getPushInfo': env(room({ live_auth: 1 })),
-      '/v1/upload/uploadWeChatMp3': { code: 0, msg: 'no', data: '' },
+      '/v1/upload/uploadWeChatMp3': upload,
     })
     await chatSocket.open()
     await screen.find('.voice-toggle').trigger('click')
@@ -297,6 +301,7 @@ describe('landscape room: voice messages', () => {
     await flush()
     expect(chatSocket.frames.filter((f) => f.type === 'say')).toEqual([])
     expect(screen.find('.talk').exists()).toBe(true)
+    expect(overlayText()).toContain(toast)
   })
 
   it('marks a playing voice row for its length plus one second', async () => {
