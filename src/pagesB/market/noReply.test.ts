@@ -17,6 +17,7 @@ beforeAll(() =>
     import('./pingjia.vue'),
     import('./exchanging.vue'),
     import('./classify.vue'),
+    import('./classifydetail.vue'),
     import('@/pagesB/database/database.vue'),
     import('@/components/LoadMore/LoadMore.vue'),
     import('@/components/Hearder/Hearder.vue'),
@@ -115,6 +116,7 @@ describe('a shop list that is loading does not look empty', () => {
     ['the cart', '/pagesB/market/shopping?shop_type=1', {}, '/goods/getCardList', env([])],
     ['the first-level categories', '/pagesB/market/classify', {}, '/goods/getCategory', env({ categoryList: [] })],
     ['the second-level categories', '/pagesB/market/classify', { '/goods/getCategory': CATEGORY }, '/goods/getTwoCategoryAll', env({ categoryList: [] })],
+    ['the goods of a category', '/pagesB/market/classifydetail?id=3', {}, '/goods/getCategoryGoodsList', env({ list: { data: [] } })],
     ['the course materials', '/pagesB/database/database', { '/category/getDownloadType': env([{ category_id: 1, label: '资料', children: [{ category_id: 2, label: '讲义' }] }]) }, '/download/getDataList', env([])],
   ] as Array<[string, string, Script, string, unknown]>)('%s', async (_n, url, replies, path, empty) => {
     setStorageSync('TOKEN', 'tk')
