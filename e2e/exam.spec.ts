@@ -64,7 +64,9 @@ test('buys a bank from the home block, sits a paper with a rest and a reload, ha
   await expect(exam.locator('.exam-mark').nth(0)).toHaveClass(/on/)
   expect(await page.evaluate(() => JSON.parse(localStorage.getItem('Only') ?? '""'))).toBe(only)
   const after = await clockSeconds(exam)
-  expect(after).toBeLessThanOrEqual(before)
+  // the server counts the sitting in whole seconds, so the reloaded clock may stand up to one
+  // second above the running one, never more
+  expect(after).toBeLessThanOrEqual(before + 1)
   expect(after).toBeGreaterThan(1700)
 
   await exam.locator('.exam-btn').click()

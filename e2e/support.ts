@@ -3,10 +3,14 @@ import type { APIRequestContext } from '@playwright/test'
 
 /** Signs a phone in through the SMS code (demo mode hands the code to the test) and returns the token. */
 export async function signIn(request: APIRequestContext, phone: string): Promise<string> {
-  await request.post('/v1/Sms', { data: { phone } })
-  const code = (await (await request.post('/demo/lastSms', { data: { phone } })).json()).data.code
-  const login = await (await request.post('/member/verificationCodeLogin', { data: { phone, code } })).json()
-  return login.data.token
+  // tests running side by side share the demo phones, and a phone holds one code at a time: a
+  // code another test asked for meanwhile replaces ours, so a refused code is asked for again
+  for (let attempt = 1; ; attempt++) {
+    await request.post('/v1/Sms', { data: { phone } })
+    const code = (await (await request.post('/demo/lastSms', { data: { phone } })).json()).data.code
+    const login = await (await request.post('/member/verificationCodeLogin', { data: { phone, code } })).json()
+    if (login.code === 1 || attempt === 5) return login.data?.token
+  }
 }
 
 /** A plain PNG of w × h pixels, so the test needs no picture file. */
