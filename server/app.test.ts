@@ -68,7 +68,8 @@ describe('uploads', () => {
 describe('static files and pages', () => {
   it('answers a missing demo picture with a placeholder and never leaves its folder', async () => {
     const p = await get('/assets/app/home/banner1.png')
-    expect(p.headers['content-type']).toBe('image/svg+xml')
+    expect(p.headers['content-type']).toBe('image/png')
+    expect(Buffer.from(p.body as Uint8Array).subarray(1, 4).toString()).toBe('PNG')
     for (const bad of ['/assets/../../package.json', '/assets/%2e%2e/%2e%2e/package.json', '/uploads/../../package.json']) {
       const r = await get(bad)
       expect(String(r.body)).not.toContain('"name": "corvana"')

@@ -1,9 +1,8 @@
 // The main set-up: page services, global components, the platform flag, then the app starts.
 import { createApp } from 'vue'
 import App, { createAppObject } from './App.vue'
-import { startApp } from '@/platform/app'
-import { topPage } from '@/platform/pages'
-import { setPageLoader } from '@/platform/registry'
+import { launchRoute, startApp } from '@/platform/app'
+import { preloadPage, setPageLoader } from '@/platform/registry'
 import { startHomeRequests } from '@/pages/main/index/firstRequests'
 import { getSystemInfoSync } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
@@ -36,11 +35,14 @@ export function setUp(root = App) {
 if (!import.meta.env.VITEST) {
   // the home page's code comes beside the entry (index.html preloads it), not through the page table
   setPageLoader('pages/main/index', () => import('@/pages/main/index.vue'))
+  // the first page's code is asked for before anything else, so it is on its way while the app sets up
+  const first = launchRoute()
+  preloadPage(first)
   const vm = setUp()
-  vm.mount('#app')
   startApp(createAppObject())
+  // launched on the home page: its first requests go out now, beside its code
+  if (first === 'pages/main/index') startHomeRequests()
+  vm.mount('#app')
   // the pressed states are wanted from the first touch on, not for the first picture
   void import('@/components/pressed.css')
-  // launched on the home page: its first requests go out now, beside its code
-  if (topPage()?.route === 'pages/main/index') startHomeRequests()
 }

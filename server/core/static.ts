@@ -2,6 +2,7 @@
 // inside their root only; byte ranges are answered so media can seek.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, normalize, resolve, sep } from 'node:path'
+import { placeholderPng } from './png.ts'
 import type { OutResponse } from './types.ts'
 
 const TYPES: Record<string, string> = {
@@ -80,18 +81,21 @@ export function sendFile(file: string, range: string | undefined, extra: Record<
 
 const COLORS = ['#5DA18A', '#E8A33D', '#4A7FC1', '#C1574A', '#7E5DA1', '#3D9CE8', '#8AA15D']
 
+const placeholders = new Map<string, Buffer>()
+
 /** A placeholder picture for a demo picture name that has no file: a coloured card with its name. */
 export function placeholderPicture(name: string): OutResponse {
   let h = 0
   for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
   const color = COLORS[h % COLORS.length]
-  const label = name.replace(/\.[a-z0-9]+$/i, '').slice(-18).replace(/[<>&"']/g, '')
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="300" viewBox="0 0 400 300">` +
-    `<rect width="400" height="300" fill="${color}"/>` +
-    `<circle cx="330" cy="70" r="40" fill="#fff" fill-opacity=".25"/>` +
-    `<text x="200" y="165" font-size="28" text-anchor="middle" fill="#fff" font-family="sans-serif">${label}</text></svg>`
-  return { status: 200, headers: { 'content-type': 'image/svg+xml', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' }, body: svg }
+  const label = name.replace(/\.[a-z0-9]+$/i, '').slice(-18)
+  let png = placeholders.get(name)
+  if (!png) {
+    png = placeholderPng(400, 300, color, label)
+    // the names come from the demo records; the map stays small, but is capped all the same
+    if (placeholders.size < 500) placeholders.set(name, png)
+  }
+  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' }, body: png }
 }
 
 export const PUBLIC_ROOT = resolve(import.meta.dirname, '..', 'public')

@@ -24,12 +24,22 @@ export function getApp<T extends AppDefinition = AppDefinition>(): T {
   return current as T
 }
 
-/** Starts the app: launch, show, then the first page (the address's route or the entry page). */
-export function startApp(app: AppDefinition, hash = typeof location === 'undefined' ? '' : location.hash): void {
-  current = app
+const addressHash = () => (typeof location === 'undefined' ? '' : location.hash)
+
+function launchOf(hash: string): LaunchOptions {
   const fromHash = launchFromHash(hash)
-  const launch: LaunchOptions =
-    fromHash && findRoute(fromHash.path) ? fromHash : { path: AppConfig.entryPagePath, query: fromHash?.query ?? {} }
+  return fromHash && findRoute(fromHash.path) ? fromHash : { path: AppConfig.entryPagePath, query: fromHash?.query ?? {} }
+}
+
+/** The route the app opens first for an address (its own route, or the entry page), without a leading slash. */
+export function launchRoute(hash = addressHash()): string {
+  return launchOf(hash).path.replace(/^\//, '')
+}
+
+/** Starts the app: launch, show, then the first page (the address's route or the entry page). */
+export function startApp(app: AppDefinition, hash = addressHash()): void {
+  current = app
+  const launch = launchOf(hash)
   app.onLaunch?.(launch)
   app.onShow?.(launch)
   reLaunch(routeUrl(launch.path, launch.query))
