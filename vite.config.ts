@@ -14,6 +14,10 @@ const ENTRY_PAGE = 'src/pages/main/index.vue'
 // The parts the community group pages share load as one chunk, so the page table names one file for them.
 const COMMUNITY_GROUP = /\/src\/(components\/(Group[A-Za-z]*|PictureViewer)\/|pagesB\/shequn\/groupActions\.ts)/
 
+// The small pieces the home page shares with the course pages load on their own, so that a course
+// page opened first does not fetch the home page's chunk for them.
+const HOME_SHARED = /\/(src\/(common\/(oneAtATime|ios|courseCard)\.ts|types\/course\.ts)|node_modules\/vant\/es\/skeleton[a-z-]*\/)/
+
 // The home page, its block kinds and the widgets drawn with them load as one chunk.
 const HOME_GROUP = /\/src\/(pages\/main\/index\.vue|components\/(blocks|Swit|dataStatistics|successEg|app-update)\/)/
 
@@ -25,7 +29,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     fontFiles(),
-    preloadEntryPage(ENTRY_PAGE),
+    preloadEntryPage({ 'pages/main/index': ENTRY_PAGE, 'pagesA/index/courseDetail': 'src/pagesA/index/courseDetail.vue' }, 'src/platform/pageTable.ts'),
     firstScreenBudget({ pages: [ENTRY_PAGE] }),
     precompress(),
   ],
@@ -44,7 +48,8 @@ export default defineConfig({
         assetFileNames: 'bundle/[name]-[hash:7][extname]',
         codeSplitting: {
           groups: [
-            { name: 'index', tags: ['$initial'], priority: 2 },
+            { name: 'index', tags: ['$initial'], priority: 3 },
+            { name: 'shared', test: HOME_SHARED, priority: 2 },
             { name: 'home', test: HOME_GROUP, priority: 1 },
             { name: 'community', test: COMMUNITY_GROUP, priority: 1 },
           ],

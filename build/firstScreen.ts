@@ -34,27 +34,42 @@ export function fontFiles(): Plugin {
 }
 
 /**
- * Adds modulepreload links for the entry page's chunk and its static imports to index.html, and a
- * preload of its CSS, so they load beside the entry instead of after it has run.
+ * Has index.html ask for the code of the page the address opens beside the entry, instead of after
+ * it has run. `pages` names the pages links open most, route -> source: the entry page (which also
+ * opens for an address without a route) and the course page shared links lead to; for those their
+ * chunk, static imports and CSS are asked for; for any other route (and beside a page not drawn
+ * first) the page table, through which that page's code is found. A small inline script reads the
+ * address and adds the preload links (the server allows it by its hash).
  */
-export function preloadEntryPage(source: string): Plugin {
+export function preloadEntryPage(pages: Record<string, string>, table: string): Plugin {
   return {
     name: 'corvana-preload-entry-page',
     apply: 'build',
     enforce: 'post',
     generateBundle(_opts, bundle: OutputBundle) {
       const html = bundle['index.html']
-      const page = chunkOf(bundle, source)
-      if (!html || html.type !== 'asset' || !page) return
+      const tableChunk = chunkOf(bundle, table)
+      if (!html || html.type !== 'asset' || !tableChunk) return
       const entry = Object.values(bundle).find((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.isEntry)
       const loaded = entry ? staticClosure(bundle, [entry]) : { js: [], css: [] }
-      const { js, css } = staticClosure(bundle, [page])
-      const links = [
-        ...js.filter((f) => !loaded.js.includes(f)).map((f) => `<link rel="modulepreload" crossorigin href="/${f}">`),
-        ...css.filter((f) => !loaded.css.includes(f)).map((f) => `<link rel="preload" as="style" crossorigin href="/${f}">`),
-      ]
+      const filesOf = (chunk: Rolldown.OutputChunk) => {
+        const { js, css } = staticClosure(bundle, [chunk])
+        return [...js.filter((f) => !loaded.js.includes(f)), ...css.filter((f) => !loaded.css.includes(f))].map((f) => '/' + f)
+      }
+      const [first] = Object.keys(pages)
+      const files: Record<string, string[]> = {}
+      for (const [route, source] of Object.entries(pages)) {
+        const chunk = chunkOf(bundle, source)
+        if (!chunk) this.error(`preload: no chunk for ${source}`)
+        // the first page loads without the table; the others are found through it
+        files[route] = route === first ? filesOf(chunk) : [...filesOf(tableChunk), ...filesOf(chunk)]
+      }
+      const script =
+        `(function(){var m=${JSON.stringify(files)},r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(first)};` +
+        `(m[r]||${JSON.stringify(filesOf(tableChunk))}).forEach(function(u){var l=document.createElement('link'),c=/\\.css$/.test(u);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=u;document.head.appendChild(l)})})()`
       const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
-      html.source = text.replace('</head>', `  ${links.join('\n    ')}\n  </head>`)
+      // before the entry's script tag, so the links go out with it
+      html.source = text.replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`)
     },
   }
 }

@@ -33,3 +33,26 @@ test('an address typed into the running app opens that page', async ({ page }) =
   await expect(page.locator('.platform-page[data-route="pagesA/message/meslist"]')).toBeVisible()
   await expect(page.locator('.platform-tabbar')).toHaveCount(0)
 })
+
+test.describe('the first page code is asked for beside the entry, under the page policy', () => {
+  for (const [address, route, wanted, unwanted] of [
+    ['/', 'pages/main/index', /\/bundle\/home-/, /\/bundle\/pageTable-/],
+    ['/#/pagesA/index/courseDetail?id=1', 'pagesA/index/courseDetail', /\/bundle\/courseDetail-/, /\/bundle\/home-/],
+    ['/#/pages/main/personal', 'pages/main/personal', /\/bundle\/pageTable-/, /\/bundle\/home-/],
+  ] as const) {
+    test(address, async ({ page }) => {
+      const refused: string[] = []
+      page.on('console', (m) => {
+        if (m.type() === 'error' && /Content Security Policy/.test(m.text())) refused.push(m.text())
+      })
+      await page.goto(address)
+      await expect(page.locator(`.platform-page[data-route="${route}"]`)).toBeVisible()
+      const preloads = await page.evaluate(() => [...document.querySelectorAll('link[rel="modulepreload"]')].map((l) => l.getAttribute('href') ?? ''))
+      // the links the inline script adds come first, with site-relative addresses
+      const early = preloads.filter((h) => h.startsWith('/'))
+      expect(early.some((h) => wanted.test(h))).toBe(true)
+      expect(early.some((h) => unwanted.test(h))).toBe(false)
+      expect(refused).toEqual([])
+    })
+  }
+})

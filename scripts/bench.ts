@@ -46,7 +46,8 @@ const appPort = 19000 + Math.floor(Math.random() * 500)
 // the server runs in a process group of its own (npx, tsx, node), stopped whole at the end
 const app = spawn('npx', ['tsx', 'server/main.ts'], {
   cwd: ROOT,
-  env: { DB_PATH: ':memory:', ...process.env, PORT: String(appPort), DEMO: '1', APP_DIST },
+  // pictures are linked from the address the pages are opened at, as on a deployed server
+  env: { DB_PATH: ':memory:', ...process.env, PORT: String(appPort), DEMO: '1', APP_DIST, PUBLIC_ORIGIN: `http://127.0.0.1:${appPort}` },
   stdio: 'ignore',
   detached: true,
 })

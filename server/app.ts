@@ -4,7 +4,8 @@
 // No request stops it: every failure is caught here and answered (400 for a target that cannot be
 // read, 500 with the envelope and no detail for a fault), bodies are read only up to the route's
 // cap and only after its member check, and unknown methods get 405.
-import { existsSync } from 'node:fs'
+import { createHash } from 'node:crypto'
+import { existsSync, readFileSync, statSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Ctx, InRequest, OutResponse, Envelope, UploadedFile } from './core/types.ts'
 import { findRoute, type Route } from './core/router.ts'
@@ -43,7 +44,8 @@ function liveSocketOrigin(base: string): string {
   }
 }
 
-export function contentSecurityPolicy(): string {
+/** The policy of the app's pages; `scripts` are the hashes of the inline scripts the page carries. */
+export function contentSecurityPolicy(scripts: string[] = []): string {
   const originOf = (setting: string | undefined) => {
     try {
       return setting ? new URL(setting).origin : ''
@@ -58,7 +60,7 @@ export function contentSecurityPolicy(): string {
   const socket = liveSocketOrigin(api || publicOrigin())
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...scripts.map((h) => `'${h}'`)].join(' '),
     "style-src 'self' 'unsafe-inline'",
     `img-src 'self' data: blob: ${[links, mapTileSource()].filter(Boolean).join(' ')}`,
     `media-src 'self' blob: ${links}`,
@@ -135,12 +137,24 @@ function staticFile(req: InRequest, path: string, query: URLSearchParams): OutRe
   return undefined
 }
 
+// the hashes of the built index.html's inline scripts, read again when the file changes
+let inline: { at: number; hashes: string[] } | undefined
+function inlineScripts(index: string): string[] {
+  const at = statSync(index).mtimeMs
+  if (inline?.at !== at) {
+    const html = readFileSync(index, 'utf8')
+    const hashes = [...html.matchAll(/<script>([\s\S]*?)<\/script>/g)].map((m) => 'sha256-' + createHash('sha256').update(m[1]).digest('base64'))
+    inline = { at, hashes }
+  }
+  return inline.hashes
+}
+
 function appFile(req: InRequest, path: string): OutResponse | undefined {
   const csp = { 'content-security-policy': contentSecurityPolicy(), 'x-content-type-options': 'nosniff' }
   if (path === '/' || path === '/index.html' || path === '/h5/h5.html') {
     const index = join(DIST_ROOT, 'index.html')
     if (!existsSync(index)) return text(503, 'The app is not built: run npm start.')
-    return sendBuilt(req, index, '/index.html', csp)
+    return sendBuilt(req, index, '/index.html', { ...csp, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
   }
   const file = fileUnder(DIST_ROOT, path)
   return file ? sendBuilt(req, file, path, csp) : undefined
