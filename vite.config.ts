@@ -16,7 +16,7 @@ const COMMUNITY_GROUP = /\/src\/(components\/(Group[A-Za-z]*|PictureViewer)\/|pa
 
 // The small pieces the home page shares with the course pages load on their own, so that a course
 // page opened first does not fetch the home page's chunk for them.
-const HOME_SHARED = /\/(src\/(common\/(oneAtATime|ios|courseCard)\.ts|types\/course\.ts)|node_modules\/vant\/es\/skeleton[a-z-]*\/)/
+const HOME_SHARED = /\/(src\/(common\/(oneAtATime|ios|courseCard)\.ts|types\/course\.ts|platform\/frame\.ts)|node_modules\/vant\/es\/skeleton[a-z-]*\/)/
 
 // The home page, its block kinds and the widgets drawn with them load as one chunk.
 const HOME_GROUP = /\/src\/(pages\/main\/index\.vue|components\/(blocks|Swit|dataStatistics|successEg|app-update)\/)/

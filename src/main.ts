@@ -1,9 +1,11 @@
 // The main set-up: page services, global components, the platform flag, then the app starts.
 import { createApp } from 'vue'
 import App, { createAppObject } from './App.vue'
-import { launchRoute, startApp } from '@/platform/app'
+import { launchTarget, startApp } from '@/platform/app'
 import { preloadPage, setPageLoader } from '@/platform/registry'
+import { afterPaint } from '@/platform/frame'
 import { startHomeRequests } from '@/pages/main/index/firstRequests'
+import { startCourseRequests } from '@/pagesA/index/courseDetail/firstRequests'
 import { getSystemInfoSync } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
 import { request } from '@/common/request'
@@ -36,13 +38,14 @@ if (!import.meta.env.VITEST) {
   // the home page's code comes beside the entry (index.html preloads it), not through the page table
   setPageLoader('pages/main/index', () => import('@/pages/main/index.vue'))
   // the first page's code is asked for before anything else, so it is on its way while the app sets up
-  const first = launchRoute()
-  preloadPage(first)
+  const first = launchTarget()
+  preloadPage(first.route)
   const vm = setUp()
   startApp(createAppObject())
-  // launched on the home page: its first requests go out now, beside its code
-  if (first === 'pages/main/index') startHomeRequests()
+  // launched on the home page or a course page: its first requests go out now, beside its code
+  if (first.route === 'pages/main/index') startHomeRequests()
+  if (first.route === 'pagesA/index/courseDetail') startCourseRequests(first.query)
   vm.mount('#app')
   // the pressed states are wanted from the first touch on, not for the first picture
-  void import('@/components/pressed.css')
+  afterPaint(() => void import('@/components/pressed.css'))
 }

@@ -31,9 +31,10 @@ function launchOf(hash: string): LaunchOptions {
   return fromHash && findRoute(fromHash.path) ? fromHash : { path: AppConfig.entryPagePath, query: fromHash?.query ?? {} }
 }
 
-/** The route the app opens first for an address (its own route, or the entry page), without a leading slash. */
-export function launchRoute(hash = addressHash()): string {
-  return launchOf(hash).path.replace(/^\//, '')
+/** The page the app opens first for an address (its own route, or the entry page): the route without a leading slash, and the query. */
+export function launchTarget(hash = addressHash()): { route: string; query: Query } {
+  const launch = launchOf(hash)
+  return { route: launch.path.replace(/^\//, ''), query: launch.query }
 }
 
 /** Starts the app: launch, show, then the first page (the address's route or the entry page). */

@@ -6,11 +6,13 @@ import { setSandboxCashier } from '@/platform/payment'
 import { setSandboxWechat } from '@/platform/wechat'
 import { setSandboxPusher } from '@/platform/livePusher'
 import { setSandboxVodUploader } from '@/platform/vod'
+import { afterPaint } from '@/platform/frame'
 
 export function plugSandbox(): void {
-  // fetched at once, apart from the first screen's code, so a first tap finds them there
-  const cashier = import('./cashier')
-  const wechat = import('./wechat')
+  // fetched once the first frame is on screen, apart from the first screen's code, so a first tap
+  // finds them there
+  const cashier = new Promise<typeof import('./cashier')>((done) => afterPaint(() => done(import('./cashier'))))
+  const wechat = new Promise<typeof import('./wechat')>((done) => afterPaint(() => done(import('./wechat'))))
   setSandboxCashier(async (req) => (await cashier).sandboxCashier(req))
   setSandboxWechat({
     login: async () => (await wechat).sandboxWechat.login(),

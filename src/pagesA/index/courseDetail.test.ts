@@ -6,6 +6,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setTransport } from '@/platform/http'
 import { scriptServer, env, flush, mountRoot, openPage, pageLoaded, fire, routes, overlayText, NO_REPLY, type Screen, type Script, type Sent } from '@/test/harness'
 import type { KnowledgeDetail } from '@/types/knowledge'
+import { startCourseRequests } from './courseDetail/firstRequests'
 
 const URL = '/pagesA/index/courseDetail?id=7'
 
@@ -129,6 +130,32 @@ describe('course detail: landing and the record', () => {
     await fire('hide')
     await fire('show')
     expect(s.to('/knowledge/details').length).toBe(2)
+  })
+
+  it('requests sent at launch are the ones the page sends, in its order, and the page draws their replies', async () => {
+    setStorageSync('TOKEN', 'tok')
+    const order = (srv: ReturnType<typeof server>) => srv.sent.map((r) => `${r.method} ${r.path} ${JSON.stringify(r.data)}`)
+    const plain = server()
+    await openPage(URL)
+    const expected = order(plain)
+
+    const early = server(course({ course_name: '早到的课程' }))
+    startCourseRequests({ id: '7' })
+    // sent before the page exists
+    expect(order(early)).toEqual(expected.slice(0, 3))
+    await openPage(URL)
+    expect(order(early)).toEqual(expected)
+    expect(text()).toContain('早到的课程')
+
+    // requests started for another course are not taken: the page sends its own
+    const other = server()
+    startCourseRequests({ id: '8' })
+    await openPage(URL)
+    expect(other.to('/knowledge/details').map((r) => r.data)).toEqual([{ id: '8' }, { id: '7' }])
+    // and a later show sends its own
+    await fire('hide')
+    await fire('show')
+    expect(other.to('/knowledge/details')).toHaveLength(3)
   })
 
   it('shows the title line, price terms and the subscribe button of a paid course', async () => {

@@ -1,0 +1,40 @@
+// The course page's first requests, in the order the page sends them when it loads and shows:
+// the browse record, the course record and the first page of reviews. When the app launches on a
+// course page (a shared course link) they go out at once, beside the page's code, and the page
+// takes over their replies for its first show; the server sees the same requests in the same
+// order either way.
+import { get } from '@/common/api/calls'
+import { request } from '@/common/request'
+import type { KnowledgeDetail } from '@/types/knowledge'
+import type { Query } from '@/platform/pages'
+
+const addBrowseRecords = get('/index/addBrowseRecords')
+
+/** The course id of the page's query: a scene of a shared card names it first. */
+export const courseIdOf = (query: Query): string => (query.scene ? String(query.scene).split('_')[0] : String(query.id ?? ''))
+
+function send(query: Query) {
+  const id = courseIdOf(query)
+  return {
+    id,
+    browse: addBrowseRecords({ menuid: query.id, type: 1 }),
+    details: request<KnowledgeDetail>('/knowledge/details', { id }),
+    reviews: request('/comment/getList', { id, page: 1 }),
+  }
+}
+
+type CourseRequests = ReturnType<typeof send>
+
+let early: CourseRequests | undefined
+
+/** Sends the requests now, for the course page about to load with this query. */
+export function startCourseRequests(query: Query): void {
+  early ??= send(query)
+}
+
+/** The requests started early for this course, once; undefined when none were (the page sends its own). */
+export function takeCourseRequests(id: string): CourseRequests | undefined {
+  const r = early && early.id === id ? early : undefined
+  early = undefined
+  return r
+}
