@@ -211,6 +211,23 @@ describe('the mine tab', () => {
     expect(store.state.is_proxy).toBe(2)
   })
 
+  it('an agent application that gets no reply says so and keeps the pop-up with what was typed', async () => {
+    setStorageSync('userInfo', { is_student_prove: 2 })
+    const { s, srv } = await open({ '/index/getProxyInfo': env({ proxy_introduction: '' }), '/index/submitProxy': NO_REPLY })
+    await entry(s, '申请代理').trigger('click')
+    await flush()
+    for (const [sel, v] of [['.pa-receipt', '张三'], ['.pa-phone', '13800000001'], ['.pa-email', 'a@b.com']]) {
+      const el = document.querySelector<HTMLInputElement>(sel)!
+      el.value = v
+      el.dispatchEvent(new Event('input'))
+    }
+    document.querySelector<HTMLElement>('.pa-yes')!.click()
+    await flush()
+    expect(srv.to('/index/submitProxy')).toHaveLength(1)
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(document.querySelector<HTMLInputElement>('.pa-receipt')!.value).toBe('张三')
+  })
+
   it('hides 申请代理 for a member not verified when the tab was created', async () => {
     const { s } = await open({ '/member/getMemberDetails': env({ ...MEMBER, is_student_prove: 2 }) })
     expect(labels(s)).not.toContain('申请代理')
