@@ -11,6 +11,17 @@ export interface FirstScreenOptions {
   limit?: number
   /** source files (relative to the root) of the pages drawn on the first screen */
   pages: string[]
+  /** source files the app imports while it starts, before the first screen is drawn (JS or CSS) */
+  startup?: string[]
+  /** where the list of the counted files is written, for the browser test that holds it to what loads */
+  manifest?: string
+}
+
+/** The stylesheet asset that holds a CSS source file imported on its own. */
+function cssAssetOf(bundle: OutputBundle, source: string): string | undefined {
+  return Object.values(bundle).find(
+    (a) => a.type === 'asset' && a.fileName.endsWith('.css') && a.originalFileNames.some((n) => n.replace(/\\/g, '/').endsWith(source)),
+  )?.fileName
 }
 
 /** The chunk that holds a source file, by the end of its path. */
@@ -38,7 +49,8 @@ export function staticClosure(bundle: OutputBundle, roots: OutputChunk[]): { js:
 
 /**
  * Counts what the browser loads before the first page has drawn: index.html, the entry with its
- * static imports, the first screen's pages with theirs, and all their CSS, in gzip. Prints it and
+ * static imports, the first screen's pages with theirs, what the app imports while it starts with
+ * theirs, and all their CSS, in gzip. Prints it and
  * fails the build above the budget. Other pages' chunks do not count.
  */
 export function firstScreenBudget(o: FirstScreenOptions): Plugin {
@@ -53,7 +65,19 @@ export function firstScreenBudget(o: FirstScreenOptions): Plugin {
       const pages = o.pages.map((p) => chunkOf(bundle, p))
       const missing = o.pages.filter((_p, i) => !pages[i])
       if (missing.length) this.error(`first screen: no chunk for ${missing.join(', ')}`)
-      const { js, css } = staticClosure(bundle, [entry, ...(pages as OutputChunk[])])
+      const startJs: OutputChunk[] = []
+      const startCss: string[] = []
+      for (const source of o.startup ?? []) {
+        const chunk = source.endsWith('.css') ? undefined : chunkOf(bundle, source)
+        const asset = source.endsWith('.css') ? cssAssetOf(bundle, source) : undefined
+        if (chunk) startJs.push(chunk)
+        else if (asset) startCss.push(asset)
+        else this.error(`first screen: nothing built for ${source}`)
+      }
+      const closure = staticClosure(bundle, [entry, ...(pages as OutputChunk[]), ...startJs])
+      const js = closure.js
+      const css = [...new Set([...closure.css, ...startCss])]
+      if (o.manifest) this.emitFile({ type: 'asset', fileName: o.manifest, source: JSON.stringify(['index.html', ...js, ...css].map((f) => '/' + f)) })
       const size = (name: string) => {
         const f = bundle[name]
         if (!f) return 0
