@@ -191,6 +191,21 @@ describe('the limited-time free page', () => {
     expect(s.find('.lim-book').exists()).toBe(true)
   })
 
+  it.each([
+    ['slot mode', '/pagesA/index/Limited', '/v9/Index/getFreeLists', { code: 200, msg: '', data: [] }],
+    ['slot mode without slots', '/pagesA/index/Limited', '/v9/index/getFreeList', env([], 200)],
+    ['block mode', '/pagesA/index/Limited?totype=1&type_name=free&item_id=3', '/page/getMoreList', env({ data: [] })],
+  ])('%s shows the loading line, not the empty picture, until the courses come', async (_n, url, path, empty) => {
+    let answer: (v: unknown) => void = () => {}
+    limited({ [path]: () => new Promise((r) => (answer = r)) })
+    const s = await openPage(url)
+    expect(s.find('.no-data').exists()).toBe(false)
+    expect(s.find('.load-more[data-status="loading"]').exists()).toBe(true)
+    answer(empty)
+    await flush()
+    expect(s.find('.no-data').exists()).toBe(true)
+  })
+
   it('a reservation that gets no reply says so and keeps "马上预约"', async () => {
     limited({ '/v9/Member/appointmentInsert': NO_REPLY })
     const s = await openPage('/pagesA/index/Limited')
