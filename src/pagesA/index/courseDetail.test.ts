@@ -269,6 +269,21 @@ describe('course detail: catalogue, handouts, collect, certificate, password', (
     expect(overlayText()).toContain('收藏成功')
   })
 
+  it('a second tap on 收藏 while the first waits sends nothing; no reply says so', async () => {
+    setStorageSync('TOKEN', 't')
+    const s = server(course(), { '/knowledge/clickCollect': NO_REPLY })
+    const screen = await openPage(URL)
+    const release = holdReplies('/knowledge/clickCollect')
+    await screen.find('.collect').trigger('click')
+    await screen.find('.collect').trigger('click')
+    await flush()
+    release()
+    await flush()
+    expect(s.to('/knowledge/clickCollect')).toHaveLength(1)
+    expect(screen.find('.collect').text()).toBe('收藏')
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+  })
+
   it('collecting without a token shows the login pop-up and sends nothing', async () => {
     const s = server()
     const screen = await openPage(URL)
