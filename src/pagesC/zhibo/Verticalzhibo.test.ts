@@ -138,6 +138,18 @@ describe('portrait room: loading and the socket', () => {
 })
 
 describe('portrait room: the screen', () => {
+  it('says when the room got no reply, and a tap on it asks again', async () => {
+    let answer: unknown = NO_REPLY
+    const { srv, screen } = await enter({ '/v5/bro/bro_cont': () => answer })
+    expect(screen.find('.room-problem').text()).toBe('网络异常，点击重试')
+    answer = env(record({ broadcast_status: 2 }), 200)
+    await screen.find('.room-problem').trigger('click')
+    await flush()
+    expect(srv.to('/v5/bro/bro_cont')).toHaveLength(2)
+    expect(screen.find('.room-problem').exists()).toBe(false)
+    expect(screen.find('.pill').text()).toBe('已结束')
+  })
+
   it.each([
     [{ broadcast_status: 1, start_time: 200, now_time: 100 }, ['未开始'], 0],
     [{ broadcast_status: 1, start_time: 100, now_time: 100 }, ['直播中'], 1],

@@ -94,6 +94,18 @@ describe('landscape room: the video area', () => {
     expect(routes()).toEqual(['pagesC/zhibo/house'])
   })
 
+  it('says when the room got no reply, and a tap on it asks again', async () => {
+    let answer: unknown = NO_REPLY
+    const { srv, screen } = await enter('?id=7', { '/live/getPushInfo': () => answer })
+    expect(screen.find('.room-problem').text()).toBe('网络异常，点击重试')
+    answer = env(room({ broadcast_status: 10 }))
+    await screen.find('.room-problem').trigger('click')
+    await flush()
+    expect(srv.to('/live/getPushInfo')).toHaveLength(2)
+    expect(screen.find('.room-problem').exists()).toBe(false)
+    expect(screen.find('.overlay-title').text()).toBe('直播暂未开始~')
+  })
+
   it('keeps the room empty on another code: no status, no like total, "人次" alone', async () => {
     const { screen } = await enter('?id=7', { '/live/getPushInfo': env({}, 0, 'x') })
     expect(screen.find('.status-left').text()).toBe('人次')
