@@ -73,9 +73,14 @@ export function placeholderPng(width: number, height: number, color: string, lab
     px[i + 2] = c[2]
   }
   const light: [number, number, number] = [r + (255 - r) / 4, g + (255 - g) / 4, b + (255 - b) / 4].map(Math.round) as [number, number, number]
+  // the background row once, copied to every row; then the disc's spans and the label's pixels
+  const background = Buffer.alloc(row)
+  for (let x = 0; x < width; x++) background.set([r, g, b], 1 + x * 3)
+  for (let y = 0; y < height; y++) background.copy(px, y * row)
   const [cx, cy, radius] = [width * 0.825, height * 0.233, height * 0.133]
-  for (let y = 0; y < height; y++) {
-    for (let x = 0; x < width; x++) put(x, y, (x - cx) ** 2 + (y - cy) ** 2 <= radius ** 2 ? light : [r, g, b])
+  for (let y = Math.floor(cy - radius); y <= Math.ceil(cy + radius); y++) {
+    const half = Math.sqrt(Math.max(0, radius ** 2 - (y - cy) ** 2))
+    for (let x = Math.ceil(cx - half); x <= Math.floor(cx + half); x++) put(x, y, light)
   }
   // the label, centred, each font pixel drawn as a scale x scale square
   const text = [...label.toLowerCase()].filter((ch) => GLYPHS[ch])
@@ -100,7 +105,7 @@ export function placeholderPng(width: number, height: number, color: string, lab
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(px, { level: 9 })),
+    chunk('IDAT', deflateSync(px)),
     chunk('IEND', Buffer.alloc(0)),
   ])
 }
