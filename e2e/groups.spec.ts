@@ -84,7 +84,8 @@ test('from the home block to a paid group: join by balance, post with a picture,
   const lin = members.locator('.mb-row', { hasText: '林老师' })
   await lin.getByText('加入黑名单').click()
   await expect(toast(page)).toContainText('已加入黑名单')
-  await expect(lin.locator('.mb-button')).toHaveText('取消黑名单')
+  // the list is asked again after the toast: its buttons change when that reply is drawn
+  await expect(lin.locator('.mb-button')).toHaveText(['取消黑名单'])
   await lin.getByText('取消黑名单').click()
   await expect(toast(page)).toContainText('已取消黑名单')
   await expect(lin.locator('.mb-button')).toHaveText(['转让群主', '加入黑名单'])
