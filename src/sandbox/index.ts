@@ -8,11 +8,14 @@ import { setSandboxPusher } from '@/platform/livePusher'
 import { setSandboxVodUploader } from '@/platform/vod'
 import { afterPaint } from '@/platform/frame'
 
+/** A module fetched once the frame being prepared is on screen. */
+const afterFirstFrame = <T>(load: () => Promise<T>) => new Promise<T>((done) => afterPaint(() => done(load())))
+
 export function plugSandbox(): void {
   // fetched once the first frame is on screen, apart from the first screen's code, so a first tap
   // finds them there
-  const cashier = new Promise<typeof import('./cashier')>((done) => afterPaint(() => done(import('./cashier'))))
-  const wechat = new Promise<typeof import('./wechat')>((done) => afterPaint(() => done(import('./wechat'))))
+  const cashier = afterFirstFrame(() => import('./cashier'))
+  const wechat = afterFirstFrame(() => import('./wechat'))
   setSandboxCashier(async (req) => (await cashier).sandboxCashier(req))
   setSandboxWechat({
     login: async () => (await wechat).sandboxWechat.login(),
