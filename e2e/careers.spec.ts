@@ -61,6 +61,8 @@ test('job detail with its map, company detail, share and a single application', 
 })
 
 async function pullDown(page: Page, route: string) {
+  // a finger put down while the page still slides in is not taken, as under a real thumb
+  await expect(page.locator('.platform-shield')).toHaveCount(0)
   await page.locator(`.platform-page[data-route="${route}"] .van-pull-refresh__track`).evaluate(async (track) => {
     const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y })
     const fire = (type: string, y: number) => track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: type === 'touchend' ? [] : [touch(y)], changedTouches: [touch(y)] }))

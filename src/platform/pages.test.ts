@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { defineComponent, h, nextTick } from 'vue'
 import { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom } from './hooks'
-import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setAppVisible, topPage } from './pages'
+import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setAppVisible, topPage, setSettleTime } from './pages'
 import { pageLoadsSettled, setPageComponent, setPageLoader } from './registry'
 import { mountRoot, flush, routes, topEl } from '@/test/harness'
 
@@ -227,5 +227,77 @@ describe('pull-down and reach-bottom', () => {
     await flush()
     expect(log).toEqual(['news.bottom'])
     expect(topPage()?.route).toBe('pages/main/Headlines-index')
+  })
+
+  // a page whose code comes late settles again once drawn: a gesture under way meets that settle
+  describe('a gesture and a page that settles', () => {
+    const SEARCH = 'pagesE/jobWanted/jobWantedModule/searchResult/searchResult'
+    let draw!: () => void
+    let got: string[] = []
+    beforeEach(async () => {
+      setSettleTime(250)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      const late = new Promise<void>((r) => (draw = r))
+      setPageLoader(SEARCH, () => late.then(() => ({ default: logPage('search') })))
+      reLaunch('/pages/main/index')
+      await tick()
+      navigateTo('/' + SEARCH)
+      await tick()
+      await vi.advanceTimersByTimeAsync(300)
+      got = []
+      for (const t of ['touchstart', 'touchmove', 'touchend']) topEl().addEventListener(t, () => got.push(t))
+    })
+    afterEach(() => {
+      vi.useRealTimers()
+      setSettleTime(0)
+    })
+
+    // with the clock faked: lets replies and redraws through without moving the slide on
+    async function tick() {
+      for (let i = 0; i < 6; i++) {
+        await vi.advanceTimersByTimeAsync(0)
+        await nextTick()
+      }
+    }
+    const fire = (type: string, fingers = type === 'touchend' ? 0 : 1) => {
+      const t = { identifier: 1, target: topEl(), clientX: 200, clientY: 200 } as unknown as Touch
+      const touches = Array.from({ length: fingers }, () => t)
+      topEl().dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches, changedTouches: [t] }))
+    }
+    const drawn = async () => {
+      draw()
+      await tick()
+    }
+
+    it.each([
+      // the finger was down before the page settled: its release still reaches the page (a pull-down
+      // whose release was stopped stayed at "释放即可刷新..." for good)
+      { name: 'begun before the settle ends on the page', before: ['touchstart', 'touchmove'], during: ['touchmove', 'touchend'], got: ['touchstart', 'touchmove', 'touchmove', 'touchend'] },
+      // put down while the page settles: none of it reaches the page, not even its moves
+      { name: 'begun while the page settles is stopped whole', before: [], during: ['touchstart', 'touchmove', 'touchend'], got: [] },
+    ])('a gesture $name', async ({ before, during, got: want }) => {
+      for (const t of before) fire(t)
+      await drawn()
+      for (const t of during) fire(t)
+      await tick()
+      expect(got).toEqual(want)
+      // once settled, the next gesture reaches the page
+      await vi.advanceTimersByTimeAsync(300)
+      got = []
+      for (const t of ['touchstart', 'touchmove', 'touchend']) fire(t)
+      expect(got).toEqual(['touchstart', 'touchmove', 'touchend'])
+    })
+
+    it('a second finger follows the first one: one still down keeps the gesture stopped', async () => {
+      await drawn()
+      fire('touchstart')
+      await vi.advanceTimersByTimeAsync(300)
+      fire('touchstart', 2)
+      fire('touchend', 1)
+      fire('touchmove')
+      fire('touchend')
+      fire('touchstart')
+      expect(got).toEqual(['touchstart'])
+    })
   })
 })
