@@ -32,8 +32,8 @@ export default defineConfig({
     preloadEntryPage({ 'pages/main/index': ENTRY_PAGE, 'pagesA/index/courseDetail': 'src/pagesA/index/courseDetail.vue' }, 'src/platform/pageTable.ts'),
     firstScreenBudget({
       pages: [ENTRY_PAGE],
-      // the history keeper (with the retry screen), the sandbox forms and the pressed states
-      startup: ['src/platform/history.ts', 'src/sandbox/cashier.ts', 'src/sandbox/wechat.ts', 'src/components/pressed.css'],
+      // the sandbox forms and the pressed states
+      startup: ['src/sandbox/cashier.ts', 'src/sandbox/wechat.ts', 'src/components/pressed.css'],
       manifest: 'first-screen.json',
     }),
     precompress(),

@@ -3,7 +3,7 @@ import { createApp } from 'vue'
 import App, { createAppObject } from './App.vue'
 import { launchTarget, startApp } from '@/platform/app'
 import { preloadPage, setPageLoader } from '@/platform/registry'
-import { afterPaint } from '@/platform/frame'
+import { whenIdle } from '@/platform/frame'
 import { startHomeRequests } from '@/pages/main/index/firstRequests'
 import { startCourseRequests } from '@/pagesA/index/courseDetail/firstRequests'
 import { getSystemInfoSync } from '@/platform/system'
@@ -46,6 +46,6 @@ if (!import.meta.env.VITEST) {
   if (first.route === 'pages/main/index') startHomeRequests()
   if (first.route === 'pagesA/index/courseDetail') startCourseRequests(first.query)
   vm.mount('#app')
-  // the pressed states are wanted from the first touch on, not for the first picture
-  afterPaint(() => void import('@/components/pressed.css'))
+  // the pressed states are wanted from the first touch on, not for the first screen
+  whenIdle(() => void import('@/components/pressed.css'))
 }

@@ -2,7 +2,8 @@
 // return to the foreground, hide when the page goes to the background.
 import { AppConfig } from '@/app/config'
 import { reLaunch, setAppVisible, findRoute, type Query } from './pages'
-import { launchFromHash, installLocationSync, routeUrl } from './location'
+import { launchFromHash, routeUrl } from './location'
+import { installHistorySync } from './history'
 
 export interface LaunchOptions {
   path: string
@@ -45,7 +46,7 @@ export function startApp(app: AppDefinition, hash = addressHash()): void {
   app.onShow?.(launch)
   reLaunch(routeUrl(launch.path, launch.query))
   if (typeof document !== 'undefined' && typeof window !== 'undefined') {
-    installLocationSync()
+    installHistorySync()
     document.addEventListener('visibilitychange', () => {
       const visible = document.visibilityState !== 'hidden'
       if (visible) {

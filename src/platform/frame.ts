@@ -19,3 +19,20 @@ export function afterPaint(fn: () => void): () => void {
     clearTimeout(timer)
   }
 }
+
+type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
+
+/**
+ * Runs `fn` once the page has drawn its first screen and the browser has a moment free (at the
+ * latest `timeout` ms later): work wanted soon, but not before what the user is waiting for.
+ */
+export function whenIdle(fn: () => void, timeout = 1000): () => void {
+  const w = (typeof window === 'undefined' ? {} : window) as IdleWindow
+  if (!w.requestIdleCallback) return afterPaint(fn)
+  let id: number | undefined
+  const cancel = afterPaint(() => (id = w.requestIdleCallback!(fn, { timeout })))
+  return () => {
+    cancel()
+    if (id !== undefined) w.cancelIdleCallback?.(id)
+  }
+}

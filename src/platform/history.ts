@@ -6,8 +6,6 @@ import { AppConfig } from '@/app/config'
 import { onStackChange, topPage, navigateBack, navigateTo, reLaunch, findRoute, stackState } from './pages'
 import { hashOfTop, launchFromHash, routeUrl } from './location'
 import './motion.css'
-// fetched now, so that it is at hand when a page's code fails to arrive later
-import './PageFailed.vue'
 
 /** What each of our history entries holds: its place among our entries and the stack depth. */
 interface EntryState {

@@ -1,5 +1,4 @@
 // The browser address of a page (#/<route>?<query>), so that a copied address opens the same page.
-// The history keeper (history.ts) loads right after the first page: it is not needed to draw it.
 import { topPage, parseQuery, stringifyQuery, type Query } from './pages'
 
 /** The url of a route with its query: "/<route>?<query>". */
@@ -21,8 +20,3 @@ export function launchFromHash(hash: string): { path: string; query: Query } | u
   return { path: i < 0 ? h : h.slice(0, i), query: i < 0 ? {} : parseQuery(h.slice(i + 1)) }
 }
 
-/** Keeps the browser history in step with the page stack from now on. */
-export function installLocationSync(): void {
-  if (typeof history === 'undefined') return
-  void import('./history').then((m) => m.installHistorySync())
-}

@@ -6,16 +6,16 @@ import { setSandboxCashier } from '@/platform/payment'
 import { setSandboxWechat } from '@/platform/wechat'
 import { setSandboxPusher } from '@/platform/livePusher'
 import { setSandboxVodUploader } from '@/platform/vod'
-import { afterPaint } from '@/platform/frame'
+import { whenIdle } from '@/platform/frame'
 
-/** A module fetched once the frame being prepared is on screen. */
-const afterFirstFrame = <T>(load: () => Promise<T>) => new Promise<T>((done) => afterPaint(() => done(load())))
+/** A module fetched once the first screen is drawn and the browser has a moment. */
+const whenFree = <T>(load: () => Promise<T>) => new Promise<T>((done) => whenIdle(() => done(load())))
 
 export function plugSandbox(): void {
-  // fetched once the first frame is on screen, apart from the first screen's code, so a first tap
-  // finds them there
-  const cashier = afterFirstFrame(() => import('./cashier'))
-  const wechat = afterFirstFrame(() => import('./wechat'))
+  // fetched once the first screen is drawn, apart from its code and out of its way, so a first
+  // tap finds them there
+  const cashier = whenFree(() => import('./cashier'))
+  const wechat = whenFree(() => import('./wechat'))
   setSandboxCashier(async (req) => (await cashier).sandboxCashier(req))
   setSandboxWechat({
     login: async () => (await wechat).sandboxWechat.login(),

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
 import { setPageComponent } from '@/platform/registry'
 import { getCurrentPages } from '@/platform/pages'
@@ -175,6 +175,24 @@ describe('banners, navigation items and the web view', () => {
     await banners[1].findAll('img')[0].trigger('click')
     await flush()
     expect(routes()).toEqual(['pages/main/index', 'pagesA/index/yhj'])
+  })
+
+  it('until the first frame is painted a banner shows its first picture alone, which opens its link', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    try {
+      const s = await home()
+      const banner = () => s.find('[data-type="banner"]')
+      expect(banner().findAll('img').map((i) => i.attributes('src'))).toEqual(['/one-a.png'])
+      await banner().find('img').trigger('click')
+      await flush()
+      expect(routes()).toEqual(['pages/main/index', 'pagesA/index/yhj'])
+      frames.splice(0).forEach((f) => f(0))
+      await flush()
+      expect(banner().findAll('.van-swipe-item img').map((i) => i.attributes('src'))).toEqual(['/one-a.png', '/one-b.png'])
+    } finally {
+      vi.unstubAllGlobals()
+    }
   })
 
   it('a web link on a home navigation item shows the page web view, which can be closed', async () => {
