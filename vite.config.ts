@@ -23,6 +23,8 @@ const HOME_GROUP = /\/src\/(pages\/main\/index\.vue|components\/(blocks|Swit|dat
 
 export default defineConfig({
   base: '/',
+  // no component is written with the options API: the framework leaves its support out
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   plugins: [
     rpxPlugin(),
     localFontsOnly(),
