@@ -53,6 +53,8 @@ test('a lecturer applies for a live, opens its codes once approved, broadcasts i
   await teacher.waitForTimeout(600)
   await pushing.locator('.start').click()
   await expect(teacher.locator('.van-toast')).toContainText('开播成功')
+  // the lecturer is in the room before the learner comes, or the learner's arrival is not seen
+  await expect(pushing.locator('.row-notice', { hasText: '林老师加入直播间' })).toBeVisible()
 
   const learner = await open(browser, baseURL!, learnerToken, `pagesC/zhibo/zhibodet?id=${id}`)
   const room = on(learner, 'pagesC/zhibo/zhibodet')

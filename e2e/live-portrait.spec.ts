@@ -20,8 +20,10 @@ async function say(page: Page, text: string) {
 
 test('portrait room: a message, a tip by sandbox WeChat, the ranking, and a muted learner reaching no one', async ({ browser, request, baseURL }) => {
   const learner = await roomPage(browser, baseURL!, await signIn(request, '13800000001'))
-  const teacher = await roomPage(browser, baseURL!, await signIn(request, '13800000002'))
   const l = on(learner, 'pagesC/zhibo/Verticalzhibo')
+  // the learner is in the room before the lecturer comes, or the lecturer's arrival is not seen
+  await expect(l.locator('.joined', { hasText: '演示学员 已加入' })).toBeVisible()
+  const teacher = await roomPage(browser, baseURL!, await signIn(request, '13800000002'))
   const t = on(teacher, 'pagesC/zhibo/Verticalzhibo')
   await expect(l.locator('.pill')).toHaveText('直播中')
   await expect(l.locator('.joined', { hasText: '林老师 已加入' })).toBeVisible()

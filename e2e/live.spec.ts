@@ -15,8 +15,11 @@ test('learner and lecturer in one landscape room: a text to both, a like, a voic
   const learnerToken = await signIn(request, '13800000001')
   const teacherToken = await signIn(request, '13800000002')
   const learner = await roomPage(browser, baseURL!, learnerToken, 1)
-  const teacher = await roomPage(browser, baseURL!, teacherToken, 1)
   const l = room(learner)
+  // the learner is in the room (the server announces each arrival to the room, the newcomer
+  // included) before the lecturer comes, or the lecturer's arrival is not seen
+  await expect(l.locator('.row-notice', { hasText: '演示学员加入直播间' })).toBeVisible()
+  const teacher = await roomPage(browser, baseURL!, teacherToken, 1)
   const t = room(teacher)
   // the history arrived and both are in the room
   await expect(l.locator('.msg-text').first()).toBeVisible()
