@@ -3,7 +3,8 @@
 import { ref } from 'vue'
 import { isWebAddress } from '@/platform/webWindow'
 import { bodyOf, codeIs } from './request'
-import { $tip, NO_REPLY_TEXT } from './tip'
+import { $tip } from './tip'
+import { oneAtATime, tellNoReply } from './oneAtATime'
 import { getCollectionRecordsInfo, swapCollectionRecords } from './api/userApi'
 import type { PositionCard, PositionCardView, OptionMap, IndustryTree } from '@/types/career'
 
@@ -83,11 +84,10 @@ export function recordOf<T>(v: unknown): T | undefined {
 /**
  * The favourite toggle of a company (kind 3) or a position (kind 4): `read` asks whether the item
  * is collected (code 1 yes, 0 no, anything else leaves it); `toggle` swaps it, one request at a
- * time, and follows the reply's text.
+ * time (a slow one shows the loading indicator), and follows the reply's text.
  */
 export function useFavourite(type: 3 | 4) {
   const collected = ref(false)
-  let asking = false
 
   async function read(menuid: unknown) {
     const info = await getCollectionRecordsInfo({ menuid, type })
@@ -95,19 +95,20 @@ export function useFavourite(type: 3 | 4) {
     else if (codeIs(info, 0)) collected.value = false
   }
 
-  async function toggle(menuid: unknown) {
-    if (asking) return
-    asking = true
-    const reply = await swapCollectionRecords({ menuid, type }).finally(() => (asking = false))
-    if (!reply) return $tip(NO_REPLY_TEXT)
-    const body = bodyOf<string>(reply)
-    if (body?.code !== 1) return $tip(body?.msg)
-    $tip(body.data)
-    if (body.data === '收藏成功') collected.value = true
-    else if (body.data === '取消收藏成功') collected.value = false
-  }
+  const swapper = oneAtATime(
+    async (menuid: unknown) => {
+      const reply = await swapCollectionRecords({ menuid, type })
+      if (!reply) return tellNoReply()
+      const body = bodyOf<string>(reply)
+      if (body?.code !== 1) return $tip(body?.msg)
+      $tip(body.data)
+      if (body.data === '收藏成功') collected.value = true
+      else if (body.data === '取消收藏成功') collected.value = false
+    },
+    { loading: true },
+  )
 
-  return { collected, read, toggle }
+  return { collected, read, toggle: swapper.tap }
 }
 
 /** Marks one child of the industry tree, unmarking every other child of every parent. */

@@ -8,17 +8,16 @@ import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import { chooseImage, type ImageSource } from '@/platform/media'
 import { isEmpty } from './util'
 import { bodyOf, type Reply } from './request'
-import { $tip, NO_REPLY_TEXT } from './tip'
-import { uploadTo } from './upload'
-import { oneAtATime } from './oneAtATime'
+import { $tip } from './tip'
+import { uploadTo, UPLOAD_FAILED_TEXT } from './upload'
+import { oneAtATime, NO_REPLY_TEXT } from './oneAtATime'
 import { readKey } from './storageKeys'
 import type { ResumeHeader, ResumeRecord } from '@/types/resume'
 
 /** The drafts of the resume editors, by storage key. */
 export type DraftKey = 'baseInfo' | 'education' | 'workExperience' | 'projectExperience' | 'field'
 
-/** What a toast says when an upload got no reply. */
-export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
+export { UPLOAD_FAILED_TEXT } from './upload'
 const BASE_FIRST = '请先填写基本信息'
 
 /** A toast of the editors' own: 2500 ms, no icon. */

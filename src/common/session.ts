@@ -1,13 +1,18 @@
 // The session: one token in storage "TOKEN". This module is the one answer to "nobody is signed
 // in" (-500) and to a page that handles a rejected token (401) again, and the one way a sign-in
 // flow ends.
-import { reLaunch } from '@/platform/pages'
+import { navigateBack, reLaunch } from '@/platform/pages'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getApp } from '@/platform/app'
 import { codeIs, openLoginPage } from './request'
 import { StorageKey } from './storageKeys'
 
 export const HOME_ROUTE = '/pages/main/index'
+
+/** Back one page; a page opened alone (a reload, a shared link) goes home instead. */
+export function backOrHome(): void {
+  if (!navigateBack(1).ok) reLaunch(HOME_ROUTE)
+}
 
 /** The reply says nobody is signed in (code -500, number or text). */
 export const isNotSignedIn = (reply: { data?: unknown } | undefined | null): boolean => codeIs(reply, -500)

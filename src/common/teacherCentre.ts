@@ -9,6 +9,7 @@ import { chooseImage } from '@/platform/media'
 import { showToast } from '@/platform/ui'
 import { BASE_URL } from './config'
 import { codeIs } from './request'
+import { UPLOAD_FAILED_TEXT } from './upload'
 import { StorageKey, getToken } from './storageKeys'
 import type { ApiEnvelope } from '@/types/app'
 import type { TeacherCentreLecturer, TeacherCentreUser } from '@/types/teacherCentre'
@@ -55,17 +56,23 @@ export async function centreUpload(path: UploadPath, filePath: string): Promise<
   return { refused: text.slice(0, 100) || '上传失败' }
 }
 
+/** Uploads one picture: its address, or nothing with the refusal's text (or that no reply came) shown. */
+export async function centreUploadShown(path: UploadPath, filePath: string): Promise<string | undefined> {
+  const up = await centreUpload(path, filePath)
+  if (up && 'url' in up) return up.url
+  showToast({ title: up ? up.refused : UPLOAD_FAILED_TEXT, icon: 'none' })
+  return undefined
+}
+
 /**
  * A cover: one picture from the album or the camera, uploaded to "index/upload/upload". Resolves
- * with its address; a refusal shows its text and resolves with nothing, as does a cancel.
+ * with its address; a failed upload shows why and resolves with nothing, as does a cancel.
  */
 export async function pickCover(): Promise<string | undefined> {
   const picked = await chooseImage({ count: 1, sourceType: ['album', 'camera'] })
   const path = picked?.tempFilePaths[0]
   if (!path) return undefined
-  const up = await centreUpload('index/upload/upload', path)
-  if (up && 'refused' in up) showToast({ title: up.refused, icon: 'none' })
-  return up && 'url' in up ? up.url : undefined
+  return centreUploadShown('index/upload/upload', path)
 }
 
 export function storedUser(): TeacherCentreUser | undefined {

@@ -9,6 +9,9 @@ import { NO_REPLY_TEXT } from './oneAtATime'
 import { getToken } from './storageKeys'
 import type { ApiEnvelope } from '@/types/app'
 
+/** What a toast says when an upload got no reply. */
+export const UPLOAD_FAILED_TEXT = '上传失败，请重试'
+
 export type UploadPath = '/upload/image' | '/upload/images' | '/upload/video' | '/upload/videos' | '/v1/index/uploadImage'
 
 /** The file field each upload path takes. */

@@ -311,3 +311,86 @@ describe('lesson form', () => {
     expect(overlayText()).toContain('添加失败')
   })
 })
+
+describe('a catalogue or lesson action that gets no reply says so and keeps the page', () => {
+  const ROWS = [{ id: 1, menuname: '人像摄影基础', jianjie: '', ksnum: 2, price: '99.00', status: 1, thumb: '' }]
+  const TREE = [{ id: 1, name: '摄影', children: [{ id: 11, name: '人像摄影' }] }]
+  const ENTRIES = [{ name: '人像摄影基础', value: 1 }]
+  const tap = (sel: string) => async () => {
+    document.querySelector<HTMLElement>(sel)!.click()
+    await flush()
+  }
+  const editorReady = async () => {
+    for (let i = 0; i < 100 && !document.querySelector('.ie-host .ql-editor'); i++) await sleep(20)
+  }
+  const catalogue = async (s: Screen) => {
+    await editorReady()
+    await s.find('[name="menuname"]').setValue('新目录')
+    await choose(s, 'media', '视频')
+    await s.find('input[name="fenlei"]').trigger('click')
+    await flush()
+    for (const t of ['摄影', '人像摄影']) {
+      ;[...document.querySelectorAll<HTMLElement>('.van-cascader__option')].find((e) => e.textContent?.includes(t))!.click()
+      await flush()
+    }
+    pickPictures()
+    await s.find('.cf-cover').trigger('click')
+    await flush()
+    await s.find('[name="price"]').setValue('10')
+    document.querySelector('.ie-host .ql-editor')!.innerHTML = '<p>介绍</p>'
+  }
+  const lesson = async (s: Screen) => {
+    await choose(s, 'cf-select', '人像摄影基础')
+    await s.find('[name="coursename"]').setValue('第三课')
+    setNativeVideoPicker(async () => ({ tempFilePath: file('v.mp4', 'video/mp4'), thumbTempFilePath: '', size: 3, name: 'v.mp4', duration: 0, width: 0, height: 0 }))
+    await s.find('.cf-video').trigger('click')
+    await flush()
+  }
+  const MANAGE = '/pagesE/teacher-center/manage-course/manage-course?tid=2'
+
+  // the page, its replies, the path that then gets no reply, what the lecturer does first, and the tap that sends
+  it.each<[string, string, Record<string, unknown>, string, (s: Screen) => Promise<void>, string]>([
+    ['editing a catalogue', MANAGE, { [TC + 'teacher/mycourse']: env(ROWS, 0) }, 'teacher/course_edit', tap('.mc-edit'), '.mc-confirm'],
+    ['adding a catalogue', '/pagesE/teacher-center/coursemenu-add/coursemenu-add', { [TC + 'courses/fl_select_json']: env(TREE, 0), [TC + 'upload/upload']: address('http://localhost/uploads/c.png') }, 'courses/add_menu', catalogue, '.ie-save'],
+    ['adding a lesson', '/pagesE/teacher-center/video-course-add/video-course-add', { [TC + 'courses/menu_select_json']: env(ENTRIES, 0), [TC + 'upload/upload']: address('http://localhost/uploads/v.mp4') }, 'courses/add_course', lesson, '.cf-submit'],
+  ])('%s', async (_n, url, replies, path, prepare, send) => {
+    let answer: (v: unknown) => void = () => {}
+    const srv = signedIn({ ...replies, [TC + path]: () => new Promise((r) => (answer = r)) })
+    const s = await openPage(url)
+    await prepare(s)
+    const before = routes()
+    expect(overlayText()).not.toContain('网络异常')
+    await tap(send)()
+    // while it waits the button shows it, and a second tap sends nothing
+    if (send !== '.ie-save') expect(document.querySelector<HTMLButtonElement>(send)!.disabled).toBe(true)
+    await tap(send)()
+    expect(srv.to(TC + path)).toHaveLength(1)
+    answer(NO_REPLY)
+    await flush()
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(routes()).toEqual(before)
+  })
+
+  it('listing or unlisting a catalogue', async () => {
+    const srv = signedIn({ [TC + 'teacher/mycourse']: env(ROWS, 0), [TC + 'teacher/course_edit']: NO_REPLY })
+    const s = await openPage(MANAGE)
+    await s.find('.mc-status').trigger('click')
+    await flush()
+    await tapDialog('confirm')
+    await flush()
+    expect(srv.to(TC + 'teacher/course_edit')).toHaveLength(1)
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+  })
+
+  it('an introduction picture whose upload gets no reply says so and inserts nothing', async () => {
+    const srv = signedIn({ [TC + 'courses/fl_select_json']: env(TREE, 0), [TC + 'upload/uploadLocality']: NO_REPLY })
+    await openPage('/pagesE/teacher-center/coursemenu-add/coursemenu-add')
+    await editorReady()
+    pickPictures()
+    document.querySelector<HTMLElement>('.ql-image')!.click()
+    await flush(12)
+    expect(srv.to(TC + 'upload/uploadLocality')).toHaveLength(1)
+    expect(document.querySelectorAll('.ie-host .ql-editor img')).toHaveLength(0)
+    expect(overlayText()).toContain('上传失败，请重试')
+  })
+})

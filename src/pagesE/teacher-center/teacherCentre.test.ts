@@ -154,14 +154,17 @@ describe('publishing a live', () => {
     expect(routes().at(-1)).toBe('pagesE/teacher-center/course/course')
   })
 
-  it('keeps the form after a refusal', async () => {
-    const { s } = await page(env({}, 1, '参数错误'))
+  it.each([
+    ['a refusal', env({}, 1, '参数错误'), '添加直播失败'],
+    ['no reply', NO_REPLY, '网络异常，请稍后重试'],
+  ])('keeps the form after %s, and says so', async (_, reply, message) => {
+    const { s } = await page(reply)
     await s.find('[name="zbtitle"]').setValue('周末外拍')
     await pickTime()
     await confirmPicker()
     await s.find('.cf-submit').trigger('click')
     await flush()
-    expect(toast()).toContain('添加直播失败')
+    expect(toast()).toContain(message)
     expect((s.find('[name="zbtitle"]').element as HTMLInputElement).value).toBe('周末外拍')
     expect(routes()).toHaveLength(1)
   })
@@ -170,6 +173,7 @@ describe('publishing a live', () => {
     ['an address', { statusCode: 200, data: 'http://localhost/uploads/a.png', header: {} }, 'http://localhost/uploads/a.png', ''],
     ['a refusal', { statusCode: 415, data: '只能上传图片', header: {} }, undefined, '只能上传图片'],
     ['a text that is no address', { statusCode: 200, data: 'error', header: {} }, undefined, 'error'],
+    ['no reply', NO_REPLY, undefined, '上传失败，请重试'],
   ])('takes the cover upload answered with %s only when it is an address', async (_, reply, cover, message) => {
     pickPicture()
     const { srv, s } = await page()
@@ -291,9 +295,9 @@ describe('homework review', () => {
   })
 
   it.each([
-    ['refused', env({}, 1, '作业不存在')],
-    ['unanswered', NO_REPLY],
-  ])('keeps the box and its text when the remark is %s', async (_, reply) => {
+    ['refused', env({}, 1, '作业不存在'), ''],
+    ['unanswered', NO_REPLY, '网络异常，请稍后重试'],
+  ])('keeps the box and its text when the remark is %s', async (_, reply, message) => {
     const { srv, s } = await page()
     srv.script({ [TC + 'teacher/dianping']: reply })
     await s.find('.dp-btn').trigger('click')
@@ -301,6 +305,7 @@ describe('homework review', () => {
     await s.find('.dp-publish').trigger('click')
     await flush()
     expect((s.find('.dp-text').element as HTMLTextAreaElement).value).toBe('再补光')
+    if (message) expect(toast()).toContain(message)
   })
 
   it('drops the reply of a day that is no longer selected', async () => {

@@ -1,0 +1,173 @@
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { setStorageSync } from '@/platform/storage'
+import { registerTempFile } from '@/platform/http'
+import { setNativeImagePicker } from '@/platform/media'
+import { isLoadingShown } from '@/platform/ui'
+import { LOADING_AFTER_MS } from '@/common/oneAtATime'
+import { env, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Script } from '@/test/harness'
+
+beforeAll(
+  () =>
+    Promise.all([
+      import('./jobWanted/jobWantedModule/jobDetail/jobDetail.vue'),
+      import('./jobWanted/jobWantedModule/companyDetail/companyDetail.vue'),
+      import('./jobWanted/resumeModule/resumes/resumes.vue'),
+      import('./jobWanted/resumeModule/preview/preview.vue'),
+      import('./employmentInfo/employmentInfo.vue'),
+      import('./certificate/myCertificate/myCertificate.vue'),
+      import('./certificate/addCertificate/addCertificate.vue'),
+      import('./teacher-center/teacher-center/teacher-center.vue'),
+      import('@/components/top-bar/top-bar.vue'),
+      import('@/components/NoData/NoData.vue'),
+      import('@/components/LoadProblem/LoadProblem.vue'),
+    ]),
+  30000,
+)
+afterEach(() => setNativeImagePicker(undefined))
+
+const click = async (sel: string) => {
+  document.querySelector<HTMLElement>(sel)!.click()
+  await flush()
+}
+function pickPicture(): void {
+  setNativeImagePicker(async () => {
+    const path = registerTempFile(new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }))
+    return { tempFilePaths: [path], tempFiles: [{ path, size: 4, name: 'a.png', type: 'image/png' }] }
+  })
+}
+
+const POSITION = { id: 50, position_title: '前端工程师', salary: '8-12k', company_id: 3, company_name: '云岭科技', position_introduce: '<p>写页面</p>' }
+const JOB: Script = {
+  '/company/getPositionDetail': env(POSITION),
+  '/index/addBrowseRecords': env(),
+  '/index/getCollectionRecordsInfo': env({}, 0),
+}
+const COMPANY: Script = {
+  '/company/getDetail': env({ id: 30, company_name: '云岭科技' }),
+  '/company/getCompanyPosition': env({ count: 0, data: [] }),
+  '/index/addBrowseRecords': env(),
+  '/index/getCollectionRecordsInfo': env({}, 0),
+}
+const REPORT: Script = {
+  '/index/getAreaJson': env([]),
+  '/member/getEmploymentInfo': env({ name: '张明', sex: 1, phone: '139', company: '云岭', company_address: '云南省昆明市五华区', industry: '1,101', position: '前端', start_salary: '8', end_salary: '12' }),
+  '/member/getEmploymentBase': env({}),
+}
+const CERTS: Script = { '/knowledge/getCourseCertificateList': env({ list: [{ id: 1, thumb: 'https://cdn.example/1.png', typename: '证书一', addtime: '2027-01-01' }] }) }
+
+// each case: the page, its replies, the action's path (which then gets no reply), what the member
+// does first, and the tap that starts the action
+const CASES: Array<[string, string, Script, string, () => Promise<void>, string]> = [
+  ['applying for a position', '/pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail?id=50', JOB, '/company/SendResume', async () => {}, '.jd-apply'],
+  ['collecting a position', '/pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail?id=50', JOB, '/index/swapCollectionRecords', async () => {}, '.jd-collect'],
+  ['collecting a company', '/pagesE/jobWanted/jobWantedModule/companyDetail/companyDetail?id=3', COMPANY, '/index/swapCollectionRecords', async () => {}, '.cd-collect'],
+  ['sending the employment report', '/pagesE/employmentInfo/employmentInfo', REPORT, '/member/submitEmployment', async () => {}, '.ei-submit'],
+  ['deleting a certificate', '/pagesE/certificate/myCertificate/myCertificate', CERTS, '/knowledge/delCourseCertificate', async () => {}, '.mc-del'],
+  [
+    'saving a certificate',
+    '/pagesE/certificate/addCertificate/addCertificate',
+    { '/upload/image': env({ file_path: 'http://localhost/uploads/c.png' }) },
+    '/knowledge/upCourseCertificate',
+    async () => {
+      pickPicture()
+      await click('.ac-box')
+    },
+    '.ac-save',
+  ],
+]
+
+describe('a careers or certificate action that gets no reply says so', () => {
+  it.each(CASES)('%s', async (_n, url, replies, path, prepare, send) => {
+    setStorageSync('TOKEN', 'tk')
+    let answer: (v: unknown) => void = () => {}
+    const s = scriptServer({ ...replies, [path]: () => new Promise((r) => (answer = r)) })
+    await openPage(url)
+    await prepare()
+    const before = routes()
+    expect(overlayText()).not.toContain('网络异常')
+    await click(send)
+    // the tap that waits shows it, and a second tap meanwhile sends nothing
+    await new Promise((r) => setTimeout(r, LOADING_AFTER_MS + 50))
+    const button = document.querySelector<HTMLButtonElement>(send)!
+    expect(isLoadingShown() || button.disabled).toBe(true)
+    await click(send)
+    expect(s.to(path)).toHaveLength(1)
+    answer(NO_REPLY)
+    await flush()
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(routes()).toEqual(before)
+    // the action can be tried again
+    await click(send)
+    expect(s.to(path)).toHaveLength(2)
+  })
+
+  it('a certificate picture whose upload gets no reply says so and stays unpicked', async () => {
+    setStorageSync('TOKEN', 'tk')
+    const s = scriptServer({ '/upload/image': NO_REPLY })
+    await openPage('/pagesE/certificate/addCertificate/addCertificate')
+    pickPicture()
+    await click('.ac-box')
+    expect(s.to('/upload/image')).toHaveLength(1)
+    expect(overlayText()).toContain('上传失败，请重试')
+    expect(document.querySelector('.ac-img')).toBeNull()
+  })
+})
+
+describe('a careers record that gets no reply offers a retry', () => {
+  const RESUME = env({ name: '张明', sex: '男', phone: '139', email: 'a@b.c', experience: '3', age: '25', education: '本科' })
+  // the page, its replies, the record's path, and what shows once the record came
+  it.each<[string, string, Script, string, string]>([
+    ['the job detail', '/pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail?id=50', JOB, '/company/getPositionDetail', '.jd-title'],
+    ['the resume', '/pagesE/jobWanted/resumeModule/resumes/resumes', { '/company/getUserResume': RESUME }, '/company/getUserResume', '.rs-name'],
+    ['the resume preview', '/pagesE/jobWanted/resumeModule/preview/preview', { '/company/getUserResume': RESUME }, '/company/getUserResume', '.pv-name'],
+  ])('%s', async (_n, url, replies, path, shown) => {
+    setStorageSync('TOKEN', 'tk')
+    const s = scriptServer({ ...replies, [path]: NO_REPLY })
+    await openPage(url)
+    expect(document.querySelector('.load-problem')?.textContent).toBe('网络异常，点击重试')
+    expect(document.querySelector(shown)).toBeNull()
+    s.script({ [path]: replies[path] })
+    await click('.load-problem')
+    expect(s.to(path)).toHaveLength(2)
+    expect(document.querySelector('.load-problem')).toBeNull()
+    expect(document.querySelector(shown)?.textContent).not.toBe('')
+  })
+
+  it('a refused job detail stays an empty page, as before, without the retry line', async () => {
+    scriptServer({ ...JOB, '/company/getPositionDetail': env({}, 0, '职位不存在') })
+    await openPage('/pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail?id=50')
+    expect(document.querySelector('.load-problem')).toBeNull()
+    expect(document.querySelector('.jd-title')?.textContent).toBe('')
+  })
+})
+
+describe('a careers list that is loading does not look empty', () => {
+  it.each<[string, string, string, unknown, string, string]>([
+    ['my certificates', '/pagesE/certificate/myCertificate/myCertificate', '/knowledge/getCourseCertificateList', env({ list: [] }), '.mc-loading', '.mc-none'],
+    ['the resume', '/pagesE/jobWanted/resumeModule/resumes/resumes', '/company/getUserResume', env({}), '.rs-loading', '.rs-row'],
+  ])('%s', async (_n, url, path, empty, loading, emptyShown) => {
+    setStorageSync('TOKEN', 'tk')
+    let answer: (v: unknown) => void = () => {}
+    scriptServer({ [path]: () => new Promise((r) => (answer = r)) })
+    await openPage(url)
+    expect(document.querySelector(emptyShown)).toBeNull()
+    expect(document.querySelector(loading)).not.toBeNull()
+    answer(empty)
+    await flush()
+    expect(document.querySelector(emptyShown)).not.toBeNull()
+    expect(document.querySelector(loading)).toBeNull()
+  })
+})
+
+describe('a careers page opened alone has a way home', () => {
+  it.each([
+    ['my certificates', '/pagesE/certificate/myCertificate/myCertificate', { '/knowledge/getCourseCertificateList': env({ list: [] }) }, '.mc-back'],
+    ['the teacher centre', '/pagesE/teacher-center/teacher-center/teacher-center', {}, '.tc-back'],
+  ])('%s', async (_n, url, replies, back) => {
+    scriptServer({ '/page/index': env([{}, []]), ...replies })
+    await openPage(url)
+    await click(back)
+    await new Promise((r) => setTimeout(r, 50))
+    expect(routes()).toEqual(['pages/main/index'])
+  })
+})
