@@ -17,6 +17,8 @@ beforeAll(
       import('./certificate/myCertificate/myCertificate.vue'),
       import('./certificate/addCertificate/addCertificate.vue'),
       import('./teacher-center/teacher-center/teacher-center.vue'),
+      import('./Headlines/Headlines-details/Headlines-details.vue'),
+      import('./browse-records/browse-records.vue'),
       import('@/components/top-bar/top-bar.vue'),
       import('@/components/NoData/NoData.vue'),
       import('@/components/LoadProblem/LoadProblem.vue'),
@@ -53,6 +55,8 @@ const REPORT: Script = {
   '/member/getEmploymentInfo': env({ name: '张明', sex: 1, phone: '139', company: '云岭', company_address: '云南省昆明市五华区', industry: '1,101', position: '前端', start_salary: '8', end_salary: '12' }),
   '/member/getEmploymentBase': env({}),
 }
+const ARTICLE: Script = { '/article/detail': env({ title: '三个方法', content: '<p>正文</p>', is_collect: 0, comment: [] }), '/index/addBrowseRecords': env() }
+const ARTICLE_URL = '/pagesE/Headlines/Headlines-details/Headlines-details?id=5'
 const CERTS: Script = { '/knowledge/getCourseCertificateList': env({ list: [{ id: 1, thumb: 'https://cdn.example/1.png', typename: '证书一', addtime: '2027-01-01' }] }) }
 
 // each case: the page, its replies, the action's path (which then gets no reply), what the member
@@ -62,6 +66,29 @@ const CASES: Array<[string, string, Script, string, () => Promise<void>, string]
   ['collecting a position', '/pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail?id=50', JOB, '/index/swapCollectionRecords', async () => {}, '.jd-collect'],
   ['collecting a company', '/pagesE/jobWanted/jobWantedModule/companyDetail/companyDetail?id=3', COMPANY, '/index/swapCollectionRecords', async () => {}, '.cd-collect'],
   ['sending the employment report', '/pagesE/employmentInfo/employmentInfo', REPORT, '/member/submitEmployment', async () => {}, '.ei-submit'],
+  [
+    'commenting on an article',
+    ARTICLE_URL,
+    ARTICLE,
+    '/v1/commentArticle',
+    async () => {
+      await click('.hd-say')
+      const box = document.querySelector<HTMLTextAreaElement>('.hd-input')!
+      box.value = '写得好'
+      box.dispatchEvent(new Event('input'))
+      await flush()
+    },
+    '.hd-send',
+  ],
+  ['collecting an article', ARTICLE_URL, ARTICLE, '/article/collection', async () => {}, '.hd-collect'],
+  [
+    'deleting a browse record',
+    '/pagesE/browse-records/browse-records',
+    { '/index/getBrowseRecords': env({ list: [{ id: 1, menuid: 2, course: { id: 2, course_name: '摄影入门' } }] }) },
+    '/index/delBrowseRecords',
+    async () => {},
+    '.br-del',
+  ],
   ['deleting a certificate', '/pagesE/certificate/myCertificate/myCertificate', CERTS, '/knowledge/delCourseCertificate', async () => {}, '.mc-del'],
   [
     'saving a certificate',
@@ -79,6 +106,7 @@ const CASES: Array<[string, string, Script, string, () => Promise<void>, string]
 describe('a careers or certificate action that gets no reply says so', () => {
   it.each(CASES)('%s', async (_n, url, replies, path, prepare, send) => {
     setStorageSync('TOKEN', 'tk')
+    setStorageSync('userInfo', { nickname: '小明', uid: 77 })
     let answer: (v: unknown) => void = () => {}
     const s = scriptServer({ ...replies, [path]: () => new Promise((r) => (answer = r)) })
     await openPage(url)
@@ -145,10 +173,11 @@ describe('a careers list that is loading does not look empty', () => {
   it.each<[string, string, string, unknown, string, string]>([
     ['my certificates', '/pagesE/certificate/myCertificate/myCertificate', '/knowledge/getCourseCertificateList', env({ list: [] }), '.mc-loading', '.mc-none'],
     ['the resume', '/pagesE/jobWanted/resumeModule/resumes/resumes', '/company/getUserResume', env({}), '.rs-loading', '.rs-row'],
+    ['the positions of a company', '/pagesE/jobWanted/jobWantedModule/companyDetail/companyDetail?id=3', '/company/getCompanyPosition', env({ count: 0, data: [] }), '.cd-loading', '.no-data'],
   ])('%s', async (_n, url, path, empty, loading, emptyShown) => {
     setStorageSync('TOKEN', 'tk')
     let answer: (v: unknown) => void = () => {}
-    scriptServer({ [path]: () => new Promise((r) => (answer = r)) })
+    scriptServer({ ...COMPANY, [path]: () => new Promise((r) => (answer = r)) })
     await openPage(url)
     expect(document.querySelector(emptyShown)).toBeNull()
     expect(document.querySelector(loading)).not.toBeNull()
