@@ -51,12 +51,6 @@ function parseBody(text: string): unknown {
   }
 }
 
-function headersOf(h: Headers): Record<string, string> {
-  const out: Record<string, string> = {}
-  h.forEach((v, k) => (out[k] = v))
-  return out
-}
-
 function queryString(data: unknown): string {
   if (!data || typeof data !== 'object') return ''
   const p = new URLSearchParams()
@@ -101,23 +95,19 @@ function xhrTransfer(
 
 export const browserTransport: Transport = async (req) => {
   if (req.kind === 'request') {
-    const ctrl = new AbortController()
-    const timer = setTimeout(() => ctrl.abort(), req.timeout)
-    try {
-      const isGet = req.method === 'GET'
-      const res = await fetch(isGet ? req.url + queryString(req.data) : req.url, {
-        method: req.method,
-        headers: isGet ? req.header : { 'content-type': 'application/json', ...req.header },
-        body: isGet ? undefined : JSON.stringify(req.data ?? {}),
-        signal: ctrl.signal,
-      })
-      const text = await res.text()
-      return { statusCode: res.status, data: parseBody(text), header: headersOf(res.headers) }
-    } catch {
-      return null
-    } finally {
-      clearTimeout(timer)
-    }
+    // through XMLHttpRequest, not fetch: its reply arrives whole in one event, where fetch takes a
+    // turn of the page's task queue for the headers and another for the body, each queued behind
+    // whatever the page is drawing (on a cold start that held the first page's data up)
+    const isGet = req.method === 'GET'
+    const r = await xhrTransfer(
+      req.method,
+      isGet ? req.url + queryString(req.data) : req.url,
+      isGet ? req.header : { 'content-type': 'application/json', ...req.header },
+      isGet ? null : JSON.stringify(req.data ?? {}),
+      req.timeout,
+      'text',
+    )
+    return r && { statusCode: r.status, data: parseBody(String(r.response ?? '')), header: r.headers }
   }
   if (req.kind === 'upload') {
     const form = new FormData()
