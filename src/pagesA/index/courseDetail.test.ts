@@ -435,6 +435,20 @@ describe('course detail: reviews', () => {
     expect(s.to('/comment/getList').map((x) => (x.data as { page: number }).page)).toEqual([1, 1, 2, 1])
   })
 
+  it('the 评论 tab shows its loading line, not the empty picture, until its first page comes', async () => {
+    let answer: (v: unknown) => void = () => {}
+    const s = server(course(), {})
+    const screen = await openPage(URL)
+    s.script({ '/comment/getList': () => new Promise((r) => (answer = r)) })
+    await tab(screen, '评论')
+    expect(screen.find('.pane-reviews .no-data').exists()).toBe(false)
+    expect(screen.find('.pane-reviews .load-more[data-status="loading"]').exists()).toBe(true)
+    answer(env({ list: [] }))
+    await flush()
+    expect(screen.find('.pane-reviews .no-data').exists()).toBe(true)
+    expect(screen.find('.pane-reviews .load-more').exists()).toBe(false)
+  })
+
   it('lets only an owner write a review, with the course kind 1', async () => {
     server(course({ is_auth: 20 }), { '/comment/getList': env({ list: [{ evaluate_id: 1, remark: '<b>好</b>', sunburn_name: 'n' }] }) })
     const screen = await openPage(URL)

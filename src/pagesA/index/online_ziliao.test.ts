@@ -159,14 +159,17 @@ describe('sign-up payment', () => {
     expect(routes()).toEqual(before)
   })
 
-  it('a refused form keeps its paid order: "提交" then sends the form alone', async () => {
-    const server = serve({ '/activity/addJoinFrom': env({}, 0, '请上传身份证正面照') })
+  it.each([
+    ['refused', env({}, 0, '请上传身份证正面照'), '请上传身份证正面照'],
+    ['unanswered', NO_REPLY, '网络异常，请稍后重试'],
+  ])('a form %s keeps its paid order: "提交" then sends the form alone', async (_n, reply, message) => {
+    const server = serve({ '/activity/addJoinFrom': reply })
     await open()
     await fillAll()
     await click('.ziliao-submit')
     await click('.ziliao-kind[data-kind="4"]')
     await click('.ziliao-pay-button')
-    expect(overlayText()).toContain('请上传身份证正面照')
+    expect(overlayText()).toContain(message)
     expect(routes()).toEqual(['pagesA/index/online_ziliao'])
     expect(page().querySelector('.ziliao-pay')).toBeNull()
     server.script({ '/activity/addJoinFrom': env({}, 1, '报名成功') })
