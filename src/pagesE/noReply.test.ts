@@ -16,6 +16,7 @@ beforeAll(
       import('./employmentInfo/employmentInfo.vue'),
       import('./certificate/myCertificate/myCertificate.vue'),
       import('./certificate/addCertificate/addCertificate.vue'),
+      import('./certificate/watchCertificate/watchCertificate.vue'),
       import('./teacher-center/teacher-center/teacher-center.vue'),
       import('./Headlines/Headlines-details/Headlines-details.vue'),
       import('./browse-records/browse-records.vue'),
@@ -89,6 +90,14 @@ const CASES: Array<[string, string, Script, string, () => Promise<void>, string]
     async () => {},
     '.br-del',
   ],
+  [
+    'deleting a resume entry',
+    '/pagesE/jobWanted/resumeModule/resumes/resumes',
+    { '/company/getUserResume': env({ name: '张明', expects: [{ id: 3, expectsWork: '前端', city: '昆明', salaryRequirement: '8000' }] }) },
+    '/company/getResumeDel',
+    async () => {},
+    '[data-key="expects"] .rs-del',
+  ],
   ['deleting a certificate', '/pagesE/certificate/myCertificate/myCertificate', CERTS, '/knowledge/delCourseCertificate', async () => {}, '.mc-del'],
   [
     'saving a certificate',
@@ -148,6 +157,7 @@ describe('a careers record that gets no reply offers a retry', () => {
     ['the job detail', '/pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail?id=50', JOB, '/company/getPositionDetail', '.jd-title'],
     ['the resume', '/pagesE/jobWanted/resumeModule/resumes/resumes', { '/company/getUserResume': RESUME }, '/company/getUserResume', '.rs-name'],
     ['the resume preview', '/pagesE/jobWanted/resumeModule/preview/preview', { '/company/getUserResume': RESUME }, '/company/getUserResume', '.pv-name'],
+    ['a course certificate', '/pagesE/certificate/watchCertificate/watchCertificate?id=7', { '/knowledge/getCourseCertificate': env({ thumb: 'https://cdn.example/7.png' }) }, '/knowledge/getCourseCertificate', '.wc-img'],
   ])('%s', async (_n, url, replies, path, shown) => {
     setStorageSync('TOKEN', 'tk')
     const s = scriptServer({ ...replies, [path]: NO_REPLY })
@@ -158,7 +168,8 @@ describe('a careers record that gets no reply offers a retry', () => {
     await click('.load-problem')
     expect(s.to(path)).toHaveLength(2)
     expect(document.querySelector('.load-problem')).toBeNull()
-    expect(document.querySelector(shown)?.textContent).not.toBe('')
+    const got = document.querySelector(shown)
+    expect(got?.textContent || got?.getAttribute('src')).toBeTruthy()
   })
 
   it('a refused job detail stays an empty page, as before, without the retry line', async () => {
