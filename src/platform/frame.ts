@@ -23,8 +23,9 @@ export function afterPaint(fn: () => void): () => void {
 type IdleWindow = { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number; cancelIdleCallback?: (id: number) => void }
 
 /**
- * Runs `fn` once the page has drawn its first screen and the browser has a moment free (at the
- * latest `timeout` ms later): work wanted soon, but not before what the user is waiting for.
+ * Runs `fn` once the frame now being prepared is painted and the browser has a moment free (at the
+ * latest `timeout` ms after that): work wanted soon, but not before what the user is waiting for.
+ * Returns a function that cancels it.
  */
 export function whenIdle(fn: () => void, timeout = 1000): () => void {
   const w = (typeof window === 'undefined' ? {} : window) as IdleWindow
