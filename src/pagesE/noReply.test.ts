@@ -17,6 +17,8 @@ beforeAll(
       import('./certificate/myCertificate/myCertificate.vue'),
       import('./certificate/addCertificate/addCertificate.vue'),
       import('./certificate/watchCertificate/watchCertificate.vue'),
+      import('./jobWanted/jobWantedModule/searchResult/searchResult.vue'),
+      import('@/components/LoadMore/LoadMore.vue'),
       import('./teacher-center/teacher-center/teacher-center.vue'),
       import('./Headlines/Headlines-details/Headlines-details.vue'),
       import('./browse-records/browse-records.vue'),
@@ -184,6 +186,7 @@ describe('a careers list that is loading does not look empty', () => {
   it.each<[string, string, string, unknown, string, string]>([
     ['my certificates', '/pagesE/certificate/myCertificate/myCertificate', '/knowledge/getCourseCertificateList', env({ list: [] }), '.mc-loading', '.mc-none'],
     ['the resume', '/pagesE/jobWanted/resumeModule/resumes/resumes', '/company/getUserResume', env({}), '.rs-loading', '.rs-row'],
+    ['the job search', '/pagesE/jobWanted/jobWantedModule/searchResult/searchResult', '/company/getPositionlist', env({ count: 0, data: [] }), '.load-more[data-status="loading"]', '.no-data'],
     ['the positions of a company', '/pagesE/jobWanted/jobWantedModule/companyDetail/companyDetail?id=3', '/company/getCompanyPosition', env({ count: 0, data: [] }), '.cd-loading', '.no-data'],
   ])('%s', async (_n, url, path, empty, loading, emptyShown) => {
     setStorageSync('TOKEN', 'tk')

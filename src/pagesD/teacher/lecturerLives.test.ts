@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, scriptSockets, env, openPage, flush, routes, fire, overlayText, type Screen } from '@/test/harness'
+import { scriptServer, scriptSockets, env, openPage, flush, routes, fire, overlayText, NO_REPLY, type Screen } from '@/test/harness'
 import { getCurrentPages } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativePusher, type LivePusherContext } from '@/platform/livePusher'
@@ -212,6 +212,16 @@ describe('live-pushing page', () => {
     await screen.find('.say-input').setValue(' ')
     await screen.find('.send').trigger('click')
     expect(s.frames.at(-1)).toEqual({ type: 'say', message_type: 'text', room_id: '3', token: 'tk', content: ' ' })
+  })
+
+  it('a state report that gets no reply says so', async () => {
+    const { srv, screen } = await pushing(0)
+    srv.script({ '/index/live/changelivestate': NO_REPLY })
+    await new Promise((r) => setTimeout(r, 520))
+    await screen.find('.start').trigger('click')
+    await flush()
+    expect(srv.to('/index/live/changelivestate')).toHaveLength(1)
+    expect(overlayText()).toContain('网络异常，请稍后重试')
   })
 
   it('sends a start state of 0 when the live is marked is_jy', async () => {
