@@ -18,6 +18,9 @@ beforeAll(
       import('./certificate/addCertificate/addCertificate.vue'),
       import('./certificate/watchCertificate/watchCertificate.vue'),
       import('./jobWanted/jobWantedModule/searchResult/searchResult.vue'),
+      import('./jobWanted/jobWantedModule/sizerJob/sizerJob.vue'),
+      import('./jobWanted/jobWantedModule/sizerCompany/sizerCompany.vue'),
+      import('./employmentInfo/hope/hope.vue'),
       import('@/components/LoadMore/LoadMore.vue'),
       import('./teacher-center/teacher-center/teacher-center.vue'),
       import('./Headlines/Headlines-details/Headlines-details.vue'),
@@ -159,6 +162,9 @@ describe('a careers record that gets no reply offers a retry', () => {
     ['the job detail', '/pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail?id=50', JOB, '/company/getPositionDetail', '.jd-title'],
     ['the resume', '/pagesE/jobWanted/resumeModule/resumes/resumes', { '/company/getUserResume': RESUME }, '/company/getUserResume', '.rs-name'],
     ['the resume preview', '/pagesE/jobWanted/resumeModule/preview/preview', { '/company/getUserResume': RESUME }, '/company/getUserResume', '.pv-name'],
+    ['the job filter', '/pagesE/jobWanted/jobWantedModule/sizerJob/sizerJob', { '/company/getCompanyPositionBase': env({ experience: { 1: '1-3年' } }) }, '/company/getCompanyPositionBase', '.fs-chip'],
+    ['the company filter', '/pagesE/jobWanted/jobWantedModule/sizerCompany/sizerCompany', { '/company/getCompanyBase': env({ company_scale: { 1: '100人' } }) }, '/company/getCompanyBase', '.fs-chip'],
+    ['the industry list', '/pagesE/employmentInfo/hope/hope', { '/member/getEmploymentBase': env({ company_industry: { 1: { industry_name: '互联网', child: [{ id: 101, industry_name: '前端开发' }] } } }) }, '/member/getEmploymentBase', '.fs-chip'],
     ['a course certificate', '/pagesE/certificate/watchCertificate/watchCertificate?id=7', { '/knowledge/getCourseCertificate': env({ thumb: 'https://cdn.example/7.png' }) }, '/knowledge/getCourseCertificate', '.wc-img'],
   ])('%s', async (_n, url, replies, path, shown) => {
     setStorageSync('TOKEN', 'tk')
@@ -206,6 +212,7 @@ describe('a careers page opened alone has a way home', () => {
   it.each([
     ['my certificates', '/pagesE/certificate/myCertificate/myCertificate', { '/knowledge/getCourseCertificateList': env({ list: [] }) }, '.mc-back'],
     ['the teacher centre', '/pagesE/teacher-center/teacher-center/teacher-center', {}, '.tc-back'],
+    ['the job filter by "完成"', '/pagesE/jobWanted/jobWantedModule/sizerJob/sizerJob', { '/company/getCompanyPositionBase': env({}) }, '.sz-done'],
   ])('%s', async (_n, url, replies, back) => {
     scriptServer({ '/page/index': env([{}, []]), ...replies })
     await openPage(url)

@@ -1,11 +1,12 @@
 // The motion of both filter pages: load the option maps and the industry tree, and on every tap
 // store the whole filter record (keys as integers, the industry child's id as sent). The record is
-// fresh on every opening, so nothing is preselected.
+// fresh on every opening, so nothing is preselected. Options that got no reply give way to a retry line.
 import { reactive, ref } from 'vue'
 import { onLoad, setStorageSync } from '@/platform'
 import { bodyOf, type Reply } from '@/common/request'
 import { industryList, markIndustry, optionList, recordOf, type IndustryParent, type OptionEntry } from '@/common/career'
 import type { IndustryTree, OptionMap } from '@/types/career'
+import { NO_REPLY_RETRY, useLoadProblem } from '@/common/loadProblem'
 import type { PlainSection } from './FilterSections.vue'
 
 export interface FilterPageOptions {
@@ -25,8 +26,15 @@ export function useFilterPage(o: FilterPageOptions) {
   const sections = ref<Array<PlainSection | 'industry'>>(o.layout.map((s) => (s === 'industry' ? s : { title: s[0], field: s[1], options: [] })))
   const industry = ref<IndustryParent[]>([])
 
-  onLoad(async () => {
-    const body = bodyOf<Record<string, unknown>>((await o.fetch()) as Reply<Record<string, unknown>> | undefined)
+  const { problem, retry } = useLoadProblem(() => load())
+
+  async function load() {
+    const reply = await o.fetch()
+    if (!reply) {
+      problem.value = NO_REPLY_RETRY
+      return
+    }
+    const body = bodyOf<Record<string, unknown>>(reply as Reply<Record<string, unknown>>)
     const data = body?.code === 1 ? recordOf<Record<string, unknown>>(body.data) : undefined
     if (!data) return
     o.layout.forEach((s, i) => {
@@ -34,7 +42,9 @@ export function useFilterPage(o: FilterPageOptions) {
       if (s !== 'industry' && section !== 'industry') section.options = optionList(data[s[2]] as OptionMap)
     })
     industry.value = industryList(data[o.industry.from] as IndustryTree)
-  })
+  }
+
+  onLoad(() => void load())
 
   const store = () => setStorageSync(o.key, { ...record })
 
@@ -50,5 +60,5 @@ export function useFilterPage(o: FilterPageOptions) {
     store()
   }
 
-  return { sections, industry, setSubOnchange, industryOnchange }
+  return { sections, industry, setSubOnchange, industryOnchange, problem, retry }
 }
