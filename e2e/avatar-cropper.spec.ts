@@ -1,5 +1,19 @@
-import { test, expect } from '@playwright/test'
+import { test, expect, type Page } from '@playwright/test'
 import { png } from './support'
+
+type Picked = { name: string; mimeType: string; buffer: Buffer }
+
+/**
+ * Picks a file as a user of a browser does here: the cropper opens the chooser by itself when it
+ * loads, which a browser does not show without a tap (it reports the chooser cancelled, sooner or
+ * later), so the picture comes through "重新选择".
+ */
+async function pick(page: Page, file: Picked) {
+  await expect(page.getByText('重新选择')).toBeVisible()
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByText('重新选择').click()
+  await (await chooser).setFiles(file)
+}
 
 test('the avatar cropper frames a fixed square and makes a destWidth square jpg', async ({ page }) => {
   // keep every file the app hands out as a temporary path, to read the cropped one back
@@ -19,7 +33,7 @@ test('the avatar cropper frames a fixed square and makes a destWidth square jpg'
     if (m.type() === 'error') errors.push(m.text())
   })
   await page.goto('/#/pages/common/u-avatar-cropper?destWidth=300&rectWidth=200&fileType=jpg')
-  await page.locator('.platform-file-input').setInputFiles({ name: 'me.png', mimeType: 'image/png', buffer: png(640, 400) })
+  await pick(page, { name: 'me.png', mimeType: 'image/png', buffer: png(640, 400) })
 
   const box = page.locator('.cropper-crop-box')
   await expect(box).toBeVisible()
@@ -52,7 +66,9 @@ test('the avatar cropper frames a fixed square and makes a destWidth square jpg'
 
 test('a picked file that is no picture gets a clear message, and the page stays', async ({ page }) => {
   await page.goto('/#/pages/common/u-avatar-cropper-personal')
-  await page.locator('.platform-file-input').setInputFiles({ name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+  await pick(page, { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') })
+  // the picture has been tried and could not be drawn (an empty work area), as the user sees it
+  await expect.poll(() => page.locator('.cropper-work img').first().evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth === 0)).toBe(true)
   await page.locator('.cropper-ok').click()
   await expect(page.locator('.van-dialog')).toContainText('温馨提示')
   await expect(page.locator('.van-dialog')).toContainText('图片无法打开，请重新选择')
