@@ -20,6 +20,7 @@ beforeAll(async () => {
   await Promise.all([
     import('@/components/RichText/RichText.vue'),
     import('@/components/comment/comment.vue'),
+    import('@/components/LoadMore/LoadMore.vue'),
     ...['ChapterList', 'Handouts', 'ChapterListPopup', 'PasswordPopup', 'TrialEnded'].map((p) => import(`./courseDetail/${p}.vue`)),
   ])
   // the pages this one opens are stand-ins here: only the road to them is under test
@@ -437,9 +438,9 @@ describe('course detail: reviews', () => {
 
   it('the 评论 tab shows its loading line, not the empty picture, until its first page comes', async () => {
     let answer: (v: unknown) => void = () => {}
-    const s = server(course(), {})
+    // the first page is asked for after the page's first frame, which may come while it opens
+    server(course(), { '/comment/getList': () => new Promise((r) => (answer = r)) })
     const screen = await openPage(URL)
-    s.script({ '/comment/getList': () => new Promise((r) => (answer = r)) })
     await tab(screen, '评论')
     expect(screen.find('.pane-reviews .no-data').exists()).toBe(false)
     expect(screen.find('.pane-reviews .load-more[data-status="loading"]').exists()).toBe(true)
