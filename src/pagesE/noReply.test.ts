@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { registerTempFile } from '@/platform/http'
 import { setNativeImagePicker } from '@/platform/media'
@@ -129,9 +129,8 @@ describe('a careers or certificate action that gets no reply says so', () => {
     expect(overlayText()).not.toContain('网络异常')
     await click(send)
     // the tap that waits shows it, and a second tap meanwhile sends nothing
-    await new Promise((r) => setTimeout(r, LOADING_AFTER_MS + 50))
     const button = document.querySelector<HTMLButtonElement>(send)!
-    expect(isLoadingShown() || button.disabled).toBe(true)
+    await vi.waitFor(() => expect(isLoadingShown() || button.disabled).toBe(true), { timeout: LOADING_AFTER_MS + 1000 })
     await click(send)
     expect(s.to(path)).toHaveLength(1)
     answer(NO_REPLY)
@@ -165,6 +164,7 @@ describe('a careers record that gets no reply offers a retry', () => {
     ['the job filter', '/pagesE/jobWanted/jobWantedModule/sizerJob/sizerJob', { '/company/getCompanyPositionBase': env({ experience: { 1: '1-3年' } }) }, '/company/getCompanyPositionBase', '.fs-chip'],
     ['the company filter', '/pagesE/jobWanted/jobWantedModule/sizerCompany/sizerCompany', { '/company/getCompanyBase': env({ company_scale: { 1: '100人' } }) }, '/company/getCompanyBase', '.fs-chip'],
     ['the industry list', '/pagesE/employmentInfo/hope/hope', { '/member/getEmploymentBase': env({ company_industry: { 1: { industry_name: '互联网', child: [{ id: 101, industry_name: '前端开发' }] } } }) }, '/member/getEmploymentBase', '.fs-chip'],
+    ['the positions of a company', '/pagesE/jobWanted/jobWantedModule/companyDetail/companyDetail?id=3', { ...COMPANY, '/company/getCompanyPosition': env({ count: 1, data: [POSITION] }) }, '/company/getCompanyPosition', '.cd-job-title'],
     ['a course certificate', '/pagesE/certificate/watchCertificate/watchCertificate?id=7', { '/knowledge/getCourseCertificate': env({ thumb: 'https://cdn.example/7.png' }) }, '/knowledge/getCourseCertificate', '.wc-img'],
   ])('%s', async (_n, url, replies, path, shown) => {
     setStorageSync('TOKEN', 'tk')
@@ -217,7 +217,6 @@ describe('a careers page opened alone has a way home', () => {
     scriptServer({ '/page/index': env([{}, []]), ...replies })
     await openPage(url)
     await click(back)
-    await new Promise((r) => setTimeout(r, 50))
-    expect(routes()).toEqual(['pages/main/index'])
+    await vi.waitFor(() => expect(routes()).toEqual(['pages/main/index']))
   })
 })
