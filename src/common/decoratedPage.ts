@@ -13,7 +13,11 @@ import type { MemberRecord, StoreSettings } from '@/types/app'
  * The request is sent now, or was sent already (`pending`).
  */
 export async function memberForHeader(pending: Promise<Reply<MemberRecord> | undefined> = getMemberDetails<MemberRecord>()): Promise<MemberRecord | undefined> {
-  const reply = await pending
+  return memberOf(await pending)
+}
+
+/** The member record of a member-details reply, as `memberForHeader` reads it. */
+export function memberOf(reply: Reply<MemberRecord> | undefined): MemberRecord | undefined {
   if (isNotSignedIn(reply)) {
     removeStorageSync(StorageKey.TOKEN)
     return undefined

@@ -92,6 +92,21 @@ describe('the home page', () => {
     expect(order(early)).toEqual([...expected, ...expected])
   })
 
+  it('replies that came in before the page are drawn in its first render, with no loading picture first', async () => {
+    setStorageSync('TOKEN', 'tok')
+    server()
+    startHomeRequests()
+    await flush()
+    let placeholder = false
+    const watch = new MutationObserver(() => (placeholder ||= !!document.querySelector('.bph')))
+    watch.observe(document.body, { childList: true, subtree: true })
+    const s = await openPage('/pages/main/index')
+    watch.disconnect()
+    expect(placeholder).toBe(false)
+    expect(s.find('.bs-member').text()).toContain('小明')
+    expect(s.findAll('.se-cell')).toHaveLength(5)
+  })
+
   it('a course card opens its detail after the login probe', async () => {
     const srv = server()
     const s = await openPage('/pages/main/index')

@@ -3,12 +3,21 @@
 // their replies when it loads; the server sees the same requests in the same order either way.
 import { getCaseslList, getMemberDetails, getPageIndex, getStatistics } from '@/common/api/siteApi'
 
+// the replies already in, by their request: a page that loads after them draws them in its first
+// render instead of drawing itself empty first and again a moment later
+const arrived = new WeakMap<Promise<unknown>, { reply: unknown }>()
+
+function kept<T>(pending: Promise<T>): Promise<T> {
+  void pending.then((reply) => void arrived.set(pending, { reply }))
+  return pending
+}
+
 function send() {
   return {
-    cases: getCaseslList({ page: 1, limit: 5 }),
-    statistics: getStatistics(),
-    member: getMemberDetails(),
-    definition: getPageIndex(),
+    cases: kept(getCaseslList({ page: 1, limit: 5 })),
+    statistics: kept(getStatistics()),
+    member: kept(getMemberDetails()),
+    definition: kept(getPageIndex()),
   }
 }
 
@@ -26,4 +35,11 @@ export function takeHomeRequests(): HomeRequests {
   const r = early ?? send()
   early = undefined
   return r
+}
+
+/** Hands a request's reply to `use`: at once when it is already in, otherwise when it comes. */
+export function whenReplied<T>(pending: Promise<T>, use: (reply: T) => void): void {
+  const got = arrived.get(pending)
+  if (got) use(got.reply as T)
+  else void pending.then(use)
 }
