@@ -1,6 +1,6 @@
 // What the certification pages share: the price texts under the iOS rule and a list of their rows.
-import { request, codeIs, bodyOf } from './request'
-import { usePaging } from './paging'
+import { request } from './request'
+import { usePaging, rowsOf, inList } from './paging'
 
 /** Whether an exam is free: `pay_type` 1. */
 export const isFree = (payType: unknown) => Number(payType) === 1 && String(payType).trim() !== ''
@@ -19,11 +19,6 @@ export function useActivityList<T>(path: string, body: () => Record<string, unkn
   return usePaging<T>({
     onPullDown: false,
     shortFirstPageEnds: o.shortFirstPageEnds ?? false,
-    fetch: async (page) => {
-      const reply = await request(path, { ...body(), page })
-      const data = bodyOf(reply)?.data as unknown
-      const rows = o.listIn ? (data as { list?: unknown } | undefined)?.list : data
-      return codeIs(reply, 1) && Array.isArray(rows) ? (rows as T[]) : undefined
-    },
+    fetch: async (page) => rowsOf<T>(await request(path, { ...body(), page }), o.listIn ? inList : undefined),
   })
 }

@@ -1,17 +1,21 @@
 // The one paging motion of the app's lists: 10 a page; page 1 replaces the list, later pages
-// append; the status is "more", "loading" or "noMore"; reaching the bottom asks the next page and a
-// pull-down starts again at page 1. The variants the lists need are options, not copies.
+// append; the status is "more", "loading", "noMore", or "failed" when page 1 got no reply and there
+// are no rows to show (the list's place then offers a retry, not the empty picture); reaching the
+// bottom asks the next page and a pull-down starts again at page 1. The variants the lists need are
+// options, not copies.
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom } from '@/platform/hooks'
 import { $tip } from './tip'
+import { codeIs, bodyOf, type Reply } from './request'
 
-export type LoadStatus = 'more' | 'loading' | 'noMore'
+export type LoadStatus = 'more' | 'loading' | 'noMore' | 'failed'
 
 export interface PagingOptions<T> {
   /**
-   * asks one page; undefined means no usable reply (the list stays as it was), false a refusal
-   * of the server (the list stays as it was and ends). A page may say itself whether it was the
-   * last ({ rows, last }), where the server tells it otherwise than by its length.
+   * asks one page; undefined means no usable reply (the list stays as it was; an empty list
+   * after page 1 is "failed"), false a refusal of the server (the list stays as it was and
+   * ends). A page may say itself whether it was the last ({ rows, last }), where the server
+   * tells it otherwise than by its length.
    */
   fetch: (page: number, size: number) => Promise<T[] | PageRows<T> | undefined | false>
   size?: number
@@ -48,8 +52,10 @@ export interface Paging<T> {
   status: Ref<LoadStatus>
   /** page 1 again, replacing the list */
   refresh: () => Promise<void>
-  /** the next page, unless the list has ended or a page is on its way */
+  /** the next page, unless the list has ended, failed or a page is on its way */
   next: () => Promise<void>
+  /** page 1 again after it got no reply (a tap on the retry line); otherwise nothing */
+  retry: () => Promise<void>
 }
 
 export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
@@ -73,7 +79,7 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
     }
     const rows = got
     if (rows === undefined) {
-      status.value = p === 1 && list.value.length === 0 ? 'noMore' : 'more'
+      status.value = p === 1 && list.value.length === 0 ? 'failed' : 'more'
       return
     }
     if (rows === false) {
@@ -104,6 +110,8 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
   let inFlight: Promise<void> | undefined
   const refresh = () => (inFlight = load(1).finally(() => (inFlight = undefined)))
   const next = async () => {
+    // an empty list whose first page got no reply has no next page: its retry line asks page 1
+    if (status.value === 'failed') return
     if (o.pageCount) {
       if (inFlight) return
       if (page.value + 1 > o.pageCount()) return $tip('没有更多数据')
@@ -111,8 +119,32 @@ export function usePaging<T>(o: PagingOptions<T>): Paging<T> {
     inFlight = load(page.value + 1).finally(() => (inFlight = undefined))
     return inFlight
   }
+  const retry = async () => {
+    if (status.value === 'failed' && !inFlight) return refresh()
+  }
 
   if (o.onBottom !== false && !o.pageCount) onReachBottom(() => void next())
   if (o.onPullDown !== false) onPullDownRefresh(() => void refresh())
-  return { list, page, status, refresh, next }
+  return { list, page, status, refresh, next, retry }
 }
+
+/**
+ * A list reply that says nothing about the list: none came, it carried no envelope (a gateway's
+ * error page), or its token was rejected (the request function has answered that). The paging
+ * helper keeps the list for it (undefined), where a refusal of the server ends it.
+ */
+export const noListReply = (reply: Reply | undefined): boolean => !bodyOf(reply) || codeIs(reply, 401)
+
+/**
+ * The rows of a list reply for the paging helper: no usable reply keeps the list; code 1 gives
+ * the rows; another code ends the list.
+ */
+export function rowsOf<T>(reply: Reply | undefined, pick: (data: unknown) => unknown = (d) => d): T[] | undefined | false {
+  if (noListReply(reply)) return undefined
+  if (!codeIs(reply, 1)) return false
+  const rows = pick(bodyOf(reply)?.data)
+  return Array.isArray(rows) ? (rows as T[]) : []
+}
+
+/** The rows in the `list` of a reply's data. */
+export const inList = (d: unknown): unknown => (d && typeof d === 'object' ? (d as { list?: unknown }).list : undefined)

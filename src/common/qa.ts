@@ -5,7 +5,7 @@ import { onLoad } from '@/platform/hooks'
 import { navigateBack, reLaunch } from '@/platform/pages'
 import { HOME_ROUTE } from './session'
 import { request, codeIs, bodyOf } from './request'
-import { usePaging } from './paging'
+import { usePaging, rowsOf, inList } from './paging'
 import { isZero } from './blocks'
 import type { QuestionCard, QuestionDetail } from '@/types/qa'
 
@@ -26,12 +26,7 @@ export function hasAnswer(a: QuestionDetail['answer']): a is NonNullable<Exclude
  */
 export function useTabList<T>(endpoint: () => string, extra: () => Record<string, unknown> = () => ({})) {
   const paging = usePaging<T>({
-    fetch: async (page) => {
-      const reply = await request<T[] | { list?: T[] }>(endpoint(), { ...extra(), page })
-      const d = bodyOf(reply)?.data
-      const rows = Array.isArray(d) ? d : d && typeof d === 'object' ? d.list : undefined
-      return codeIs(reply, 1) && Array.isArray(rows) ? rows : undefined
-    },
+    fetch: async (page) => rowsOf<T>(await request(endpoint(), { ...extra(), page }), (d) => (Array.isArray(d) ? d : inList(d))),
     shortFirstPageEnds: false,
     onPullDown: false,
   })

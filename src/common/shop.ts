@@ -2,6 +2,7 @@
 // prices counted in cents, banner links, and dropping replies that a later choice overtook.
 import { openLink } from './links'
 import { codeIs, bodyOf, type Reply } from './request'
+import { rowsOf } from './paging'
 import type { SpecData, SpecSku } from '@/types/shop'
 
 /**
@@ -13,6 +14,11 @@ export function listIn<T>(reply: Reply | undefined, path = ''): T[] | undefined 
   let v: unknown = bodyOf(reply)?.data
   for (const key of path ? path.split('.') : []) v = v && typeof v === 'object' ? (v as Record<string, unknown>)[key] : undefined
   return Array.isArray(v) ? (v as T[]) : []
+}
+
+/** The list of a paged list's reply: as listIn, but a refusal ends the list (false) and no reply keeps it (undefined). */
+export function pageIn<T>(reply: Reply | undefined, path = ''): T[] | undefined | false {
+  return codeIs(reply, 1) ? listIn<T>(reply, path) : rowsOf<T>(reply)
 }
 
 /** The groups of a option model; none for goods without choices. */

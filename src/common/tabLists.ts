@@ -3,7 +3,6 @@
 // Each tab keeps its own rows, so a late reply of a tab no longer shown never lands in another.
 import { ref, type Ref } from 'vue'
 import { onReachBottom } from '@/platform/hooks'
-import { codeIs, bodyOf, type Reply } from './request'
 import { usePaging, type Paging, type PagingOptions } from './paging'
 
 export interface TabLists<T> {
@@ -33,15 +32,4 @@ export function useTabLists<T>(options: Array<Omit<PagingOptions<T>, 'onBottom' 
       debounceCtrl = index
     },
   }
-}
-
-/**
- * The rows of a list reply for the paging helper: no reply or a rejected token (the request
- * function has answered it) keep the list; code 1 gives the rows; another code ends the list.
- */
-export function rowsOf<T>(reply: Reply | undefined, pick: (data: unknown) => unknown = (d) => d): T[] | undefined | false {
-  if (!reply || codeIs(reply, 401)) return undefined
-  if (!codeIs(reply, 1)) return false
-  const rows = pick(bodyOf(reply)?.data)
-  return Array.isArray(rows) ? (rows as T[]) : []
 }

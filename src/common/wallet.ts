@@ -1,6 +1,6 @@
 // The wallet's record lists: one page of money movements from the server, on the shared paging.
-import { request, codeIs, bodyOf } from './request'
-import { usePaging } from './paging'
+import { request } from './request'
+import { usePaging, rowsOf } from './paging'
 import type { MoneyRecord } from '@/types/wallet'
 
 /**
@@ -11,10 +11,6 @@ import type { MoneyRecord } from '@/types/wallet'
 export function useMoneyRecords(path: string, extra: Record<string, unknown> = {}) {
   return usePaging<MoneyRecord>({
     onPullDown: false,
-    fetch: async (page) => {
-      const reply = await request<MoneyRecord[]>(path, { page, ...extra })
-      const rows = bodyOf(reply)?.data
-      return codeIs(reply, 1) && Array.isArray(rows) ? rows : undefined
-    },
+    fetch: async (page) => rowsOf<MoneyRecord>(await request(path, { page, ...extra })),
   })
 }

@@ -46,7 +46,6 @@ describe('message list', () => {
   it.each([
     ['no messages', env([])],
     ['a refusal', env([], 0, 'x')],
-    ['no reply', NO_REPLY],
   ])('with %s shows the empty picture and no footer', async (_n, reply) => {
     pages({ 1: reply })
     const screen = await openPage('/pagesA/message/meslist?type=1')

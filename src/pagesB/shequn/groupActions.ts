@@ -1,7 +1,7 @@
 // What the group pages share: the join button's text, the like request and the delayed steps
 // that must only run while their page is still on top.
 import { getCurrentPages } from '@/platform'
-import { usePaging } from '@/common/paging'
+import { usePaging, rowsOf } from '@/common/paging'
 import { oneAtATime } from '@/common/oneAtATime'
 import { request, codeIs, bodyOf } from '@/common/request'
 import { $tip, NO_REPLY_TEXT } from '@/common/tip'
@@ -40,12 +40,7 @@ export function usePosts<T extends { dynamic_id: number | string }>(path: string
   const paging = usePaging<T>({
     onPullDown: false,
     shortFirstPageEnds: false,
-    async fetch(page) {
-      const reply = await request<T[]>(path, { ...fields(), page })
-      if (!codeIs(reply, 1)) return undefined
-      const rows = bodyOf(reply)?.data
-      return Array.isArray(rows) ? rows : []
-    },
+    fetch: async (page) => rowsOf<T>(await request(path, { ...fields(), page })),
   })
   const like = oneAtATime(async (p: T) => {
     if (await giveLike(p.dynamic_id)) await paging.refresh()

@@ -4,7 +4,7 @@
 import { request, codeIs, bodyOf } from '@/common/request'
 import { $tip } from '@/common/tip'
 import { oneAtATime, tellNoReply } from '@/common/oneAtATime'
-import { usePaging } from '@/common/paging'
+import { usePaging, rowsOf } from '@/common/paging'
 
 /** product_type 1: a course or column; 2: goods (one id space each). */
 export function shelfChange(productType: 1 | 2, restart: () => Promise<void>) {
@@ -30,11 +30,7 @@ export function useShelfList<T>(o: ShelfListOptions<T>) {
   const rows = usePaging<T>({
     shortFirstPageEnds: false,
     onPullDown: false,
-    fetch: async (page) => {
-      const reply = await request<T[]>(o.path, { ...o.body?.(), page })
-      const d = bodyOf(reply)?.data
-      return codeIs(reply, 1) && Array.isArray(d) ? d : undefined
-    },
+    fetch: async (page) => rowsOf<T>(await request(o.path, { ...o.body?.(), page })),
   })
   const change = shelfChange(o.productType, rows.refresh)
   const tap = (row: T, state: number) => (o.grey(row, state) ? undefined : change.tap(o.idOf(row), state))
