@@ -81,6 +81,18 @@ describe('my certificates', () => {
     expect(r.s.find('.mc-pill').text()).toBe('')
   })
 
+  it('a list that gets no reply says so instead of 暂无证书, and a tap asks again', async () => {
+    const { s, srv } = await open({ '/knowledge/getCourseCertificateList': NO_REPLY })
+    expect(s.find('.mc-none').exists()).toBe(false)
+    expect(s.find('.load-problem').text()).toBe('网络异常，点击重试')
+    srv.script({ '/knowledge/getCourseCertificateList': env({ list: CERTS }) })
+    await s.find('.load-problem').trigger('click')
+    await flush()
+    expect(srv.to('/knowledge/getCourseCertificateList')).toHaveLength(2)
+    expect(s.findAll('.mc-card')).toHaveLength(3)
+    expect(s.find('.load-problem').exists()).toBe(false)
+  })
+
   it('deletes at once, shows a text reply and reloads; a record travels URI-encoded to the view page', async () => {
     const { s, srv } = await open({ '/knowledge/delCourseCertificate': env('删除成功', 1) })
     await s.findAll('.mc-del')[0].trigger('click')
