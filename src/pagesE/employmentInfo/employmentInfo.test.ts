@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, type Script } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, NO_REPLY, type Script } from '@/test/harness'
 
 const FORM = '/pagesE/employmentInfo/employmentInfo'
 const HOPE = '/pagesE/employmentInfo/hope/hope'
@@ -167,6 +167,25 @@ describe('the employment report', () => {
     expect(value('industry')).toBe('前端开发')
     await fire('show')
     expect(value('industry')).toBe('讲师')
+  })
+
+  it.each([
+    ['/member/getEmploymentInfo', env(saved), ['/member/getEmploymentInfo', '/member/getEmploymentBase']],
+    ['/index/getAreaJson', env(areas), ['/index/getAreaJson']],
+    ['/member/getEmploymentBase', base, ['/member/getEmploymentBase']],
+  ])('%s with no reply puts the retry line in the form\'s place; a tap asks it again', async (path, reply, again) => {
+    const srv = server({ [path]: NO_REPLY })
+    const s = await openPage(FORM)
+    await afterLookup()
+    expect(s.find('.load-problem').text()).toBe('网络异常，点击重试')
+    expect(s.find('.ei-submit').exists()).toBe(false)
+    const before = srv.sent.length
+    srv.script({ [path]: reply })
+    await s.find('.load-problem').trigger('click')
+    await afterLookup()
+    expect(srv.sent.slice(before).map((x) => x.path)).toEqual(again)
+    expect(s.find('.load-problem').exists()).toBe(false)
+    expect([value('address'), value('industry'), value('salary')]).toEqual(['云南省昆明市五华区', '前端开发', '8k-12k'])
   })
 
   it('a pull-down reloads nothing', async () => {
