@@ -9,6 +9,8 @@ beforeAll(
       import('@/pagesE/jobWanted/resumeModule/deliveryRecord/deliveryRecord.vue'),
       import('@/pagesE/jobWanted/jobWantedModule/searchResult/searchResult.vue'),
       import('@/pagesA/index/mianfei.vue'),
+      import('@/pages/main/course.vue'),
+      import('@/pagesD/teacher/teacherMore.vue'),
       import('@/components/top-bar/top-bar.vue'),
       import('@/components/Hearder/Hearder.vue'),
       import('@/components/NoData/NoData.vue'),
@@ -58,5 +60,26 @@ describe('a paged list whose first page gets no reply', () => {
       expect(s.find(emptyPicture).exists()).toBe(true)
       expect(s.find('.load-problem').exists()).toBe(false)
     }
+  })
+})
+
+// lists loaded by hand beside a page's other parts; `also` answers those parts
+const BY_HAND: Array<[string, string, string, unknown, Record<string, unknown>, string]> = [
+  ['my bought courses', '/pages/main/course?id=1', '/order/getKnowledgeOrder', env([{ id: 1, course_name: '已购1' }]), { '/knowledge/getPopularRecommendation': env({ list: [{ id: 9, course_name: '热门' }] }) }, '.st-row'],
+  ['the lecturer categories', '/pagesD/teacher/teacherMore', '/teacher/getlist', env([{ id: 1, title: '名师' }]), { '/teacher/getTeacherList': env({ list: [{ id: 7, teacher_name: '林老师' }] }) }, '.tm-card'],
+]
+
+describe('a list loaded by hand that gets no reply', () => {
+  it.each(BY_HAND)('%s says so instead of the empty picture, and a tap asks again', async (_n, url, path, rows, also, row) => {
+    const srv = scriptServer({ ...also, [path]: NO_REPLY })
+    const s = await openPage(url)
+    expect(s.findAll('.load-problem').map((p) => p.text())).toEqual(['网络异常，点击重试'])
+    expect(s.find('.no-data').exists()).toBe(false)
+    srv.script({ [path]: rows })
+    await s.find('.load-problem').trigger('click')
+    await flush()
+    expect(srv.to(path)).toHaveLength(2)
+    expect(s.findAll(row)).toHaveLength(1)
+    expect(s.find('.load-problem').exists()).toBe(false)
   })
 })
