@@ -4,6 +4,7 @@
 // of all page files is fetched on first need (see pageTable.ts); routes given a loader in code (the
 // app's first page, a test's page) do without it.
 import type { Component } from 'vue'
+import { whenIdle } from './frame'
 
 type Module = { default: Component }
 type Loader = () => Promise<Module>
@@ -86,8 +87,9 @@ export function prefetchPages(routes: string[]): void {
     if (started.has(route)) return next()
     load(route).then(() => idle(next), () => idle(next))
   }
-  // the table comes first, so a tap soon after finds it
-  pageTable().then(() => idle(next), () => {})
+  // the table comes first, so a tap soon after finds it; nothing is asked for before what the page
+  // has just drawn is on screen
+  whenIdle(() => void pageTable().then(() => idle(next), () => {}))
 }
 
 /** Puts a component behind a route, or none (tests draw their own pages with it). */
