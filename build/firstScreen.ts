@@ -39,7 +39,10 @@ export function fontFiles(): Plugin {
  * opens for an address without a route) and the course page shared links lead to; for those their
  * chunk, static imports and CSS are asked for; for any other route (and beside a page not drawn
  * first) the page table, through which that page's code is found. A small inline script reads the
- * address and adds the preload links (the server allows it by its hash).
+ * address and adds the links (the server allows it by its hash): module preloads for the code, and
+ * the page's CSS as stylesheets, so that the page's import finds them in place and does not wait
+ * for their load events once the entry has run. Added by a script, they do not hold up the first
+ * paint (the shell draws with the entry's CSS); they arrive long before the page's code has run.
  */
 export function preloadEntryPage(pages: Record<string, string>, table: string): Plugin {
   return {
@@ -66,10 +69,13 @@ export function preloadEntryPage(pages: Record<string, string>, table: string): 
       }
       const script =
         `(function(){var m=${JSON.stringify(files)},r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(first)};` +
-        `(m[r]||${JSON.stringify(filesOf(tableChunk))}).forEach(function(u){var l=document.createElement('link'),c=/\\.css$/.test(u);l.rel=c?'preload':'modulepreload';if(c)l.as='style';l.crossOrigin='';l.href=u;document.head.appendChild(l)})})()`
+        `(m[r]||${JSON.stringify(filesOf(tableChunk))}).forEach(function(u){var l=document.createElement('link');l.rel=/\\.css$/.test(u)?'stylesheet':'modulepreload';l.crossOrigin='';l.href=u;document.head.appendChild(l)})})()`
       const text = typeof html.source === 'string' ? html.source : Buffer.from(html.source).toString('utf8')
-      // before the entry's script tag, so the links go out with it
-      html.source = text.replace(/(\s*)<script type="module"/, `$1<script>${script}</script>$1<script type="module"`)
+      // after the entry's stylesheet, so the page's CSS comes after it in the cascade, as it would
+      // when the page's import adds it (the stylesheet is asked for first anyway, beside the entry)
+      const lastSheet = /(\s*)(<link rel="stylesheet"[^>]*>)(?![\s\S]*<link rel="stylesheet")/
+      if (!lastSheet.test(text)) this.error('preload: index.html has no stylesheet link for the entry')
+      html.source = text.replace(lastSheet, (_m, space: string, link: string) => `${space}${link}${space}<script>${script}</script>`)
     },
   }
 }

@@ -35,10 +35,10 @@ test('an address typed into the running app opens that page', async ({ page }) =
 })
 
 test.describe('the first page code is asked for beside the entry, under the page policy', () => {
-  for (const [address, route, wanted, unwanted] of [
-    ['/', 'pages/main/index', /\/bundle\/home-/, /\/bundle\/pageTable-/],
-    ['/#/pagesA/index/courseDetail?id=1', 'pagesA/index/courseDetail', /\/bundle\/courseDetail-/, /\/bundle\/home-/],
-    ['/#/pages/main/personal', 'pages/main/personal', /\/bundle\/pageTable-/, /\/bundle\/home-/],
+  for (const [address, route, wanted, unwanted, css] of [
+    ['/', 'pages/main/index', /\/bundle\/home-/, /\/bundle\/pageTable-/, /^\/bundle\/home-[^/]*\.css$/],
+    ['/#/pagesA/index/courseDetail?id=1', 'pagesA/index/courseDetail', /\/bundle\/courseDetail-/, /\/bundle\/home-/, /^\/bundle\/courseDetail-[^/]*\.css$/],
+    ['/#/pages/main/personal', 'pages/main/personal', /\/bundle\/pageTable-/, /\/bundle\/home-/, undefined],
   ] as const) {
     test(address, async ({ page }) => {
       const refused: string[] = []
@@ -52,6 +52,10 @@ test.describe('the first page code is asked for beside the entry, under the page
       const early = preloads.filter((h) => h.startsWith('/'))
       expect(early.some((h) => wanted.test(h))).toBe(true)
       expect(early.some((h) => unwanted.test(h))).toBe(false)
+      // the page's own CSS is in place before its code runs, after the entry's in the cascade
+      const sheets = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href') ?? ''))
+      expect(sheets[0]).toMatch(/^\/bundle\/index-[^/]*\.css$/)
+      if (css) expect(sheets.slice(1).some((h) => css.test(h))).toBe(true)
       expect(refused).toEqual([])
     })
   }
