@@ -11,6 +11,12 @@ beforeAll(
       import('@/pagesA/index/mianfei.vue'),
       import('@/pages/main/course.vue'),
       import('@/pagesD/teacher/teacherMore.vue'),
+      import('@/pagesE/teacher-center/course/courseList.vue'),
+      import('@/pagesA/index/Limited.vue'),
+      import('@/pagesB/activity/activity.vue'),
+      import('@/pagesD/teacher/teacherorder.vue'),
+      import('@/pagesB/database/database.vue'),
+      import('@/components/LoadProblem/LoadProblem.vue'),
       import('@/components/top-bar/top-bar.vue'),
       import('@/components/Hearder/Hearder.vue'),
       import('@/components/NoData/NoData.vue'),
@@ -26,6 +32,7 @@ const LISTS: Array<[string, string, string, unknown, unknown, string, string]> =
   ['the applications', '/pagesE/jobWanted/resumeModule/deliveryRecord/deliveryRecord', '/company/SendList', env({ count: 1, data: [{ position_id: 1, position_title: '前端' }] }), env({ count: 0, data: [] }), '.dr-card', '.no-data'],
   ['the positions', '/pagesE/jobWanted/jobWantedModule/searchResult/searchResult', '/company/getPositionlist', env({ count: 1, data: [{ id: 1, position_title: '前端' }] }), env({ count: 0, data: [] }), '.jc', '.no-data'],
   ['the free courses', '/pagesA/index/mianfei', '/v4/index/freeList', env({ new_array: [{ id: 1, title: '课程1' }], page_num: 1 }), env({ new_array: [], page_num: 1 }), '.lr', '.no-data'],
+  ['the teacher centre\'s lives', '/pagesE/teacher-center/course/courseList?id=2', '/teacher/getLiveList', env({ list: [{ id: 1, course_name: '直播1' }] }), env({ list: [] }), '.card', '.no-data'],
 ]
 
 describe('a paged list whose first page gets no reply', () => {
@@ -63,10 +70,24 @@ describe('a paged list whose first page gets no reply', () => {
   })
 })
 
-// lists loaded by hand beside a page's other parts; `also` answers those parts
-const BY_HAND: Array<[string, string, string, unknown, Record<string, unknown>, string]> = [
-  ['my bought courses', '/pages/main/course?id=1', '/order/getKnowledgeOrder', env([{ id: 1, course_name: '已购1' }]), { '/knowledge/getPopularRecommendation': env({ list: [{ id: 9, course_name: '热门' }] }) }, '.st-row'],
-  ['the lecturer categories', '/pagesD/teacher/teacherMore', '/teacher/getlist', env([{ id: 1, title: '名师' }]), { '/teacher/getTeacherList': env({ list: [{ id: 7, teacher_name: '林老师' }] }) }, '.tm-card'],
+// lists loaded by hand beside a page's other parts; `also` answers those parts; `empty` is an empty
+// reply of the list
+const SLOTS = env([{ id: 1, time_value: '08:00', time: '进行中' }, { id: 2, time_value: '12:00', time: '即将开始' }], 200)
+const SLOT_COURSES = { code: 200, msg: '', data: [{ id: 10, course_name: '免费课' }] }
+const SPIKE_SLOTS = env([{ start_time: 100, new_start_time: '08:00' }, { start_time: 200, new_start_time: '12:00' }])
+const SECKILLS = env({ list: [{ id: 1, title: '秒杀', sales: 0, schedule_num: 0, price: '1', line_price: '2' }] })
+const CATEGORIES = env([{ category_id: 1, label: '资料', children: [{ category_id: 2, label: '讲义' }, { category_id: 3, label: '习题' }] }])
+const FILES = env([{ id: 1, file_title: '讲义一' }])
+const BY_HAND: Array<[string, string, string, unknown, Record<string, unknown>, string, unknown?]> = [
+  ['my bought courses', '/pages/main/course?id=1', '/order/getKnowledgeOrder', env([{ id: 1, course_name: '已购1' }]), { '/knowledge/getPopularRecommendation': env({ list: [{ id: 9, course_name: '热门' }] }) }, '.st-row', env([])],
+  ['the lecturer categories', '/pagesD/teacher/teacherMore', '/teacher/getlist', env([{ id: 1, title: '名师' }]), { '/teacher/getTeacherList': env({ list: [{ id: 7, teacher_name: '林老师' }] }) }, '.tm-card', env([])],
+  ['the free time slots', '/pagesA/index/Limited', '/v9/index/getFreeList', SLOTS, { '/v9/Index/getFreeLists': SLOT_COURSES }, '.lr', env([], 200)],
+  ['a free slot\'s courses', '/pagesA/index/Limited', '/v9/Index/getFreeLists', SLOT_COURSES, { '/v9/index/getFreeList': SLOTS }, '.lr', { code: 200, msg: '', data: [] }],
+  ['the seckill slots', '/pagesB/activity/activity', '/spike/getSpikeTimeList', SPIKE_SLOTS, { '/spike/getSpikeProductList': SECKILLS }, '.card', env([])],
+  ['a seckill slot\'s goods', '/pagesB/activity/activity', '/spike/getSpikeProductList', SECKILLS, { '/spike/getSpikeTimeList': SPIKE_SLOTS }, '.card', env({ list: [] })],
+  ['the lecturer\'s orders', '/pagesD/teacher/teacherorder', '/teacher/getTeacherOrderList', env([{ id: 1, order_no: 'NO1', title: '订单' }]), {}, '.to-order', env([])],
+  ['the download categories', '/pagesB/database/database', '/category/getDownloadType', CATEGORIES, { '/download/getDataList': FILES }, '.row', env([])],
+  ['a download category\'s files', '/pagesB/database/database', '/download/getDataList', FILES, { '/category/getDownloadType': CATEGORIES }, '.row', env([])],
 ]
 
 describe('a list loaded by hand that gets no reply', () => {
@@ -81,5 +102,48 @@ describe('a list loaded by hand that gets no reply', () => {
     expect(srv.to(path)).toHaveLength(2)
     expect(s.findAll(row)).toHaveLength(1)
     expect(s.find('.load-problem').exists()).toBe(false)
+  })
+
+  it.each(BY_HAND.filter((c) => c[6]))('%s shows a loading line until its reply, then the empty picture for an empty reply or a refusal', async (_n, url, path, _rows, also, _row, empty) => {
+    for (const reply of [empty, env(null, 0, '暂无')]) {
+      let answer: (v: unknown) => void = () => {}
+      scriptServer({ ...also, [path]: () => new Promise((r) => (answer = r)) })
+      const s = await openPage(url)
+      expect(s.find('.no-data').exists()).toBe(false)
+      expect(s.find('.load-more[data-status="loading"]').exists()).toBe(true)
+      answer(reply)
+      await flush()
+      expect(s.find('.no-data').exists()).toBe(true)
+      expect(s.find('.load-problem').exists()).toBe(false)
+    }
+  })
+})
+
+// a tab switched to that gets no reply: the rows on show are the tab before's
+const SWITCHED: Array<[string, string, Record<string, unknown>, string, string, string]> = [
+  ['a free slot', '/pagesA/index/Limited', { '/v9/index/getFreeList': SLOTS, '/v9/Index/getFreeLists': SLOT_COURSES }, '/v9/Index/getFreeLists', '.lim-slot', '.lr'],
+  ['a seckill slot', '/pagesB/activity/activity', { '/spike/getSpikeTimeList': SPIKE_SLOTS, '/spike/getSpikeProductList': SECKILLS }, '/spike/getSpikeProductList', '.slot', '.card'],
+  ['a download category', '/pagesB/database/database', { '/category/getDownloadType': CATEGORIES, '/download/getDataList': FILES }, '/download/getDataList', '.second', '.row'],
+]
+
+describe('a tab switched to that gets no reply', () => {
+  it.each(SWITCHED)('%s puts the retry line in place of the rows before, and a tap asks that tab again', async (_n, url, replies, path, tab, row) => {
+    const srv = scriptServer({ ...replies })
+    const s = await openPage(url)
+    expect(s.findAll(row)).toHaveLength(1)
+    srv.script({ [path]: NO_REPLY })
+    await s.findAll(tab)[1].trigger('click')
+    await flush()
+    expect(s.findAll(row)).toHaveLength(0)
+    expect(s.find('.load-problem').text()).toBe('网络异常，点击重试')
+    srv.script({ [path]: replies[path] })
+    await s.find('.load-problem').trigger('click')
+    await flush()
+    // the retry asks the tab switched to, not the one before
+    const asked = srv.to(path).map((x) => x.data)
+    expect(asked).toHaveLength(3)
+    expect(asked[2]).toEqual(asked[1])
+    expect(asked[1]).not.toEqual(asked[0])
+    expect(s.findAll(row)).toHaveLength(1)
   })
 })
