@@ -16,6 +16,7 @@ beforeAll(
       import('@/pagesB/activity/activity.vue'),
       import('@/pagesD/teacher/teacherorder.vue'),
       import('@/pagesB/database/database.vue'),
+      import('@/pagesD/teacher/specialTeacher.vue'),
       import('@/components/LoadProblem/LoadProblem.vue'),
       import('@/components/top-bar/top-bar.vue'),
       import('@/components/Hearder/Hearder.vue'),
@@ -71,7 +72,7 @@ describe('a paged list whose first page gets no reply', () => {
 })
 
 // lists loaded by hand beside a page's other parts; `also` answers those parts; `empty` is an empty
-// reply of the list
+// reply of the list (none for a detail, whose skeleton stands while it loads)
 const SLOTS = env([{ id: 1, time_value: '08:00', time: '进行中' }, { id: 2, time_value: '12:00', time: '即将开始' }], 200)
 const SLOT_COURSES = { code: 200, msg: '', data: [{ id: 10, course_name: '免费课' }] }
 const SPIKE_SLOTS = env([{ start_time: 100, new_start_time: '08:00' }, { start_time: 200, new_start_time: '12:00' }])
@@ -88,6 +89,7 @@ const BY_HAND: Array<[string, string, string, unknown, Record<string, unknown>, 
   ['the lecturer\'s orders', '/pagesD/teacher/teacherorder', '/teacher/getTeacherOrderList', env([{ id: 1, order_no: 'NO1', title: '订单' }]), {}, '.to-order', env([])],
   ['the download categories', '/pagesB/database/database', '/category/getDownloadType', CATEGORIES, { '/download/getDataList': FILES }, '.row', env([])],
   ['a download category\'s files', '/pagesB/database/database', '/download/getDataList', FILES, { '/category/getDownloadType': CATEGORIES }, '.row', env([])],
+  ['a lecturer\'s detail', '/pagesD/teacher/specialTeacher?id=2', '/teacher/getTeacherDetails', env({ teacher_id: 2, teacher_name: '林老师' }), { '/teacher/getHostList': env([]) }, '.st-head'],
 ]
 
 describe('a list loaded by hand that gets no reply', () => {
