@@ -79,6 +79,7 @@ const SPIKE_SLOTS = env([{ start_time: 100, new_start_time: '08:00' }, { start_t
 const SECKILLS = env({ list: [{ id: 1, title: '秒杀', sales: 0, schedule_num: 0, price: '1', line_price: '2' }] })
 const CATEGORIES = env([{ category_id: 1, label: '资料', children: [{ category_id: 2, label: '讲义' }, { category_id: 3, label: '习题' }] }])
 const FILES = env([{ id: 1, file_title: '讲义一' }])
+const GATEWAY_PAGE = { statusCode: 502, data: '<html><body>502 Bad Gateway</body></html>', header: {} }
 const BY_HAND: Array<[string, string, string, unknown, Record<string, unknown>, string, unknown?]> = [
   ['my bought courses', '/pages/main/course?id=1', '/order/getKnowledgeOrder', env([{ id: 1, course_name: '已购1' }]), { '/knowledge/getPopularRecommendation': env({ list: [{ id: 9, course_name: '热门' }] }) }, '.st-row', env([])],
   ['the lecturer categories', '/pagesD/teacher/teacherMore', '/teacher/getlist', env([{ id: 1, title: '名师' }]), { '/teacher/getTeacherList': env({ list: [{ id: 7, teacher_name: '林老师' }] }) }, '.tm-card', env([])],
@@ -98,10 +99,18 @@ describe('a list loaded by hand that gets no reply', () => {
     const s = await openPage(url)
     expect(s.findAll('.load-problem').map((p) => p.text())).toEqual(['网络异常，点击重试'])
     expect(s.find('.no-data').exists()).toBe(false)
+    // a reply without an envelope (a gateway's error page) or a rejected token is no reply either
+    for (const bad of [GATEWAY_PAGE, env(null, 401)]) {
+      srv.script({ [path]: bad })
+      await s.find('.load-problem').trigger('click')
+      await flush()
+      expect(s.findAll('.load-problem').map((p) => p.text())).toEqual(['网络异常，点击重试'])
+      expect(s.find('.no-data').exists()).toBe(false)
+    }
     srv.script({ [path]: rows })
     await s.find('.load-problem').trigger('click')
     await flush()
-    expect(srv.to(path)).toHaveLength(2)
+    expect(srv.to(path)).toHaveLength(4)
     expect(s.findAll(row)).toHaveLength(1)
     expect(s.find('.load-problem').exists()).toBe(false)
   })
@@ -147,5 +156,19 @@ describe('a tab switched to that gets no reply', () => {
     expect(asked[2]).toEqual(asked[1])
     expect(asked[1]).not.toEqual(asked[0])
     expect(s.findAll(row)).toHaveLength(1)
+  })
+})
+
+describe('a lecturer\'s detail the server does not give', () => {
+  it.each([
+    ['a refusal', env(null, 0, '讲师不存在'), true],
+    ['a detail that is no record', env('', 1), true],
+    ['not signed in', env(null, -500, '请登录'), false],
+  ])('%s: the empty picture takes the skeleton\'s place unless it asks for a sign-in', async (_n, reply, empty) => {
+    scriptServer({ '/teacher/getTeacherDetails': reply, '/teacher/getHostList': env([]) })
+    const s = await openPage('/pagesD/teacher/specialTeacher?id=2')
+    expect(s.find('.no-data').exists()).toBe(empty)
+    expect(s.find('.st-skeleton').exists()).toBe(!empty)
+    expect(s.find('.load-problem').exists()).toBe(false)
   })
 })
