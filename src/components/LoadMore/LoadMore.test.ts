@@ -159,6 +159,20 @@ describe('a tab switched to that gets no reply', () => {
   })
 })
 
+describe('a tab switched to that the server refuses', () => {
+  it.each(SWITCHED)('%s shows that tab empty, not the rows before', async (_n, url, replies, path, tab, row) => {
+    const srv = scriptServer({ ...replies })
+    const s = await openPage(url)
+    expect(s.findAll(row)).toHaveLength(1)
+    srv.script({ [path]: env(null, 0, '暂无') })
+    await s.findAll(tab)[1].trigger('click')
+    await flush()
+    expect(s.findAll(row)).toHaveLength(0)
+    expect(s.find('.no-data').exists()).toBe(true)
+    expect(s.find('.load-problem').exists()).toBe(false)
+  })
+})
+
 describe('a lecturer\'s detail the server does not give', () => {
   it.each([
     ['a refusal', env(null, 0, '讲师不存在'), true],
