@@ -167,6 +167,21 @@ describe('the limited-time free page', () => {
     expect(srv.to('/page/getMoreList')).toHaveLength(0)
   })
 
+  it('a slot switched to that is refused or gets no reply does not show the booking state of the slot before', async () => {
+    for (const reply of [() => env(null, 0, '已结束'), () => NO_REPLY]) {
+      limited({
+        '/v9/Index/getFreeLists': (s: Sent) =>
+          (s.data as { id: number }).id === 1 ? { code: 200, msg: '', data: [card(10)], is_appointment: 1 } : reply(),
+      })
+      const s = await openPage('/pagesA/index/Limited')
+      expect(s.find('.lim-booked').exists()).toBe(true)
+      await s.findAll('.lim-slot')[1].trigger('click')
+      await flush()
+      expect(s.find('.lim-booked').exists()).toBe(false)
+      expect(s.find('.lim-book').text()).toBe('马上预约')
+    }
+  })
+
   it('block mode pages the block list only, until a slot is tapped', async () => {
     const srv = limited()
     const s = await openPage('/pagesA/index/Limited?totype=1&type_name=limited&item_id=16')
