@@ -6,10 +6,12 @@ import { fileURLToPath } from 'node:url'
 import { rpxPlugin, localFontsOnly } from './build/rpx.ts'
 import { firstScreenBudget } from './build/budget.ts'
 import { precompress } from './build/compress.ts'
-import { fontFiles, preloadEntryPage } from './build/firstScreen.ts'
+import { compileEagerly, fontFiles, preloadEntryPage } from './build/firstScreen.ts'
 
 // the page the app opens on, drawn on the first screen
 const ENTRY_PAGE = 'src/pages/main/index.vue'
+// the page shared links open, and the home page's cards
+const COURSE_PAGE = 'src/pagesA/index/courseDetail.vue'
 
 // The parts the community group pages share load as one chunk, so the page table names one file for them.
 const COMMUNITY_GROUP = /\/src\/(components\/(Group[A-Za-z]*|PictureViewer)\/|pagesB\/shequn\/groupActions\.ts)/
@@ -31,7 +33,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     fontFiles(),
-    preloadEntryPage({ 'pages/main/index': ENTRY_PAGE, 'pagesA/index/courseDetail': 'src/pagesA/index/courseDetail.vue' }, 'src/platform/pageTable.ts'),
+    preloadEntryPage({ 'pages/main/index': ENTRY_PAGE, 'pagesA/index/courseDetail': COURSE_PAGE }, 'src/platform/pageTable.ts'),
+    compileEagerly([ENTRY_PAGE, COURSE_PAGE]),
     firstScreenBudget({
       pages: [ENTRY_PAGE],
       // the sandbox forms and the pressed states

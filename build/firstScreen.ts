@@ -79,3 +79,37 @@ export function preloadEntryPage(pages: Record<string, string>, table: string): 
     },
   }
 }
+
+// V8's hint that every function in the file runs while the page loads: they are compiled on the
+// background thread that streams the file in, not one by one on the main thread at their first call
+const COMPILE_ALL = '//# allFunctionsCalledOnLoad\n'
+
+/**
+ * Marks the code that runs as soon as it arrives for eager compilation: the entry with its static
+ * imports, and each page in `pages` (sources) with its own, the pages drawn first or opened by the
+ * first tap, whose code is fetched ahead. Other chunks keep the lazy compilation, which costs
+ * nothing for the functions a visit never calls.
+ */
+export function compileEagerly(pages: string[]): Plugin {
+  return {
+    name: 'corvana-compile-eagerly',
+    apply: 'build',
+    enforce: 'post',
+    // the last to touch the code: the hint holds only as the file's first line
+    generateBundle: {
+      order: 'post',
+      handler(_opts, bundle: OutputBundle) {
+        const roots = Object.values(bundle).filter((c): c is Rolldown.OutputChunk => c.type === 'chunk' && c.isEntry)
+        for (const source of pages) {
+          const chunk = chunkOf(bundle, source)
+          if (!chunk) this.error(`compile eagerly: no chunk for ${source}`)
+          roots.push(chunk)
+        }
+        for (const file of staticClosure(bundle, roots).js) {
+          const chunk = bundle[file] as Rolldown.OutputChunk
+          if (!chunk.code.startsWith(COMPILE_ALL)) chunk.code = COMPILE_ALL + chunk.code
+        }
+      },
+    },
+  }
+}

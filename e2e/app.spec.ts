@@ -60,3 +60,16 @@ test.describe('the first page code is asked for beside the entry, under the page
     })
   }
 })
+
+test('the code of the first screen and of the course page is compiled as it arrives, other code at its first call', async ({ request }) => {
+  const html = await (await request.get('/')).text()
+  const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1]
+  const early = JSON.parse(/var m=(\{.*?\}),r=/.exec(html)?.[1] ?? '{}') as Record<string, string[]>
+  const js = [...(early['pages/main/index'] ?? []), ...(early['pagesA/index/courseDetail'] ?? [])].filter((f) => f.endsWith('.js'))
+  const table = js.find((f) => /\/pageTable-/.test(f))
+  expect(entry && table).toBeTruthy()
+  const firstLine = async (f: string) => (await (await request.get(f)).text()).split('\n')[0]
+  for (const f of [entry!, ...js.filter((f) => f !== table)]) expect(await firstLine(f), f).toBe('//# allFunctionsCalledOnLoad')
+  // the page table is fetched ahead for any later page; most of it never runs
+  expect(await firstLine(table!)).not.toBe('//# allFunctionsCalledOnLoad')
+})
