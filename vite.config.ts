@@ -58,6 +58,10 @@ export default defineConfig({
         assetFileNames: 'bundle/[name]-[hash:7][extname]',
         codeSplitting: {
           groups: [
+            // the libraries the entry runs apart from the app's own start-up code: they change less
+            // often (a release of the app's code leaves them cached), and the two files stream
+            // and compile side by side
+            { name: 'vendor', tags: ['$initial'], test: /\/node_modules\//, priority: 4 },
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'shared', test: HOME_SHARED, priority: 2 },
             { name: 'home', test: HOME_GROUP, priority: 1 },

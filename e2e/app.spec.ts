@@ -52,10 +52,10 @@ test.describe('the first page code is asked for beside the entry, under the page
       const early = preloads.filter((h) => h.startsWith('/'))
       expect(early.some((h) => wanted.test(h))).toBe(true)
       expect(early.some((h) => unwanted.test(h))).toBe(false)
-      // the page's own CSS is in place before its code runs, after the entry's in the cascade
+      // the page's own CSS is in place before its code runs, after the entry's (the libraries', then the app's) in the cascade
       const sheets = await page.evaluate(() => [...document.querySelectorAll('link[rel="stylesheet"]')].map((l) => l.getAttribute('href') ?? ''))
-      expect(sheets[0]).toMatch(/^\/bundle\/index-[^/]*\.css$/)
-      if (css) expect(sheets.slice(1).some((h) => css.test(h))).toBe(true)
+      expect(sheets.slice(0, 2)).toEqual([expect.stringMatching(/^\/bundle\/vendor-[^/]*\.css$/), expect.stringMatching(/^\/bundle\/index-[^/]*\.css$/)])
+      if (css) expect(sheets.slice(2).some((h) => css.test(h))).toBe(true)
       expect(refused).toEqual([])
     })
   }
