@@ -1,12 +1,10 @@
 // Opening a course or column from a list card, after the login probe.
 import { navigateTo } from '@/platform/pages'
 import { preloadPage } from '@/platform/registry'
-import { removeStorageSync } from '@/platform/storage'
 import { getMemberDetails } from './api/siteApi'
 import { isNotSignedIn } from './session'
-import { StorageKey } from './storageKeys'
 import { detailRoute } from '@/types/course'
-import type { Reply } from './request'
+import { dropTokenFor, type Reply } from './request'
 import { oneAtATime, tellNoReply } from './oneAtATime'
 
 /**
@@ -15,7 +13,7 @@ import { oneAtATime, tellNoReply } from './oneAtATime'
  */
 export async function funcIsLogin(): Promise<Reply | undefined> {
   const reply = await getMemberDetails()
-  if (isNotSignedIn(reply)) removeStorageSync(StorageKey.TOKEN)
+  if (isNotSignedIn(reply)) dropTokenFor(reply)
   return reply
 }
 

@@ -1,9 +1,7 @@
 // What the decorated pages (home, custom page, course tab) load besides their blocks: the member
 // for the header and the store settings for the footer line and the QR pop-up.
-import { removeStorageSync } from '@/platform/storage'
-import { bodyOf, codeIs, type Reply } from './request'
+import { bodyOf, codeIs, dropTokenFor, type Reply } from './request'
 import { isNotSignedIn } from './session'
-import { StorageKey } from './storageKeys'
 import { getIndexStore, getMemberDetails } from './api/siteApi'
 import type { DecoratedPage, PageBlock } from '@/types/blocks'
 import type { MemberRecord, StoreSettings } from '@/types/app'
@@ -19,7 +17,7 @@ export async function memberForHeader(pending: Promise<Reply<MemberRecord> | und
 /** The member record of a member-details reply, as `memberForHeader` reads it. */
 export function memberOf(reply: Reply<MemberRecord> | undefined): MemberRecord | undefined {
   if (isNotSignedIn(reply)) {
-    removeStorageSync(StorageKey.TOKEN)
+    dropTokenFor(reply)
     return undefined
   }
   const record = bodyOf<MemberRecord>(reply)?.data

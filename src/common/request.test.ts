@@ -68,6 +68,47 @@ describe('request', () => {
   })
 })
 
+describe('a reply about a token the app no longer holds', () => {
+  // a sign-in while a request was on its way stores a new token; the request's late "not signed
+  // in" speaks of the token it was sent with, so the new one stays
+  it.each([
+    ['the same token still stored: dropped', 'old', 'old', ''],
+    ['signed in meanwhile: kept', 'old', 'new', 'new'],
+  ])('401, %s, and the login page opened only for the same token', async (_case, sent, storedSince, left) => {
+    mountRoot()
+    reLaunch('/pages/main/index')
+    await flush()
+    let answer!: () => void
+    scriptServer({ '/a': () => new Promise((r) => (answer = () => r(env({}, 401)))) })
+    setStorageSync('TOKEN', sent)
+    const pending = request('/a')
+    setStorageSync('TOKEN', storedSince)
+    answer()
+    await pending
+    expect(getStorageSync('TOKEN')).toBe(left)
+    expect(routes()).toEqual(left ? ['pages/main/index'] : ['pages/main/index', 'pages/login/login'])
+  })
+
+  it.each([
+    ['sent with the token still stored: dropped', 'tok-old', '', ''],
+    ['sent signed out, a sign-in meanwhile: its token stays', '', 'tok-new', 'tok-new'],
+  ])("the home page's member reply -500, %s", async (_case, before, storedSince, left) => {
+    setStorageSync('TOKEN', before)
+    let answer!: () => void
+    scriptServer({
+      '/member/getMemberDetails': () => new Promise((r) => (answer = () => r(env({}, -500, '请先登录')))),
+      '/page/index': env({ content: [] }),
+    })
+    mountRoot()
+    reLaunch('/pages/main/index')
+    await flush()
+    if (storedSince) setStorageSync('TOKEN', storedSince)
+    answer()
+    await flush()
+    expect(getStorageSync('TOKEN')).toBe(left)
+  })
+})
+
 describe('apiRequest', () => {
   it('sends GET data as the query and POST data as the body', async () => {
     const server = scriptServer({ '/message/list': env([]), '/member/x': env() })

@@ -32,11 +32,27 @@ export function openLoginPage(): void {
   navigateTo('/' + LOGIN_ROUTE)
 }
 
-function settle<T>(reply: HttpReply | null): Reply<T> | undefined {
+// the token each reply's request was sent with: a reply that says its token is not good speaks of
+// that token only, not of one stored since (a sign-in while the request was on its way)
+const sentWith = new WeakMap<object, string>()
+
+/** The reply's request was sent with another token than the one stored now. */
+function staleFor(reply: unknown): boolean {
+  const sent = reply && typeof reply === 'object' ? sentWith.get(reply) : undefined
+  return sent !== undefined && sent !== getToken()
+}
+
+/** Drops the stored token for a reply that says it is not signed in, unless a sign-in since stored another. */
+export function dropTokenFor(reply: unknown): void {
+  if (!staleFor(reply)) removeStorageSync(StorageKey.TOKEN)
+}
+
+function settle<T>(reply: HttpReply | null, token: string): Reply<T> | undefined {
   hideLoading()
   stopPullDownRefresh()
   if (!reply) return undefined
-  if (codeIs(reply, 401)) {
+  sentWith.set(reply, token)
+  if (codeIs(reply, 401) && !staleFor(reply)) {
     removeStorageSync(StorageKey.TOKEN)
     openLoginPage()
   }
@@ -45,13 +61,14 @@ function settle<T>(reply: HttpReply | null): Reply<T> | undefined {
 
 /** The page-level request: always POST of `data` as JSON to the API base + path. */
 export async function request<T = any>(path = '', data: Record<string, unknown> = {}): Promise<Reply<T> | undefined> {
+  const token = getToken()
   const reply = await httpRequest({
     url: $Config.url + path,
     method: 'POST',
     data: data ?? {},
-    header: { token: getToken() },
+    header: { token },
   })
-  return settle<T>(reply)
+  return settle<T>(reply, token)
 }
 
 export interface ApiRequestOptions {
@@ -62,15 +79,16 @@ export interface ApiRequestOptions {
 
 /** The request of the API function modules: GET sends data as the query, POST as a JSON body. */
 export async function apiRequest<T = any>(o: ApiRequestOptions): Promise<Reply<T> | undefined> {
+  const token = getToken()
   const reply = await httpRequest({
     url: $Config.url + o.url,
     method: o.method,
     data: o.data ?? {},
-    header: { token: getToken() },
+    header: { token },
   })
   // the failure is named by path and method only: headers (and so the token) never reach the log
   if (!reply) console.log('请求出错：', `${o.method} ${o.url} request:fail`)
-  return settle<T>(reply)
+  return settle<T>(reply, token)
 }
 
 /** The body of a reply, when there is one. */
