@@ -2,9 +2,9 @@
 import { navigateTo } from '@/platform/pages'
 import { preloadPage } from '@/platform/registry'
 import { getMemberDetails } from './api/siteApi'
-import { isNotSignedIn } from './session'
+import { dropTokenFor, isNotSignedIn } from './session'
 import { detailRoute } from '@/types/course'
-import { dropTokenFor, type Reply } from './request'
+import type { Reply } from './request'
 import { oneAtATime, tellNoReply } from './oneAtATime'
 
 /**

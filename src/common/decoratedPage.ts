@@ -1,7 +1,7 @@
 // What the decorated pages (home, custom page, course tab) load besides their blocks: the member
 // for the header and the store settings for the footer line and the QR pop-up.
-import { bodyOf, codeIs, dropTokenFor, type Reply } from './request'
-import { isNotSignedIn } from './session'
+import { bodyOf, codeIs, type Reply } from './request'
+import { dropTokenFor, isNotSignedIn } from './session'
 import { getIndexStore, getMemberDetails } from './api/siteApi'
 import type { DecoratedPage, PageBlock } from '@/types/blocks'
 import type { MemberRecord, StoreSettings } from '@/types/app'

@@ -1,6 +1,6 @@
 import { describe, it, expect, vi } from 'vitest'
 import { request, apiRequest } from './request'
-import { scriptServer, env, NO_REPLY, mountRoot, flush, routes } from '@/test/harness'
+import { scriptServer, env, NO_REPLY, mountRoot, flush, routes, openPage } from '@/test/harness'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { reLaunch, navigateTo, stackState } from '@/platform/pages'
 import { showLoading, isLoadingShown } from '@/platform/ui'
@@ -106,6 +106,23 @@ describe('a reply about a token the app no longer holds', () => {
     answer()
     await flush()
     expect(getStorageSync('TOKEN')).toBe(left)
+  })
+})
+
+describe("a page's own answer to a reply from before a sign-in", () => {
+  it.each([
+    ['the clock-in campaign, -500 answered with the login pop-up', '/pagesA/clock/clockjie?id=1', '/clock/getDetails', -500],
+    ['the free courses, 401 answered again', '/pagesA/index/mianfei', '/v4/index/freeList', 401],
+  ])('%s: the sign-in stays and none is asked for', async (_n, url, path, code) => {
+    let answer!: () => void
+    scriptServer({ [path]: () => new Promise((r) => (answer = () => r(env({}, code, '请先登录')))) })
+    const s = await openPage(url)
+    setStorageSync('TOKEN', 'tok-new')
+    answer()
+    await flush()
+    expect(getStorageSync('TOKEN')).toBe('tok-new')
+    expect(routes()).not.toContain('pages/login/login')
+    expect(s.text()).not.toContain('您还没有登录')
   })
 })
 

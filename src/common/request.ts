@@ -36,15 +36,14 @@ export function openLoginPage(): void {
 // that token only, not of one stored since (a sign-in while the request was on its way)
 const sentWith = new WeakMap<object, string>()
 
-/** The reply's request was sent with another token than the one stored now. */
-function staleFor(reply: unknown): boolean {
+/**
+ * Another token is stored now than the one the reply's request was sent with (a sign-in came
+ * since). None stored now is no other: the request function may have dropped the one sent.
+ */
+export function sentWithOtherToken(reply: unknown): boolean {
   const sent = reply && typeof reply === 'object' ? sentWith.get(reply) : undefined
-  return sent !== undefined && sent !== getToken()
-}
-
-/** Drops the stored token for a reply that says it is not signed in, unless a sign-in since stored another. */
-export function dropTokenFor(reply: unknown): void {
-  if (!staleFor(reply)) removeStorageSync(StorageKey.TOKEN)
+  const now = getToken()
+  return sent !== undefined && now !== '' && now !== sent
 }
 
 function settle<T>(reply: HttpReply | null, token: string): Reply<T> | undefined {
@@ -52,7 +51,7 @@ function settle<T>(reply: HttpReply | null, token: string): Reply<T> | undefined
   stopPullDownRefresh()
   if (!reply) return undefined
   sentWith.set(reply, token)
-  if (codeIs(reply, 401) && !staleFor(reply)) {
+  if (codeIs(reply, 401) && !sentWithOtherToken(reply)) {
     removeStorageSync(StorageKey.TOKEN)
     openLoginPage()
   }

@@ -4,7 +4,7 @@
 import { navigateBack, reLaunch } from '@/platform/pages'
 import { removeStorageSync, setStorageSync } from '@/platform/storage'
 import { getApp } from '@/platform/app'
-import { codeIs, openLoginPage } from './request'
+import { codeIs, openLoginPage, sentWithOtherToken } from './request'
 import { StorageKey } from './storageKeys'
 
 export const HOME_ROUTE = '/pages/main/index'
@@ -19,6 +19,14 @@ export const isNotSignedIn = (reply: { data?: unknown } | undefined | null): boo
 
 /** The reply says the token was rejected (code 401, number or text). */
 export const isTokenRejected = (reply: { data?: unknown } | undefined | null): boolean => codeIs(reply, 401)
+
+/**
+ * Drops the stored token for a reply that says it is not good (-500, 401). The reply speaks of the
+ * token its request was sent with: a token stored since (a sign-in while it was on its way) stays.
+ */
+export function dropTokenFor(reply: { data?: unknown } | undefined | null): void {
+  if (!sentWithOtherToken(reply)) removeStorageSync(StorageKey.TOKEN)
+}
 
 /**
  * Answers -500: drops the token, then shows the login pop-up through `showLoginModal` (the host
@@ -36,16 +44,19 @@ export function answerNotSignedIn(showLoginModal?: () => void): void {
  */
 export function notSignedIn(reply: { data?: unknown } | undefined | null, showLoginModal?: () => void): boolean {
   if (!isNotSignedIn(reply)) return false
-  answerNotSignedIn(showLoginModal)
+  // a reply from before a sign-in: nothing to answer, and nothing of it to show
+  if (!sentWithOtherToken(reply)) answerNotSignedIn(showLoginModal)
   return true
 }
 
 /**
  * For pages that answer 401 a second time after the request function did: the token is dropped
  * and a sign-in page opened only when none is on top yet, so no second login page (nor a blank
- * Welogin) is stacked over the one already opened.
+ * Welogin) is stacked over the one already opened. A `reply` from before a sign-in leaves the new
+ * sign-in as it is.
  */
-export function answerTokenRejected(): void {
+export function answerTokenRejected(reply: { data?: unknown } | undefined | null): void {
+  if (sentWithOtherToken(reply)) return
   removeStorageSync(StorageKey.TOKEN)
   openLoginPage()
 }

@@ -2,6 +2,7 @@
 // function's own: the member's keys dropped and one sign-in page (see session.ts).
 import { removeStorageSync } from '@/platform/storage'
 import { answerNotSignedIn, answerTokenRejected, isNotSignedIn, isTokenRejected } from './session'
+import { sentWithOtherToken } from './request'
 
 /**
  * A page's own answer to 401, after the request function's: "TOKEN" and `keys` ("USER" by
@@ -9,14 +10,17 @@ import { answerNotSignedIn, answerTokenRejected, isNotSignedIn, isTokenRejected 
  */
 export function rejectedAgain(reply: { data?: unknown } | undefined | null, keys: readonly string[] = ['USER']): boolean {
   if (!isTokenRejected(reply)) return false
+  // a reply from before a sign-in speaks of the token before: the member's keys are the new one's
+  if (sentWithOtherToken(reply)) return true
   for (const k of keys) removeStorageSync(k)
-  answerTokenRejected()
+  answerTokenRejected(reply)
   return true
 }
 
 /** -500 answered with the login page: "TOKEN" and "USER" dropped. Says whether it was -500. */
 export function notSignedInToLogin(reply: { data?: unknown } | undefined | null): boolean {
   if (!isNotSignedIn(reply)) return false
+  if (sentWithOtherToken(reply)) return true
   removeStorageSync('USER')
   answerNotSignedIn()
   return true
