@@ -55,8 +55,9 @@ describe("the lecturer's own records", () => {
     expect((await call('/pay/balancePay', { trade_no: sn }, { token: learner })).code).not.toBe(1)
     expect(await info()).toEqual({ amount: '1378.30', day_amount: '193.90', sum_amount: '437.43' })
     expect(earningsOf(2)).toBe(137830)
+    // today's list also holds the demo's order of 09:30, later than a purchase made before it
     const rows = (await list(lecturer, 1, localDate(0), localDate(0))).data as Array<Record<string, unknown>>
-    expect(rows[0]).toMatchObject({ title: '前端开发实战：Vue 3', pay_price: '129.00', amount: '90.30', order_no: sn })
+    expect(rows.filter((r) => r.order_no === sn)).toEqual([expect.objectContaining({ title: '前端开发实战：Vue 3', pay_price: '129.00', amount: '90.30' })])
     const rank = (await call('/teacher/salesRanking', { page: 1 }, { token: lecturer })).data as Array<Record<string, unknown>>
     expect(rank[0]).toMatchObject({ id: 7, course_sales: 1 })
     expect((await call('/teacher/salesRanking', { page: 2 }, { token: lecturer })).data).toEqual([])
