@@ -68,10 +68,17 @@ const THUMB = '/assets/app/live/cover.png'
 export const DEMO_TEACHER = 2
 export const DEMO_LEARNER = 1
 
+const p2 = (n: number) => String(n).padStart(2, '0')
+
 function day(offsetDays: number, time = '20:00:00'): string {
   const d = new Date(Date.now() + offsetDays * 86_400_000)
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${time}`
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${time}`
+}
+
+/** The start of a live under way: `hours` before now (a time of day today may still lie ahead). */
+function hoursAgo(hours: number): string {
+  const d = new Date(Date.now() - hours * 3_600_000)
+  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:00`
 }
 
 migration('1800_lives', (d) => {
@@ -142,12 +149,12 @@ migration('1800_lives', (d) => {
     VALUES (@id, @title, @teacher_id, @mode_type, @status, @sale_group, @price, @password, @thumb, @start_time, @pull_stream, @playback, @like_total, @visits)`)
   const base = { teacher_id: DEMO_TEACHER, mode_type: 1, sale_group: 10, price: 0, password: '', thumb: THUMB, pull_stream: DEMO_STREAM, playback: DEMO_REPLAY, like_total: 0, visits: 0 }
   const demo = [
-    { id: 1, title: '摄影直播：光影构图实战', status: 20, start_time: day(0, '09:00:00'), like_total: 128, visits: 356 },
+    { id: 1, title: '摄影直播：光影构图实战', status: 20, start_time: hoursAgo(3), like_total: 128, visits: 356 },
     { id: 2, title: '人像后期调色回放', status: 40, start_time: day(-3), like_total: 42, visits: 1024 },
     { id: 3, title: '风光摄影夜谈', status: 10, start_time: day(2), sale_group: 20, price: 990 },
     { id: 4, title: '手机摄影入门（已结束）', status: 30, start_time: day(-10), like_total: 88, visits: 640 },
-    { id: 5, title: '商业静物布光直播', status: 20, start_time: day(0, '08:00:00'), sale_group: 20, price: 1990, like_total: 12, visits: 77 },
-    { id: 6, title: '会员专场：作品点评', status: 20, start_time: day(0, '10:00:00'), sale_group: 30, password: '8888', like_total: 5, visits: 31 },
+    { id: 5, title: '商业静物布光直播', status: 20, start_time: hoursAgo(4), sale_group: 20, price: 1990, like_total: 12, visits: 77 },
+    { id: 6, title: '会员专场：作品点评', status: 20, start_time: hoursAgo(2), sale_group: 30, password: '8888', like_total: 5, visits: 31 },
   ]
   for (const l of demo) add.run({ ...base, ...l })
   // three pages of history in the open demo room
@@ -298,10 +305,10 @@ migration('2000_live_details', (d) => {
   const lives = [
     // owned by the demo learner (entry below): each status once
     { id: 7, title: '调色进阶：电影感人像（已购）', mode_type: 1, status: 10, sale_group: 20, price: 2990, start_time: day(2) },
-    { id: 8, title: '竖屏直播：街头抓拍', mode_type: 2, status: 20, sale_group: 20, price: 990, start_time: day(0, '07:00:00') },
+    { id: 8, title: '竖屏直播：街头抓拍', mode_type: 2, status: 20, sale_group: 20, price: 990, start_time: hoursAgo(5) },
     { id: 9, title: '器材选购回放（已购）', mode_type: 1, status: 40, sale_group: 20, price: 1500, start_time: day(-2) },
-    { id: 10, title: '竖屏免费场：构图十问', mode_type: 2, status: 20, sale_group: 10, price: 0, start_time: day(0, '06:00:00') },
-    { id: 11, title: '竖屏密码场：学员作品会', mode_type: 2, status: 20, sale_group: 30, price: 0, password: '6666', start_time: day(0, '11:00:00') },
+    { id: 10, title: '竖屏免费场：构图十问', mode_type: 2, status: 20, sale_group: 10, price: 0, start_time: hoursAgo(6) },
+    { id: 11, title: '竖屏密码场：学员作品会', mode_type: 2, status: 20, sale_group: 30, price: 0, password: '6666', start_time: hoursAgo(1) },
   ]
   for (const l of lives) add.run({ password: '', content: content(l.title), line_price: l.price + 1000, ...l })
   const own = d.prepare("INSERT INTO live_entries (live_id, member_id, via) VALUES (?, ?, 'order')")
