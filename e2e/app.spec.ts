@@ -73,3 +73,43 @@ test('the code of the first screen and of the course page is compiled as it arri
   // the page table is fetched ahead for any later page; most of it never runs
   expect(await firstLine(table!)).not.toBe('//# allFunctionsCalledOnLoad')
 })
+
+test.describe('launched on a page that sends its first requests at once, the shell draws with that page', () => {
+  for (const [address, route, drawn, reply] of [
+    ['/', 'pages/main/index', 'section.block', '**/page/index'],
+    ['/#/pagesA/index/courseDetail?id=1', 'pagesA/index/courseDetail', '.course-name', '**/knowledge/details*'],
+  ] as const) {
+    const page$ = `.platform-page[data-route="${route}"]`
+
+    test(`${address}: in the same frame, once the replies are in`, async ({ page }) => {
+      // what the first frame that draws anything of the app holds
+      await page.addInitScript((sel) => {
+        const w = window as unknown as { __firstFrame: Promise<{ page: boolean; drawn: boolean }> }
+        w.__firstFrame = new Promise((res) => {
+          const tick = () => {
+            if (!document.getElementById('app')?.children.length) return void requestAnimationFrame(tick)
+            res({ page: !!document.querySelector(sel.page), drawn: !!document.querySelector(`${sel.page} ${sel.drawn}`) })
+          }
+          requestAnimationFrame(tick)
+        })
+      }, { page: page$, drawn })
+      await page.goto(address)
+      expect(await page.evaluate(() => (window as unknown as { __firstFrame: Promise<unknown> }).__firstFrame)).toEqual({ page: true, drawn: true })
+    })
+
+    test(`${address}: a slow reply holds the shell back a moment only`, async ({ page }) => {
+      let release!: () => void
+      const held = new Promise<void>((r) => (release = r))
+      await page.route(reply, async (r) => {
+        await held
+        await r.continue()
+      })
+      await page.goto(address)
+      // the page is up in its loading state while the reply is still out
+      await expect(page.locator(page$)).toBeVisible()
+      await expect(page.locator(`${page$} ${drawn}`)).toHaveCount(0)
+      release()
+      await expect(page.locator(`${page$} ${drawn}`).first()).toBeVisible()
+    })
+  }
+})

@@ -2,8 +2,8 @@
 import { createApp } from 'vue'
 import App, { createAppObject } from './App.vue'
 import { launchTarget, startApp } from '@/platform/app'
-import { preloadPage, setPageLoader } from '@/platform/registry'
-import { whenIdle } from '@/platform/frame'
+import { pageLoader, preloadPage, setPageLoader } from '@/platform/registry'
+import { settledOrAfter, whenIdle } from '@/platform/frame'
 import { startHomeRequests } from '@/pages/main/index/firstRequests'
 import { startCourseRequests } from '@/pagesA/index/courseDetail/firstRequests'
 import { getSystemInfoSync } from '@/platform/system'
@@ -17,6 +17,9 @@ import { store } from '@/app/store'
 import { registerGlobals, FIRST_TAGS, LAST_TAGS } from '@/components/globals'
 import '@/platform/platform.css'
 import { plugSandbox } from '@/sandbox'
+
+/** The longest the shell waits for the first page's code and first replies before it draws without them. */
+const FIRST_DRAW_WAIT_MS = 300
 
 export function setUp(root = App) {
   const vm = createApp(root)
@@ -43,9 +46,14 @@ if (!import.meta.env.VITEST) {
   const vm = setUp()
   startApp(createAppObject())
   // launched on the home page or a course page: its first requests go out now, beside its code
-  if (first.route === 'pages/main/index') startHomeRequests()
-  if (first.route === 'pagesA/index/courseDetail') startCourseRequests(first.query)
-  vm.mount('#app')
+  const replied =
+    first.route === 'pages/main/index' ? startHomeRequests() : first.route === 'pagesA/index/courseDetail' ? startCourseRequests(first.query) : undefined
+  // Such a page is drawn with the shell in one pass, once its code and those replies are in (on a
+  // good connection a moment after the requests went out): mounted before, the shell would draw
+  // alone first, and the replies and the page would wait for that frame. A slow reply holds the
+  // shell back a short while only; the page then shows its loading state, as after any launch.
+  if (replied) void settledOrAfter(FIRST_DRAW_WAIT_MS, [replied, pageLoader(first.route)()]).then(() => vm.mount('#app'))
+  else vm.mount('#app')
   // the pressed states are wanted from the first touch on, not for the first screen
   whenIdle(() => void import('@/components/pressed.css'))
 }

@@ -1,4 +1,4 @@
-// Work put off until what the page has just drawn is on screen.
+// Work put off until what the page has just drawn is on screen, and a wait for what it is about to draw.
 
 /**
  * Runs `fn` once the frame now being prepared is painted: the next animation frame, then a task of
@@ -36,4 +36,18 @@ export function whenIdle(fn: () => void, timeout = 1000): () => void {
     cancel()
     if (id !== undefined) w.cancelIdleCallback?.(id)
   }
+}
+
+/**
+ * Settles once every one of `pending` has settled (kept or failed), or after `ms` at the latest:
+ * a wait for what the next draw should include that a slow reply holds up a short while only.
+ */
+export function settledOrAfter(ms: number, pending: Promise<unknown>[]): Promise<void> {
+  return new Promise<void>((done) => {
+    const timer = setTimeout(done, ms)
+    void Promise.allSettled(pending).then(() => {
+      clearTimeout(timer)
+      done()
+    })
+  })
 }

@@ -25,9 +25,10 @@ export type HomeRequests = ReturnType<typeof send>
 
 let early: HomeRequests | undefined
 
-/** Sends the requests now, for the home page that is about to load. */
-export function startHomeRequests(): void {
+/** Sends the requests now, for the home page that is about to load; settles once all have replied. */
+export function startHomeRequests(): Promise<unknown> {
   early ??= send()
+  return Promise.allSettled(Object.values(early))
 }
 
 /** The requests started early, once; otherwise sends them now. */
