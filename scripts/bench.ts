@@ -4,7 +4,11 @@
 //     before the home page has drawn its blocks (gzip sizes of the build's own .gz copies);
 //   - at 4x CPU slow-down, cold start to the home page's blocks drawn, and a tap on a course card
 //     to the course title drawn, each beside the reference app's list drawn and tap to its detail
-//     title, with the ratio;
+//     title, with the ratio. Cold starts are timed in a chromium started as a user's is, over a bare
+//     DevTools connection that records nothing; the test driver, which times the taps, records
+//     every request through the protocol's network domain, a main-thread cost per request (about
+//     10 ms for the first at 4x) that no user's browser has, and turns paint holding off. Its cold
+//     starts are printed as well;
 //   - Lighthouse's mobile performance score and CLS of the home page and a course page (median
 //     of 3 runs; BENCH_LIGHTHOUSE=0 leaves it out).
 // Figures are printed, not asserted. BENCH_RUNS sets the timed runs (default 7), BENCH_SKIP_BUILD=1
@@ -15,6 +19,7 @@ import { createServer } from 'node:http'
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join, resolve } from 'node:path'
+import WebSocket from 'ws'
 import { fileUnder } from '../server/core/static.ts'
 import { sendBuilt, encodeReply } from '../server/core/encoding.ts'
 
@@ -191,6 +196,92 @@ try {
   await browser.close()
 }
 
+// ---- cold starts in a plainly started browser ---------------------------------------------------
+
+type Cdp = (method: string, params?: object, sessionId?: string) => Promise<Record<string, unknown>>
+
+/** Chromium as a user runs it (headless, nothing turned off), and a bare DevTools connection to it. */
+async function plainBrowser(): Promise<{ send: Cdp; close: () => void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'corvana-bench-'))
+  const args = ['--headless', '--no-sandbox', '--disable-gpu', '--no-first-run', '--no-default-browser-check', '--disable-background-networking', `--user-data-dir=${dir}`, '--remote-debugging-port=0', 'about:blank']
+  const proc = spawn(executablePath, args, { stdio: ['ignore', 'ignore', 'pipe'] })
+  const close = () => {
+    proc.kill()
+    rmSync(dir, { recursive: true, force: true })
+  }
+  try {
+    const url = await new Promise<string>((res, rej) => {
+      let err = ''
+      proc.stderr.on('data', (d) => {
+        err += String(d)
+        const m = /DevTools listening on (ws:\S+)/.exec(err)
+        if (m) res(m[1])
+      })
+      proc.once('exit', () => rej(new Error('chromium stopped: ' + err)))
+    })
+    const ws = new WebSocket(url)
+    await new Promise((res, rej) => ws.once('open', res).once('error', rej))
+    const waiting = new Map<number, { res: (v: Record<string, unknown>) => void; rej: (e: Error) => void }>()
+    ws.on('message', (data) => {
+      const m = JSON.parse(String(data)) as { id?: number; result?: Record<string, unknown>; error?: { message: string } }
+      const w = m.id === undefined ? undefined : waiting.get(m.id)
+      if (!w) return
+      waiting.delete(m.id!)
+      if (m.error) w.rej(new Error(m.error.message))
+      else w.res(m.result ?? {})
+    })
+    let last = 0
+    const send: Cdp = (method, params = {}, sessionId) =>
+      new Promise((res, rej) => {
+        waiting.set(++last, { res, rej })
+        ws.send(JSON.stringify({ id: last, method, params, sessionId }))
+      })
+    return { send, close: () => (ws.close(), close()) }
+  } catch (e) {
+    close()
+    throw e
+  }
+}
+
+/** A cold start in a fresh profile of the plain browser: ms from navigation start to the frame after `drawn` appeared. */
+async function plainColdStart(send: Cdp, url: string, drawn: string): Promise<number> {
+  const { browserContextId } = await send('Target.createBrowserContext')
+  try {
+    const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId })
+    const { sessionId } = (await send('Target.attachToTarget', { targetId, flatten: true })) as { sessionId: string }
+    await send('Emulation.setDeviceMetricsOverride', { width: 390, height: 844, deviceScaleFactor: 1, mobile: false }, sessionId)
+    await send('Emulation.setLocaleOverride', { locale: 'zh-CN' }, sessionId)
+    await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }, sessionId)
+    await send('Page.enable', {}, sessionId)
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_DRAW(drawn) }, sessionId)
+    await send('Page.navigate', { url }, sessionId)
+    // asked again until the new document, and with it the watcher, is there
+    for (const until = Date.now() + 30_000; Date.now() < until; await new Promise((r) => setTimeout(r, 20))) {
+      const { result } = (await send('Runtime.evaluate', { expression: 'window.__drawn ? window.__drawn.then((d) => d.at) : null', awaitPromise: true, returnByValue: true }, sessionId)) as {
+        result: { value?: unknown }
+      }
+      if (typeof result.value === 'number') return result.value
+    }
+    throw new Error('not drawn: ' + url)
+  } finally {
+    await send('Target.disposeBrowserContext', { browserContextId })
+  }
+}
+
+const plainApp: number[] = []
+const plainRef: number[] = []
+{
+  const plain = await plainBrowser()
+  try {
+    for (let i = 0; i < RUNS; i++) {
+      plainApp.push(await plainColdStart(plain.send, APP + '#/pages/main/index', HOME_DRAWN))
+      plainRef.push(await plainColdStart(plain.send, REF_URL, REF_DRAWN))
+    }
+  } finally {
+    plain.close()
+  }
+}
+
 // ---- Lighthouse -------------------------------------------------------------------------------
 
 interface LhFigures {
@@ -259,8 +350,9 @@ for (const [f, n] of [...sizes].sort((a, b) => b[1] - a[1])) console.log(`  ${ki
 console.log(`\n${CPU_SLOWDOWN}x CPU slow-down, median of ${RUNS} runs (app / bare reference app = ratio, target at most 1.5):`)
 const row = (name: string, a: number[], r: number[]) =>
   console.log(`  ${name.padEnd(34)} ${ms(median(a)).padStart(8)} / ${ms(median(r)).padStart(8)} = ${(median(a) / median(r)).toFixed(2)}x   (app ${a.map(Math.round).join(', ')}; reference ${r.map(Math.round).join(', ')})`)
-row('cold start to home drawn', appStart, refStart)
+row('cold start to home drawn', plainApp, plainRef)
 row('course card tap to course title', appTap, refTap)
+row('cold start, the driver recording', appStart, refStart)
 if (lh.length) {
   console.log(`\nLighthouse, mobile, median of ${LIGHTHOUSE_RUNS} runs (target: score at least 95, CLS below 0.02):`)
   for (const [name, runs] of lh) {
