@@ -27,10 +27,10 @@ type CourseRequests = ReturnType<typeof send>
 
 let early: CourseRequests | undefined
 
-/** Sends the requests now, for the course page about to load with this query; settles once all have replied. */
+/** Sends the requests now, for the course page about to load with this query; settles once the course record has replied (what the page's head draws). */
 export function startCourseRequests(query: Query): Promise<unknown> {
   early ??= send(query)
-  return Promise.allSettled([early.browse, early.details, early.reviews])
+  return Promise.allSettled([early.details])
 }
 
 /** The requests started early for this course, once; undefined when none were (the page sends its own). */
