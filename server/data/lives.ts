@@ -4,7 +4,7 @@
 // and write them here.
 import { migration, db, tx } from '../core/store.ts'
 import { memberById, type Member } from './db.ts'
-import { registerOrderKind } from './orders.ts'
+import { registerOrderKind, timeText } from './orders.ts'
 
 /** broadcast_status of the /live endpoints */
 export const LiveStatus = { NOT_STARTED: 10, LIVE: 20, ENDED: 30, REPLAY: 40 } as const
@@ -68,18 +68,14 @@ const THUMB = '/assets/app/live/cover.png'
 export const DEMO_TEACHER = 2
 export const DEMO_LEARNER = 1
 
-const p2 = (n: number) => String(n).padStart(2, '0')
-
 function day(offsetDays: number, time = '20:00:00'): string {
   const d = new Date(Date.now() + offsetDays * 86_400_000)
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${time}`
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${time}`
 }
 
 /** The start of a live under way: `hours` before now (a time of day today may still lie ahead). */
-function hoursAgo(hours: number): string {
-  const d = new Date(Date.now() - hours * 3_600_000)
-  return `${d.getFullYear()}-${p2(d.getMonth() + 1)}-${p2(d.getDate())} ${p2(d.getHours())}:${p2(d.getMinutes())}:00`
-}
+const hoursAgo = (hours: number): string => timeText(new Date(Date.now() - hours * 3_600_000))
 
 migration('1800_lives', (d) => {
   d.exec(`
