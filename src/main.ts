@@ -48,10 +48,10 @@ if (!import.meta.env.VITEST) {
   // launched on the home page or a course page: its first requests go out now, beside its code
   const replied =
     first.route === 'pages/main/index' ? startHomeRequests() : first.route === 'pagesA/index/courseDetail' ? startCourseRequests(first.query) : undefined
-  // Such a page is drawn with the shell in one pass, once its code and those replies are in (on a
-  // good connection a moment after the requests went out): mounted before, the shell would draw
-  // alone first, and the replies and the page would wait for that frame. A slow reply holds the
-  // shell back a short while only; the page then shows its loading state, as after any launch.
+  // Such a page is drawn with the shell in one pass, once its code and the replies it draws first
+  // are in (on a good connection a moment after the requests went out): mounted before, the shell
+  // would draw alone first, and the replies and the page would wait for that frame. A slow reply
+  // holds the shell back a short while only; the page then shows its loading state, as after any launch.
   if (replied) void settledOrAfter(FIRST_DRAW_WAIT_MS, [replied, pageLoader(first.route)()]).then(() => vm.mount('#app'))
   else vm.mount('#app')
   // the pressed states are wanted from the first touch on, not for the first screen
