@@ -16,11 +16,19 @@ function chromium(): string {
   throw new Error('No chromium found: install Debian\'s chromium or set CHROME_PATH')
 }
 
-// chosen once in the runner; its workers inherit it
-process.env.E2E_PORT ??= String(18000 + Math.floor(Math.random() * 2000))
+// Two ports the system hands out as free (listening on port 0), asked once in the runner; its
+// workers inherit them. The second is the live socket server's, built into the app as its wssUrl.
+function freePorts(): [string, string] {
+  const script = `const n=require('node:net');const a=n.createServer().listen(0,'127.0.0.1',()=>{const b=n.createServer().listen(0,'127.0.0.1',()=>{console.log(a.address().port+' '+b.address().port);a.close();b.close()})})`
+  const [a, b] = execSync(`node -e "${script}"`, { encoding: 'utf8' }).trim().split(' ')
+  return [a, b]
+}
+if (!process.env.E2E_PORT || !process.env.E2E_LIVE_PORT) {
+  const [a, b] = freePorts()
+  process.env.E2E_PORT ??= a
+  process.env.E2E_LIVE_PORT ??= b
+}
 const port = Number(process.env.E2E_PORT)
-// the live socket server's port, built into the app as its wssUrl
-process.env.E2E_LIVE_PORT ??= String(port + 2000)
 
 export default defineConfig({
   testDir: 'e2e',
