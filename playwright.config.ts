@@ -42,6 +42,9 @@ export default defineConfig({
     deviceScaleFactor: 2,
     hasTouch: true,
     locale: 'zh-CN',
+    // the app's code worker would answer the page's requests before a test's routes see them: the
+    // tests of the worker itself allow it (offline.spec.ts)
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: chromium(),
       args: ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream', '--autoplay-policy=no-user-gesture-required', '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],

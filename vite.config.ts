@@ -7,6 +7,7 @@ import { rpxPlugin, localFontsOnly } from './build/rpx.ts'
 import { firstScreenBudget } from './build/budget.ts'
 import { precompress } from './build/compress.ts'
 import { compileEagerly, fontFiles, preloadEntryPage } from './build/firstScreen.ts'
+import { appCodeWorker } from './build/appCode.ts'
 
 // the page the app opens on, drawn on the first screen
 const ENTRY_PAGE = 'src/pages/main/index.vue'
@@ -42,6 +43,7 @@ export default defineConfig({
       manifest: 'first-screen.json',
     }),
     precompress(),
+    appCodeWorker(),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

@@ -31,25 +31,39 @@ test('a double tap on 订阅课程 opens one checkout and places no order', asyn
   await expect(page).toHaveURL(/order_submit/)
 })
 
-test('offline once on the way to the message centre: a tap loads the page, and back leads home', async ({ page, context }) => {
-  // the message centre's code does not arrive while the network is down (nor ahead of time)
-  const chunk = /\/bundle\/message-[^/]*\.js$/
-  await page.route(chunk, (r) => r.abort('internetdisconnected'))
-  await page.goto('/')
-  const icon = home(page).locator('.home-message')
-  await expect(icon).toBeVisible()
-  await context.setOffline(true)
-  await icon.tap()
-  const failed = page.locator('.platform-page[data-route="pages/main/message"] .platform-failed-retry')
-  await expect(failed).toHaveText('网络异常，点击重试')
-  await context.setOffline(false)
-  await page.unroute(chunk)
-  await failed.tap()
-  await expect(page.locator('.platform-page[data-route="pages/main/message"]')).toContainText('系统消息')
-  await page.goBack()
-  await expect(page).toHaveURL(/#\/pages\/main\/index$/)
-  await expect(home(page).locator('.home-message')).toBeVisible()
-})
+// Today's Chromium remembers a failed import() of an address for the life of the document (and so
+// a chunk whose static import failed once): the second case plays that memory back, failing the
+// module addresses that failed while offline again until a new document is loaded.
+for (const browserMemory of [false, true]) {
+  test(`offline once on the way to the message centre: a tap loads the page, and back leads home${browserMemory ? ' (failed addresses remembered)' : ''}`, async ({ page, context }) => {
+    // the message centre's code does not arrive while the network is down (nor ahead of time)
+    const chunk = /\/bundle\/message-[^/]*\.js$/
+    await page.route(chunk, (r) => r.abort('internetdisconnected'))
+    const failed = new Set<string>()
+    page.on('requestfailed', (r) => {
+      if (r.resourceType() === 'script') failed.add(r.url())
+    })
+    await page.goto('/')
+    const icon = home(page).locator('.home-message')
+    await expect(icon).toBeVisible()
+    await context.setOffline(true)
+    await icon.tap()
+    const retry = page.locator('.platform-page[data-route="pages/main/message"] .platform-failed-retry')
+    await expect(retry).toHaveText('网络异常，点击重试')
+    await context.setOffline(false)
+    await page.unroute(chunk)
+    if (browserMemory) {
+      expect(failed.size).toBeGreaterThan(0)
+      page.on('domcontentloaded', () => failed.clear())
+      await page.route(/\/bundle\//, (r) => (r.request().resourceType() === 'script' && failed.has(r.request().url()) ? r.abort('failed') : r.continue()))
+    }
+    await retry.tap()
+    await expect(page.locator('.platform-page[data-route="pages/main/message"]')).toContainText('系统消息')
+    await page.goBack()
+    await expect(page).toHaveURL(/#\/pages\/main\/index$/)
+    await expect(home(page).locator('.home-message')).toBeVisible()
+  })
+}
 
 test('a page reloaded on a deep route has a way home: the header back and the browser back', async ({ page }) => {
   await page.goto('/#/pagesA/index/courseDetail?id=1')

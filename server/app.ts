@@ -137,6 +137,9 @@ function staticFile(req: InRequest, path: string, query: URLSearchParams): OutRe
   return undefined
 }
 
+/** The service worker the build writes beside index.html: it keeps the app's code on the phone. */
+const APP_WORKER = '/sw.js'
+
 // the hashes of the built index.html's inline scripts, read again when the file changes
 let inline: { at: number; hashes: string[] } | undefined
 function inlineScripts(index: string): string[] {
@@ -157,7 +160,10 @@ function appFile(req: InRequest, path: string): OutResponse | undefined {
     return sendBuilt(req, index, '/index.html', { ...csp, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
   }
   const file = fileUnder(DIST_ROOT, path)
-  return file ? sendBuilt(req, file, path, csp) : undefined
+  if (!file) return undefined
+  // the app's code worker: always asked again (no-cache, its name never changes), for the whole site
+  if (path === APP_WORKER) return sendBuilt(req, file, path, { ...csp, 'cache-control': 'no-cache', 'service-worker-allowed': '/' })
+  return sendBuilt(req, file, path, csp)
 }
 
 /** The member check of a route, from the token header only: before any byte of the body is read. */

@@ -4,6 +4,7 @@ import App, { createAppObject } from './App.vue'
 import { launchTarget, startApp } from '@/platform/app'
 import { pageLoader, preloadPage, setPageLoader } from '@/platform/registry'
 import { settledOrAfter, whenIdle } from '@/platform/frame'
+import { keepAppCode } from '@/platform/appCode'
 import { startHomeRequests } from '@/pages/main/index/firstRequests'
 import { startCourseRequests } from '@/pagesA/index/courseDetail/firstRequests'
 import { getSystemInfoSync } from '@/platform/system'
@@ -56,4 +57,6 @@ if (!import.meta.env.VITEST) {
   else vm.mount('#app')
   // the pressed states are wanted from the first touch on, not for the first screen
   whenIdle(() => void import('@/components/pressed.css'))
+  // the app's code is kept on the phone once the first screen is drawn
+  whenIdle(keepAppCode, 3000)
 }

@@ -185,6 +185,33 @@ describe('page stack', () => {
     expect(routes()).toEqual(['pages/main/index'])
   })
 
+  it('a page whose code stays refused while the server answers reloads the app once on a tap, never in a loop', async () => {
+    const address = 'http://localhost:3000/bundle/more-Ab12Cd3.js'
+    setPageLoader(PAGES.more, () => Promise.reject(new TypeError(`Failed to fetch dynamically imported module: ${address}`)))
+    const asked: string[] = []
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url)
+      return new Response('', { status: 200 })
+    })
+    const reload = vi.spyOn(window.location, 'reload').mockImplementation(() => {})
+    sessionStorage.clear()
+    reLaunch('/pages/main/index')
+    navigateTo('/pagesA/index/more')
+    const retry = () => document.querySelector<HTMLElement>('[data-route="pagesA/index/more"] .platform-failed-retry')
+    await vi.waitUntil(retry, { timeout: 5000 })
+    // the first failure (offline) only offers the retry
+    expect(reload).not.toHaveBeenCalled()
+    for (let tap = 0; tap < 3; tap++) {
+      retry()!.click()
+      await vi.waitUntil(() => asked.length > tap && retry(), { timeout: 5000 })
+    }
+    expect(asked).toEqual([address, address, address])
+    expect(reload).toHaveBeenCalledTimes(1)
+    expect(topEl().textContent).toContain('网络异常，点击重试')
+    expect(topEl().textContent).not.toContain('页面暂未开放')
+    vi.unstubAllGlobals()
+  })
+
   it('hides and shows the top page with the app', async () => {
     reLaunch('/pages/main/index')
     await flush()
