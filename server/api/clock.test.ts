@@ -1,7 +1,8 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, freshDemo } from '../core/testing.ts'
-import { memberById } from '../data/db.ts'
+import { memberById, newMember } from '../data/db.ts'
+import { issueToken } from '../core/auth.ts'
 import { dayText } from '../data/clock.ts'
 
 let learner = ''
@@ -52,9 +53,10 @@ describe('membership', () => {
     },
   )
 
-  it('likes and notices need a joined member; a like toggles', async () => {
+  it('likes need a reader of the diary and notices a joined member; a like toggles', async () => {
     const [mine] = (await data('/clock/getHistoryList', { page: 1 }, learner)) as Any[]
-    expect((await call('/clock/ClickZan', { id: mine.id }, { token: lecturer })).code).toBe(0)
+    const stranger = issueToken(newMember({ phone: '13800000079', nickname: '路人' }))
+    expect(await call('/clock/ClickZan', { id: mine.id }, { token: stranger })).toMatchObject({ code: 0, msg: '请先参与打卡' })
     const liked = await call('/clock/ClickZan', { id: mine.id }, { token: learner })
     expect(liked.msg).toBe('点赞成功')
     const after = (await data('/clock/getHistoryList', { page: 1 }, learner)) as Any[]

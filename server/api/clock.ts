@@ -65,6 +65,20 @@ registerListSource('clock', {
 
 const byId = fields({ id })
 
+/**
+ * A diary (or a reply) with its campaign, for the members who may read it: the campaign's members,
+ * its teacher and the diary's author; anyone else gets the refusal to send. Every endpoint that takes
+ * a diary id asks this, a share card's link included, so ids cannot be walked from outside.
+ */
+export function readableDiary(diaryId: number, m: Member): { diary: DiaryRow; root: DiaryRow; campaign: Campaign } | string {
+  const diary = diaryById(diaryId)
+  const root = diary?.parent_id ? diaryById(diary.parent_id) : diary
+  const campaign = root && campaignById(root.campaign_id)
+  if (!diary || !root || !campaign) return '日记不存在'
+  if (!joined(campaign.id, m.id) && campaign.teacher_id !== m.id && root.member_id !== m.id) return '请先参与打卡'
+  return { diary, root, campaign }
+}
+
 /** The campaign of `id` for a member who joined it, or the refusal to send. */
 function joinedCampaign(id: number, m: Member): Campaign | string {
   const c = campaignById(id)
@@ -181,10 +195,9 @@ memberRoute('/clock/getJoinMemberList', fields({ id, ...paging }), (ctx) => {
 
 // a like of a diary or of a reply (one id sequence); the next tap takes it back
 memberRoute('/clock/ClickZan', byId, (ctx) => {
-  const d = diaryById(ctx.data.id)
-  if (!d) return fail('日记不存在')
-  if (!joined(d.campaign_id, ctx.member.id)) return fail('请先参与打卡')
-  return ok({}, toggleLike(d.id, ctx.member) ? '点赞成功' : '已取消点赞')
+  const r = readableDiary(ctx.data.id, ctx.member)
+  if (typeof r === 'string') return fail(r)
+  return ok({}, toggleLike(r.diary.id, ctx.member) ? '点赞成功' : '已取消点赞')
 })
 
 memberRoute('/vb/Index/subscribeNotice', fields({ check_id: id }), (ctx) => {

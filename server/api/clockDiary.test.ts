@@ -2,6 +2,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, freshDemo, upload } from '../core/testing.ts'
 import { vodSignature } from './clockDiary.ts'
+import { issueToken } from '../core/auth.ts'
+import { db as store } from '../core/store.ts'
+import { newMember } from '../data/db.ts'
 
 let learner = ''
 let lecturer = ''
@@ -113,4 +116,35 @@ it('the share code is a PNG picture of the page', async () => {
   const r = await call('/v2/Share/createWXAQRCode', { id: 1, page: 'pagesA/clock/rijiDet' }, { token: learner })
   expect(String(r.data)).toMatch(/^data:image\/png;base64,/)
   expect((await call('/v2/Share/createWXAQRCode', { id: 1, page: '../x' }, { token: learner })).code).toBe(0)
+})
+
+describe('who may read a diary', () => {
+  const diaryIds = () => (store().prepare('SELECT id FROM clock_diaries ORDER BY id').all() as Array<{ id: number }>).map((r) => r.id)
+  const asks = (id: number): Array<[string, Any]> => [
+    ['/clock/getContentDetails', { id }],
+    ['/clock/ClickZan', { id }],
+    ['/clock/replyAdd', { diary_id: id, content: '路过' }],
+    ['/v2/Share/createWXAQRCode', { id, page: 'pagesA/clock/rijiDet' }],
+  ]
+
+  it('a member who never joined walks every diary and comment id and reads, likes and answers none', async () => {
+    const stranger = issueToken(newMember({ phone: '13800000078', nickname: '路人' }))
+    const ids = diaryIds()
+    expect(ids.length).toBeGreaterThan(12)
+    for (const id of ids)
+      for (const [path, body] of asks(id)) expect(await call(path, body, { token: stranger }), `${path} ${id}`).toEqual({ code: 0, msg: '请先参与打卡', data: expect.anything() })
+    // nothing was stored for the stranger
+    expect(store().prepare("SELECT COUNT(*) AS n FROM clock_diaries WHERE nickname = '路人'").get()).toEqual({ n: 0 })
+    expect(store().prepare("SELECT COUNT(*) AS n FROM clock_likes WHERE nickname = '路人'").get()).toEqual({ n: 0 })
+  })
+
+  it("opens for the campaign's teacher, and for the author who is no longer a member, only their own", async () => {
+    // the lecturer teaches campaign 1 without having joined it
+    expect((await call('/clock/getContentDetails', { id: 1 }, { token: lecturer })).data).toMatchObject({ check_id: 1, nickname: '演示学员' })
+    store().prepare('DELETE FROM clock_joins WHERE member_id = 1').run()
+    const own = (store().prepare('SELECT id FROM clock_diaries WHERE member_id = 1 AND parent_id = 0 LIMIT 1').get() as { id: number }).id
+    const other = (store().prepare('SELECT id FROM clock_diaries WHERE member_id <> 1 AND parent_id = 0 LIMIT 1').get() as { id: number }).id
+    expect((await call('/clock/getContentDetails', { id: own }, { token: learner })).code).toBe(1)
+    expect((await call('/clock/getContentDetails', { id: other }, { token: learner })).msg).toBe('请先参与打卡')
+  })
 })

@@ -9,14 +9,13 @@ import { fields, id, int, none, opt, text, z } from '../core/schema.ts'
 import type { Ctx } from '../core/types.ts'
 import { memberById, type Member } from '../data/db.ts'
 import { keepUpload, uploadedBy, sniff, videoMaxBytes } from './upload.ts'
-import { diaryEntry } from './clock.ts'
+import { diaryEntry, readableDiary } from './clock.ts'
 import {
   addDiary,
   addReply,
   campaignById,
   clockedIn,
   daysOf,
-  diaryById,
   ended,
   joined,
   leaderboard,
@@ -132,14 +131,10 @@ memberRoute(
   fields({ diary_id: id, check_id: opt(text(20)), content: opt(text(2000)), thumb: opt(links), audio_link: opt(links), audio_time_length: opt(lengths) }),
   (ctx) => {
     const m = ctx.member
-    const target = diaryById(ctx.data.diary_id)
-    if (!target) return fail('日记不存在')
     // the campaign is the diary's own: the page's check_id is not trusted
-    const root = target.parent_id ? diaryById(target.parent_id) : target
-    if (!root) return fail('日记不存在')
-    const c = campaignById(root.campaign_id)
-    // the members who joined, and the campaign's teacher
-    if (!c || (!joined(c.id, m.id) && c.teacher_id !== m.id)) return fail('请先参与打卡')
+    const r = readableDiary(ctx.data.diary_id, m)
+    if (typeof r === 'string') return fail(r)
+    const { root, campaign: c } = r
     const content = ctx.data.content ?? ''
     const thumbs = ctx.data.thumb ?? []
     const audios = ctx.data.audio_link ?? []
@@ -157,10 +152,10 @@ memberRoute(
 // ---- a diary's detail ---------------------------------------------------------------------------
 
 memberRoute('/clock/getContentDetails', fields({ id }), (ctx) => {
-  const d = diaryById(ctx.data.id)
-  if (!d || d.parent_id) return fail('日记不存在')
-  const c = campaignById(d.campaign_id)
-  if (!c) return fail('日记不存在')
+  const r = readableDiary(ctx.data.id, ctx.member)
+  if (typeof r === 'string') return fail(r)
+  if (r.diary.parent_id) return fail('日记不存在')
+  const { diary: d, campaign: c } = r
   const e = diaryEntry(ctx, d, ctx.member)
   const board = leaderboard(c.id)
   const days = daysOf(c.id, d.member_id)
@@ -191,6 +186,11 @@ const SHARE_PAGES = new Set(['pagesA/clock/rijiDet', 'pagesA/clock/clockjie', 'p
 // a QR picture of the page and item, in place of the mini-program code a phone app would get
 memberRoute('/v2/Share/createWXAQRCode', fields({ id, page: text(60) }), async (ctx) => {
   if (!SHARE_PAGES.has(ctx.data.page)) return fail('页面不存在')
+  // a diary's share code is for those who may read the diary
+  if (ctx.data.page === 'pagesA/clock/rijiDet') {
+    const r = readableDiary(ctx.data.id, ctx.member)
+    if (typeof r === 'string') return fail(r)
+  }
   const png = await QRCode.toDataURL(`${ctx.origin}/h5/h5.html#/${ctx.data.page}?id=${ctx.data.id}`, { width: 200, margin: 1 })
   return ok(png)
 })

@@ -3,7 +3,7 @@
 // keys against its lists, and keeps the page's extra fields beside them, never those it owns.
 import { route, memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
-import { none, text, z } from '../core/schema.ts'
+import { none, text, textOneOf, z } from '../core/schema.ts'
 import { INDUSTRY } from '../data/careers.ts'
 import { stamp } from '../data/knowledge.ts'
 import { employmentOf, saveEmployment } from '../data/showcases.ts'
@@ -46,7 +46,7 @@ const field = (max: number) => z.preprocess((v) => (v === null || v === undefine
 
 const schema = z.looseObject({
   name: field(30),
-  sex: z.preprocess((v) => (v === null || v === undefined || v === '' ? '2' : String(v)), z.enum(['1', '2'])),
+  sex: textOneOf(['1', '2'], '2'),
   phone: field(20),
   company: field(60),
   company_address: field(100),

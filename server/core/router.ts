@@ -32,6 +32,11 @@ export function sandboxRoute<S extends Fields>(path: string, schema: S, handler:
   route(path, schema, handler, { ...options, sandbox: true })
 }
 
+/** Every declared endpoint with its route, for tests that walk the whole table. */
+export function routeTable(): ReadonlyMap<string, Route> {
+  return routes
+}
+
 export function findRoute(path: string): Route | undefined {
   return routes.get(path)
 }

@@ -37,9 +37,19 @@ function moneyText(v: number): string | number {
   return Number.isFinite(c) && Math.abs(c - Math.round(c)) < 1e-6 ? (Math.round(c) / 100).toFixed(2) : v
 }
 
+/**
+ * The text form of a plain value: a text as it is, a finite number as its digits. Anything else
+ * (an object, an array, a boolean) is left as it is for the text rule to refuse: it is never
+ * converted, since an object's own toString can be anything, or nothing callable.
+ */
+const asText = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v)
+
 /** A text of at most `max` characters; a number is taken as its digits. */
-export const text = (max = 200) =>
-  z.preprocess((v) => (typeof v === 'number' && Number.isFinite(v) ? String(v) : v), z.string().max(max))
+export const text = (max = 200) => z.preprocess(asText, z.string().max(max))
+
+/** One of the given text codes, as text or its number; a blank value reads as `blank` when given. */
+export const textOneOf = <T extends string>(values: readonly [T, ...T[]], blank?: T) =>
+  z.preprocess((v) => (blank !== undefined && (v === undefined || blankToUndefined(v) === undefined) ? blank : asText(v)), z.enum(values))
 
 /** One of the given values, as a number or its digits (a type or state code). */
 export const oneOf = <T extends number>(...values: readonly [T, ...T[]]) =>

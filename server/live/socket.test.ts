@@ -63,14 +63,22 @@ async function client(): Promise<Client> {
   }
 }
 
-/** Lets frames in flight arrive: a like round-trip on a fresh connection orders after them. */
+const login = (c: Client, token: string, room = 1) => c.send({ type: 'login', room_id: String(room), token })
+
+/** Lets frames in flight arrive: a login round-trip on a fresh connection orders after them. */
 async function settleFrames(room = 1) {
   const probe = await client()
-  probe.send({ type: 'like', room_id: String(room), token: teacher })
-  await probe.next((f) => f.type === 'like')
+  login(probe, teacher, room)
+  await probe.next((f) => f.type === 'login')
 }
 
-const login = (c: Client, token: string, room = 1) => c.send({ type: 'login', room_id: String(room), token })
+/** A client logged into the room as the token's member. */
+async function member(token: string, room = 1): Promise<Client> {
+  const c = await client()
+  login(c, token, room)
+  await c.next((f) => f.type === 'login')
+  return c
+}
 
 describe('live socket server', () => {
   it('relays a joined member\'s text to the room with the server\'s names and badges, and keeps it', async () => {
@@ -105,7 +113,9 @@ describe('live socket server', () => {
     login(watcher, teacher, room)
     await watcher.next((f) => f.type === 'login')
     const c = await client()
-    c.send({ ...frame, token: frame.token === 'STRANGER' ? stranger : frame.token })
+    const token = frame.token === 'STRANGER' ? stranger : frame.token
+    login(c, token, room)
+    c.send({ ...frame, token })
     c.send('not json')
     await settleFrames(room)
     expect(watcher.got.filter((x) => x.type === 'say' || x.type === 'groupSayAudio' || x.type === 'groupSayAudioMp3')).toEqual([])
@@ -123,16 +133,16 @@ describe('live socket server', () => {
     await a.next((f) => f.type === 'login')
     a.send({ type: 'say', message_type: 'image', room_id: '1', token: learner, content: (pic.data as any).img_url })
     expect(await a.next((f) => f.type === 'groupSayAudio')).toMatchObject({ content: (pic.data as any).img_url })
-    a.send({ type: 'say', message_type: 'voice', room_id: '1', token: teacher, content: voice.data, Duration: 7 })
+    const lecturer = await member(teacher)
+    lecturer.send({ type: 'say', message_type: 'voice', room_id: '1', token: teacher, content: voice.data, Duration: 7 })
     expect(await a.next((f) => f.type === 'groupSayAudioMp3')).toMatchObject({ content: voice.data, Duration: 7, from_nickname: '林老师', identity_name: '导师' })
   })
 
   it('does not relay a muted member', async () => {
     store().prepare('INSERT INTO live_mutes (live_id, member_id) VALUES (1, 1)').run()
-    const a = await client()
-    login(a, teacher)
-    await a.next((f) => f.type === 'login')
-    a.send({ type: 'say', room_id: '1', token: learner, content: 'muted' })
+    const a = await member(teacher)
+    const b = await member(learner)
+    b.send({ type: 'say', room_id: '1', token: learner, content: 'muted' })
     await settleFrames()
     expect(a.got.some((f) => f.type === 'say')).toBe(false)
   })
@@ -143,7 +153,8 @@ describe('live socket server', () => {
     login(a, learner)
     await a.next((f) => f.type === 'login')
     a.send({ type: 'say', room_id: '1', token: learner, content: 'quiet' })
-    a.send({ type: 'say', room_id: '1', token: teacher, content: 'lecturer' })
+    const b = await member(teacher)
+    b.send({ type: 'say', room_id: '1', token: teacher, content: 'lecturer' })
     expect(await a.next((f) => f.type === 'say')).toMatchObject({ content: 'lecturer' })
     expect(a.got.some((f) => f.content === 'quiet')).toBe(false)
     const o = (await call('/v1/createOrder', { id: 1, order_type: 17, price: '6.66', to_memberId: 2 }, { token: learner })).data as { order_id: number }
@@ -162,6 +173,53 @@ describe('live socket server', () => {
     expect(await room.next((f) => f.type === 'like' && f.room_like_num === 130)).toBeTruthy()
     const info = await call('/live/getPushInfo', { id: 1 }, { token: learner })
     expect((info.data as any).spec.click_zan).toBe(130)
+  })
+
+  it('relays a flood of one member only within its allowance, tells the sender, and keeps only what it relayed', async () => {
+    const other = await member(teacher)
+    const flooder = await member(learner)
+    for (let i = 0; i < 200; i++) flooder.send({ type: 'say', room_id: '1', token: learner, content: `刷屏 ${i}` })
+    expect(await flooder.next((f) => f.content === '发言太频繁，请稍后再试')).toMatchObject({ type: 'say', from_nickname: '系统提示', identity_name: 0 })
+    await settleFrames()
+    const relayed = other.got.filter((f) => f.type === 'say' && f.from_nickname === '演示学员').map((f) => f.content)
+    // a burst of 10, and about 5 a second refilled while the flood was sent
+    expect(relayed.length).toBeGreaterThanOrEqual(10)
+    expect(relayed.length).toBeLessThan(20)
+    expect(relayed.slice(0, 10)).toEqual(Array.from({ length: 10 }, (_, i) => `刷屏 ${i}`))
+    expect(other.got.some((f) => f.content === '发言太频繁，请稍后再试')).toBe(false)
+    const kept = store().prepare("SELECT content FROM live_messages WHERE live_id = 1 AND member_id = 1 AND content LIKE '刷屏%' ORDER BY id").all() as Array<{ content: string }>
+    expect(kept.map((k) => k.content)).toEqual(relayed)
+  })
+
+  it('counts at most 5 likes a second of a member, and none of a member not logged into the room', async () => {
+    const other = await member(teacher)
+    const before = ((await call('/live/getPushInfo', { id: 1 }, { token: learner })).data as any).spec.click_zan
+    const button = await client()
+    button.send({ type: 'like', room_id: '1', token: learner })
+    await settleFrames()
+    expect(other.got.filter((f) => f.type === 'like')).toEqual([])
+    await member(learner)
+    for (let i = 0; i < 200; i++) button.send({ type: 'like', room_id: '1', token: learner })
+    await button.next((f) => f.type === 'like')
+    await settleFrames()
+    const likes = other.got.filter((f) => f.type === 'like')
+    // the flood may straddle one turn of the second
+    expect(likes.length).toBeGreaterThanOrEqual(5)
+    expect(likes.length).toBeLessThanOrEqual(10)
+    const after = ((await call('/live/getPushInfo', { id: 1 }, { token: learner })).data as any).spec.click_zan
+    expect(after - before).toBe(likes.length)
+    expect(likes.at(-1)!.room_like_num).toBe(after)
+  })
+
+  it('refuses a member\'s chat and tips on a connection that has not logged in as them', async () => {
+    const other = await member(teacher)
+    const quiet = await client()
+    quiet.send({ type: 'say', room_id: '1', token: learner, content: '未登录' })
+    const elsewhere = await member(learner, 2)
+    elsewhere.send({ type: 'say', room_id: '1', token: learner, content: '别的房间' })
+    other.send({ type: 'say', room_id: '1', token: learner, content: '借用连接' })
+    await settleFrames()
+    expect(other.got.filter((f) => f.type === 'say')).toEqual([])
   })
 
   it('announces a paid tip of the sender in its room once, from the order', async () => {

@@ -1,6 +1,7 @@
 // The live-room socket server: JSON frames on a WebSocket, one room per live. Every frame names its
 // sender by the session token and its room by room_id; the server checks both against its records
-// and takes names, pictures and roles from them, never from the frame. No frame or token is logged.
+// and takes names, pictures and roles from them, never from the frame. A member speaks only on a
+// connection logged into the room, within a per-room allowance; no frame or token is logged.
 import { WebSocketServer, type WebSocket } from 'ws'
 import { checkToken } from '../core/auth.ts'
 import { publicOrigin } from '../core/settings.ts'
@@ -25,6 +26,55 @@ interface Conn {
 
 const conns = new Set<Conn>()
 
+/** Chat lines a member may send into a room: about 5 a second, with a burst of 10. */
+const SAY_RATE = 5
+const SAY_BURST = 10
+/** Likes counted per member and room in a second; more are dropped. */
+const LIKES_PER_SECOND = 5
+export const TOO_FAST = '发言太频繁，请稍后再试'
+
+interface Allowance {
+  /** chat lines the member may still send now, refilled at SAY_RATE a second */
+  tokens: number
+  at: number
+  /** the second the likes below were counted in */
+  likeSecond: number
+  likes: number
+  /** when the member was last told to slow down */
+  toldAt: number
+}
+
+/** Per member and room, while the member has a connection logged into the room. */
+const allowances = new Map<string, Allowance>()
+
+function allowanceOf(room: number, memberId: number, now: number): Allowance {
+  const key = `${room}:${memberId}`
+  let a = allowances.get(key)
+  if (!a) allowances.set(key, (a = { tokens: SAY_BURST, at: now, likeSecond: 0, likes: 0, toldAt: 0 }))
+  return a
+}
+
+function maySay(room: number, memberId: number, now = Date.now()): boolean {
+  const a = allowanceOf(room, memberId, now)
+  a.tokens = Math.min(SAY_BURST, a.tokens + ((now - a.at) / 1000) * SAY_RATE)
+  a.at = now
+  if (a.tokens < 1) return false
+  a.tokens -= 1
+  return true
+}
+
+function mayLike(room: number, memberId: number, now = Date.now()): boolean {
+  const a = allowanceOf(room, memberId, now)
+  const second = Math.floor(now / 1000)
+  if (a.likeSecond !== second) {
+    a.likeSecond = second
+    a.likes = 0
+  }
+  if (a.likes >= LIKES_PER_SECOND) return false
+  a.likes += 1
+  return true
+}
+
 function sendTo(c: Conn, frame: Record<string, unknown>) {
   if (c.ws.readyState === c.ws.OPEN) c.ws.send(JSON.stringify(frame))
 }
@@ -38,12 +88,16 @@ export function broadcast(room: number, frame: Record<string, unknown>, alsoLike
 
 const headcount = (room: number) => new Set(joined(room).map((c) => c.member?.id)).size
 
+/** Whether the member has a connection logged into the room (the like button's own never logs in). */
+const loggedIn = (room: number, memberId: number) => joined(room).some((c) => c.member?.id === memberId)
+
 const link = (origin: string, path: string) => (/^https?:\/\//.test(path) ? path : origin + path)
 
 function leave(c: Conn) {
   const room = c.room
   if (room === undefined || !c.member) return
   c.room = undefined
+  if (!loggedIn(room, c.member.id)) allowances.delete(`${room}:${c.member.id}`)
   broadcast(room, { type: 'logout', from_nickname: c.member.nickname, number: headcount(room) })
 }
 
@@ -87,6 +141,15 @@ function say(c: Conn, live: LiveRow, member: Member, f: Record<string, unknown>)
     duration = d
     type = 'groupSayAudioMp3'
   } else return
+  if (!maySay(live.id, member.id)) {
+    // the flood is dropped; its sender hears why, at most once a second
+    const a = allowanceOf(live.id, member.id, Date.now())
+    if (Date.now() - a.toldAt >= 1000) {
+      a.toldAt = Date.now()
+      sendTo(c, { type: 'say', message_type: 'text', from_headImg: '', from_nickname: '系统提示', identity_name: 0, content: TOO_FAST })
+    }
+    return
+  }
   const identity = identityName(live, member)
   keepMessage({
     live_id: live.id, member_id: member.id, type, message_type: kind, from_nickname: member.nickname, from_headimg: member.headimg,
@@ -113,6 +176,8 @@ function onFrame(c: Conn, raw: string) {
   if (!Number.isSafeInteger(roomId) || roomId <= 0) return
   const live = liveById(roomId)
   if (!live || !mayEnter(live, member)) return
+  // before its login a connection only likes, and only for a member logged into the room elsewhere
+  const own = c.room === roomId && c.member?.id === member.id
   switch (frame.type) {
     case 'login':
       if (c.room !== undefined) leave(c)
@@ -122,14 +187,16 @@ function onFrame(c: Conn, raw: string) {
       broadcast(roomId, { type: 'login', nickname: member.nickname, number: headcount(roomId) })
       return
     case 'say':
-      return say(c, live, member, frame)
+      return own ? say(c, live, member, frame) : undefined
     case 'like': {
+      if (!loggedIn(roomId, member.id) || !mayLike(roomId, member.id)) return
       c.liked.add(roomId)
       broadcast(roomId, { type: 'like', room_like_num: addLike(roomId) }, true)
       return
     }
     case 'reward':
     case 'exceptional': {
+      if (!own) return
       const orderId = Number(frame.order_id)
       if (Number.isSafeInteger(orderId) && orderId > 0) announceTip(orderId, member.id, roomId)
       return

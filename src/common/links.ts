@@ -4,10 +4,10 @@
 //  - as an in-app route only when it names a page of the route table (push navigation, so a
 //    tab page is not entered);
 //  - as a web address only when it is an http(s) address (the web window, or the page's own
-//    web view for `lint`).
+//    web view for `lint`, where an address of one of the app's own pages opens that page).
 // Anything else (a javascript: text, an unknown route, "#", an empty link) opens nothing.
 import { navigateTo, findRoute, resolveUrl } from '@/platform/pages'
-import { openWebWindow, isWebAddress } from '@/platform/webWindow'
+import { openWebWindow, isOwnOrigin, isWebAddress } from '@/platform/webWindow'
 
 /**
  * toPage    a fixed route: navigate
@@ -49,9 +49,22 @@ function web(link: string): LinkOutcome {
   return openWebWindow(link) ? 'web' : 'none'
 }
 
+/** The in-app link ("/<route>?<query>") that an address of the app itself ("<origin>/#/<route>") names. */
+function ownRoute(address: string): string | undefined {
+  if (!isOwnOrigin(address)) return undefined
+  const u = new URL(address)
+  if (u.pathname !== '/' && u.pathname !== '/index.html') return undefined
+  const link = '/' + u.hash.replace(/^#\/?/, '')
+  return isRouteLink(link) ? link : undefined
+}
+
 function view(link: string, opts: LinkOptions): LinkOutcome {
   if (!isWebAddress(link) || !opts.webView) return 'none'
-  opts.webView(link.trim())
+  const address = link.trim()
+  // one of the app's own pages opens as that page, never inside the web view
+  const route = ownRoute(address)
+  if (route !== undefined) return navigate(route)
+  opts.webView(address)
   return 'webview'
 }
 

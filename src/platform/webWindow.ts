@@ -6,6 +6,16 @@ export function isWebAddress(link: unknown): link is string {
   return typeof link === 'string' && /^https?:\/\/[^\s/]/i.test(link.trim())
 }
 
+/** True when the address is of the app's own origin (scheme, host and port). */
+export function isOwnOrigin(link: unknown): boolean {
+  if (!isWebAddress(link) || typeof location === 'undefined') return false
+  try {
+    return new URL(link.trim()).origin === location.origin
+  } catch {
+    return false
+  }
+}
+
 type Opener = (url: string) => void
 
 let opener: Opener = (url) => {

@@ -206,6 +206,29 @@ describe('banners, navigation items and the web view', () => {
     expect(webView(s).exists()).toBe(false)
   })
 
+  describe("the web view's frame keeps the app's own origin out of reach", () => {
+    const WEB = 'allow-scripts allow-same-origin allow-forms allow-popups'
+    const OPAQUE = 'allow-scripts allow-forms allow-popups'
+    const own = () => location.origin
+    it.each<[string, () => string, string | undefined, string[]]>([
+      ['another origin keeps what a web view needs', () => 'https://example.com/page', WEB, ['pages/main/index']],
+      ['an in-app route opens as a page', () => `${own()}/#/pagesA/index/yhj?from=nav`, undefined, ['pages/main/index', 'pagesA/index/yhj']],
+      ['an in-app route with its host in capitals opens as a page', () => `${own().replace(/\/\/.*/, (h) => h.toUpperCase())}/index.html#/pagesA/index/yhj`, undefined, ['pages/main/index', 'pagesA/index/yhj']],
+      ['a server page of the app\'s origin is framed as an opaque origin', () => `${own()}/h5/h5.html#/pagesA/clock/rijiDet?id=1`, OPAQUE, ['pages/main/index']],
+      ['an unknown route of the app\'s origin is framed as an opaque origin', () => `${own()}/#/pages/nowhere`, OPAQUE, ['pages/main/index']],
+    ])('%s', async (_what, address, sandbox, visited) => {
+      scriptServer({})
+      hostPage('pages/main/index', 'home', [{ type: 'navBar', style_item: { rowsNum: 4 }, data: [{ imgUrl: '/n1.png', text: '网页', linkUrl: address() }] }])
+      const s = await openPage('/pages/main/index')
+      await s.find('.bn-item').trigger('click')
+      await flush()
+      expect(routes()).toEqual(visited)
+      if (sandbox === undefined) expect(webView(s).exists()).toBe(false)
+      else expect(webView(s).attributes('sandbox')).toBe(sandbox)
+      expect(opened).toEqual([])
+    })
+  })
+
   it('leaving the tab closes the web view, so it is not covered on return', async () => {
     const s = await home()
     await s.findAll('.bn-item')[0].trigger('click')
