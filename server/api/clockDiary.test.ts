@@ -15,7 +15,28 @@ beforeEach(() => {
 
 type Any = Record<string, any>
 const PNG = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')
-const MP3 = Buffer.concat([Buffer.from('ID3'), Buffer.alloc(64)])
+/**
+ * An mp3 of about `seconds` of silence: an ID3v2 tag, then MPEG 1 layer III frames at 128 kbps and
+ * 44.1 kHz (1152 samples, 417 bytes each), or MPEG 2 frames at 64 kbps and 22.05 kHz (576 samples, 208 bytes).
+ */
+function mp3(seconds: number, mpeg2 = false): Buffer {
+  const [head, bytes, perFrame] = mpeg2 ? [[0xff, 0xf3, 0x80, 0x00], 208, 576 / 22050] : [[0xff, 0xfb, 0x90, 0x00], 417, 1152 / 44100]
+  const frame = Buffer.alloc(bytes)
+  frame.set(head)
+  const tag = Buffer.concat([Buffer.from('ID3'), Buffer.from([3, 0, 0, 0, 0, 0, 20]), Buffer.alloc(20)])
+  return Buffer.concat([tag, ...Array(Math.round(seconds / perFrame)).fill(frame)])
+}
+const MP3 = mp3(3)
+
+async function vodUpload(sign: string, bytes: Buffer): Promise<Any> {
+  const f = new FormData()
+  f.append('sign', sign)
+  f.append('file', new Blob([bytes as BlobPart]), 'x.bin')
+  const r = new Response(f)
+  const { handle } = await import('../app.ts')
+  const out = await handle({ method: 'POST', url: '/sandbox/vod/upload', headers: { host: 'localhost:8080', 'content-type': r.headers.get('content-type') ?? '' }, remoteAddress: '127.0.0.1', body: Buffer.from(await r.arrayBuffer()) })
+  return JSON.parse(String(out.body)) as Any
+}
 
 async function picture(token: string): Promise<string> {
   return ((await upload('/upload/image', 'iFile', new Blob([PNG]), 'a.png', token)).data as Any).file_path
@@ -25,15 +46,7 @@ const post = (token: string, body: Any) => call('/clock/addPunch', { id: 3, cont
 
 describe('the cloud store', () => {
   it('takes a file only with an unexpired signature of ours, and records it for its member', async () => {
-    const form = async (sign: string, bytes: Buffer) => {
-      const f = new FormData()
-      f.append('sign', sign)
-      f.append('file', new Blob([bytes as BlobPart]), 'x.bin')
-      const r = new Response(f)
-      const { handle } = await import('../app.ts')
-      const out = await handle({ method: 'POST', url: '/sandbox/vod/upload', headers: { host: 'localhost:8080', 'content-type': r.headers.get('content-type') ?? '' }, remoteAddress: '127.0.0.1', body: Buffer.from(await r.arrayBuffer()) })
-      return JSON.parse(String(out.body)) as Any
-    }
+    const form = vodUpload
     const ok = await form(vodSignature(1), MP3)
     expect(ok.code).toBe(1)
     expect(ok.data.videoUrl).toMatch(/\/uploads\/[0-9a-f]+\.mp3$/)
@@ -79,6 +92,30 @@ describe('/clock/addPunch', () => {
     expect((await call('/clock/getClickRule', { id: 2 }, { token: learner })).data).toEqual({ word_number: 50, picture_number: 1, video: 0, audio: 0 })
     expect((await call('/clock/addPunch', { id: 2, content: '短' }, { token: learner })).msg).toBe('文字不得少于50字')
     expect((await call('/clock/addPunch', { id: 2, content: '长'.repeat(50) }, { token: learner })).msg).toBe('图片不得少于1张')
+  })
+})
+
+describe('voice clip lengths', () => {
+  // the learner has joined campaign 3 (no shortest clip) and diary 1 is in it
+  const clip = async (seconds: number, mpeg2 = false) => (await vodUpload(vodSignature(1), mp3(seconds, mpeg2))).data.videoUrl as string
+  const reply = (link: string, stated: number) => call('/clock/replyAdd', { diary_id: 1, audio_link: [link], audio_time_length: [stated] }, { token: learner })
+
+  it.each<[string, number, boolean, number, boolean]>([
+    ['a 1-second clip stated as 3', 1, false, 3, false],
+    ['a 3-second clip stated as 1', 3, false, 1, false],
+    ['a 3-second clip stated as 3', 3, false, 3, true],
+    ['a 2.5-second MPEG 2 clip stated as 3', 2.5, true, 3, true],
+  ])('a diary with %s: posted only when the file plays what is stated', async (_, seconds, mpeg2, stated, posted) => {
+    const r = await post(learner, { audio_link: [await clip(seconds, mpeg2)], audio_time_length: [stated] })
+    expect(r.code === 1 ? 'posted' : r.msg).toBe(posted ? 'posted' : '语音时长与文件不符')
+  })
+
+  it('a reply clip whose stated length the file does not play is refused; the true length is kept', async () => {
+    const link = await clip(1)
+    expect(await reply(link, 3)).toMatchObject({ code: 0, msg: '语音时长与文件不符' })
+    expect((await reply(link, 1)).code).toBe(1)
+    const d = (await call('/clock/getContentDetails', { id: 1 }, { token: learner })).data as Any
+    expect(JSON.stringify(d.child_list.at(-1))).toContain(link.split('/').pop())
   })
 })
 

@@ -3,12 +3,16 @@
 // (a signature for the member, and the sandbox store that takes the file with it).
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import QRCode from 'qrcode'
+import { readFileSync } from 'node:fs'
+import { basename, join } from 'node:path'
+import { pathOnPublicOrigin } from '../core/settings.ts'
 import { memberRoute, sandboxRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { fields, id, int, none, opt, text, z } from '../core/schema.ts'
 import type { Ctx } from '../core/types.ts'
 import { memberById, type Member } from '../data/db.ts'
-import { keepUpload, uploadedBy, sniff, videoMaxBytes } from './upload.ts'
+import { keepUpload, uploadedBy, sniff, videoMaxBytes, uploadDir } from './upload.ts'
+import { mp3Seconds } from '../core/mp3.ts'
 import { diaryEntry, readableDiary } from './clock.ts'
 import {
   addDiary,
@@ -88,6 +92,22 @@ const lengths = z.array(int.pipe(z.number().min(0).max(600))).max(20)
 
 const picturesOk = (list: string[], m: Member) => list.every((p) => uploadedBy(p, m.id))
 const clipsOk = (list: string[], m: Member) => list.every((a) => vodFileOf(a, m.id) === 'audio')
+/** A stated clip length may differ from what the mp3 holds by this many seconds at most. */
+const CLIP_SLACK_SECONDS = 1
+
+/** Seconds the uploaded clip (one of our uploads) plays, read from the file itself. */
+function clipSeconds(address: string): number {
+  const path = pathOnPublicOrigin(address) ?? ''
+  try {
+    return mp3Seconds(readFileSync(join(uploadDir(), basename(path))))
+  } catch {
+    return 0
+  }
+}
+
+/** Each clip's stated length is what its file plays, within the slack. */
+const lengthsOk = (list: string[], times: number[]) => list.every((a, i) => Math.abs(clipSeconds(a) - times[i]) <= CLIP_SLACK_SECONDS)
+
 const videosOk = (list: string[], m: Member) => list.every((v) => vodFileOf(v, m.id) === 'video' || uploadedBy(v, m.id))
 
 memberRoute(
@@ -119,6 +139,7 @@ memberRoute(
     if (audios.length !== times.length) return fail('语音与时长不一致')
     if (c.audio && times.some((t) => t < c.audio)) return fail(`语音不得短于${c.audio}秒`)
     if (!picturesOk(thumbs, m) || !clipsOk(audios, m) || !videosOk(videos, m)) return fail('文件不存在或不属于您')
+    if (!lengthsOk(audios, times)) return fail('语音时长与文件不符')
     const clips: Clip[] = audios.map((link_url, i) => ({ link_url, link_url_time: times[i] }))
     const diary = addDiary(c, m, { content, thumbs, videos, clips })
     if (diary === undefined) return fail('今日已打卡')
@@ -143,7 +164,9 @@ memberRoute(
     if (thumbs.length > 9) return fail('图片最多上传9张')
     if (!picturesOk(thumbs, m) || !clipsOk(audios, m)) return fail('文件不存在或不属于您')
     const times = ctx.data.audio_time_length ?? []
-    const clips: Clip[] = audios.map((link_url) => ({ link_url, link_url_time: times.at(-1) ?? 0 }))
+    const stated = audios.map(() => times.at(-1) ?? 0)
+    if (!lengthsOk(audios, stated)) return fail('语音时长与文件不符')
+    const clips: Clip[] = audios.map((link_url, i) => ({ link_url, link_url_time: stated[i] }))
     addReply(root, m, c.teacher_id === m.id, { content, thumbs, clips })
     return ok({}, '评论成功')
   },

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { resetDb, memberById, newMember, balanceOf } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
 import { call } from '../core/testing.ts'
+import { db } from '../core/store.ts'
 
 let learner: string
 let lecturer: string
@@ -69,6 +70,19 @@ describe('the paywall', () => {
     const watched = data(await call('/marketing/getMyWatching', { page: 1 }, { token: other })).list
     expect(watched.map((q: any) => [q.id, q.onlookers_number])).toEqual([[1, 1]])
     expect(data(await detail(5, other)).answer.answer_content).toContain('突出')
+  })
+
+  it('refuses a watch order for a question with no answer yet at the order, with the reason, whatever the pay kind', async () => {
+    const orders = () => (db().prepare('SELECT COUNT(*) AS n FROM orders WHERE order_type = 9').get() as { n: number }).n
+    for (const pay_type of [3, 4, 5]) {
+      const order = await call('/order/buyknowledgeNow', { id: 3, order_type: 9, pay_type }, { token: other })
+      expect([order.code, order.msg]).toEqual([0, '该问题暂未回答'])
+    }
+    expect(orders()).toBe(0)
+    // once answered it is sold as any other
+    await call('/marketing/questionAnswer', { id: 3, content: '窗口函数和分组统计。', is_onlookers: 1 }, { token: lecturer })
+    expect((await buy(other, 3, 9)).code).toBe(1)
+    expect(data(await detail(3, other)).answer.answer_content).toBe('窗口函数和分组统计。')
   })
 })
 

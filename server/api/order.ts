@@ -59,6 +59,8 @@ memberRoute('/order/buyknowledgeNow', schema, (ctx) => {
   if (payType === undefined) return ok(preview)
   if (!PAY_KINDS.has(payType)) return fail('请选择支付方式')
   if (kind.has?.(member, id)) return fail('您已购买过该商品，无需重复购买')
+  const refused = kind.whyNoOrder?.(member, id)
+  if (refused) return fail(refused)
   let couponValue = 0
   const couponId = ctx.data.coupon_id ?? 0
   if (couponId) {

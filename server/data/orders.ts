@@ -33,6 +33,8 @@ export interface OrderKind {
   fromBalance?: boolean
   /** a free item is still taken through the pay chooser, at 0 (a free live) */
   takenAtZero?: boolean
+  /** Why no order may be taken for the item now (its reason on screen), checked before the order is made */
+  whyNoOrder?(member: Member, id: number): string | undefined
   /**
    * Why this payment must be refused (stock, seats, points, the pay kind...), checked inside the
    * payment's transaction before anything is charged; undefined lets it go on.

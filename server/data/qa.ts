@@ -295,6 +295,8 @@ registerOrderKind(WATCH_ANSWER, {
     const q = questionById(id)
     return !!q && (isParty(q, member.id) || hasWatched(q, member.id))
   },
+  // a question with no answer yet (or none to watch) is refused at the order, before anyone pays
+  whyNoOrder: (member, id) => whyNoWatch(questionById(id), member),
   check: (member, order) => whyNoWatch(questionById(order.item_id), member),
   paid: (member, id, order) => {
     db().prepare('INSERT INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, ?, ?)').run(id, member.id, order.order_id, now())

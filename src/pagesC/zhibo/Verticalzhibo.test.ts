@@ -399,3 +399,52 @@ describe('muting page', () => {
     expect(screen.find('.switch').classes()).toContain('on')
   })
 })
+
+describe('portrait room: a start the browser refuses', () => {
+  // a page opened from a link has had no tap: the browser refuses a start with sound, and, on
+  // `muted`, a muted start as well
+  function refuse(mutedToo: boolean) {
+    const started: boolean[] = []
+    const play = vi.spyOn(HTMLMediaElement.prototype, 'play').mockImplementation(function (this: HTMLMediaElement) {
+      started.push(this.muted)
+      if (this.muted && !mutedToo) return Promise.resolve()
+      return Promise.reject(Object.assign(new Error('play() needs a gesture'), { name: 'NotAllowedError' }))
+    })
+    const native = vi.spyOn(HTMLMediaElement.prototype, 'canPlayType').mockReturnValue('maybe')
+    return { started, restore: () => (play.mockRestore(), native.mockRestore()) }
+  }
+
+  it.each([
+    ['the live', {}],
+    ['the replay', { broadcast_status: 3 }],
+  ])('starts %s muted with "点击开启声音", and a tap turns the sound on', async (_what, over) => {
+    const { started, restore } = refuse(false)
+    try {
+      const { screen } = await enter({ '/v5/bro/bro_cont': env(record(over), 200) })
+      await flush()
+      const video = screen.find('video').element as HTMLVideoElement
+      expect(started).toEqual([false, true])
+      expect(video.muted).toBe(true)
+      await screen.find('.platform-video-sound').trigger('click')
+      expect(video.muted).toBe(false)
+      expect(screen.find('.platform-video-sound').exists()).toBe(false)
+    } finally {
+      restore()
+    }
+  })
+
+  it('shows a play cover when even a muted start is refused, and a tap plays with sound', async () => {
+    const { started, restore } = refuse(true)
+    try {
+      const { screen } = await enter()
+      await flush()
+      expect(screen.find('.platform-video-sound').exists()).toBe(false)
+      expect(screen.find('.platform-video-cover').exists()).toBe(true)
+      await screen.find('.platform-video-cover').trigger('click')
+      expect(started).toEqual([false, true, false])
+      expect(screen.find('.platform-video-cover').exists()).toBe(false)
+    } finally {
+      restore()
+    }
+  })
+})
