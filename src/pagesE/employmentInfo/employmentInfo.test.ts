@@ -45,6 +45,10 @@ const afterLookup = () => new Promise((r) => setTimeout(r, 400)).then(() => flus
 beforeAll(() => Promise.all([import('./employmentInfo.vue'), import('./hope/hope.vue'), import('@/pagesE/jobIndex/index.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
 afterEach(() => vi.useRealTimers())
 
+/** The picker's head as the member reads it: left button, title, right button. */
+const buttons = (sheet: string) =>
+  ['cancel', 'title', 'confirm'].map((part) => document.querySelector(`.ei-pop--${sheet} .van-picker__${part}`)?.textContent?.trim() ?? '')
+
 describe('the employment report', () => {
   it.each([
     ['no report', null, '女', ['请选择', '请选择', '请选择']],
@@ -103,12 +107,13 @@ describe('the employment report', () => {
     expect(routes()).toEqual(['pagesE/employmentInfo/employmentInfo'])
   })
 
-  it('the salary picker: "确定" without a move takes the third entries; a start tap drags the end along', async () => {
+  it('the salary picker: "取消 … 确定"; "确定" without a move takes the third entries; a start tap drags the end along', async () => {
     const srv = server({ '/member/getEmploymentInfo': env(null) })
     await openPage(FORM)
     await afterLookup()
     ;(document.querySelector('[data-row="salary"]') as HTMLElement).click()
     await flush()
+    expect(buttons('salary')).toEqual(['取消', '薪资要求(单位：元)', '确定'])
     const confirm = () => (document.querySelector('.ei-pop--salary .van-picker__confirm') as HTMLElement).click()
     confirm()
     await flush()
@@ -132,11 +137,12 @@ describe('the employment report', () => {
     expect(overlayText()).toContain('手机号不能为空')
   })
 
-  it('the address picker writes the three names joined', async () => {
+  it('the address picker says "取消 … 确定" and writes the three names joined', async () => {
     server({ '/member/getEmploymentInfo': env(null) })
     await openPage(FORM)
     ;(document.querySelector('[data-row="address"]') as HTMLElement).click()
     await flush()
+    expect(buttons('area')).toEqual(['取消', '', '确定'])
     ;(document.querySelector('.ei-pop--area .van-picker__confirm') as HTMLElement).click()
     await flush()
     expect(value('address')).toBe('云南省昆明市五华区')
