@@ -248,6 +248,7 @@ describe('pushes, log-out and cancellation', () => {
     link.click()
     await flush()
     expect(dialogText()).toContain('您确定注销吗？')
+    expect([...document.querySelectorAll('.van-dialog__cancel, .van-dialog__confirm')].map((b) => b.textContent?.trim())).toEqual(['取消', '确定'])
     fakeTimers()
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await settle()

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, NO_REPLY, type Script } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, pickerHead, pushPage, routes, scriptServer, NO_REPLY, type Script } from '@/test/harness'
 
 const FORM = '/pagesE/employmentInfo/employmentInfo'
 const HOPE = '/pagesE/employmentInfo/hope/hope'
@@ -44,10 +44,6 @@ const afterLookup = () => new Promise((r) => setTimeout(r, 400)).then(() => flus
 
 beforeAll(() => Promise.all([import('./employmentInfo.vue'), import('./hope/hope.vue'), import('@/pagesE/jobIndex/index.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
 afterEach(() => vi.useRealTimers())
-
-/** The picker's head as the member reads it: left button, title, right button. */
-const buttons = (sheet: string) =>
-  ['cancel', 'title', 'confirm'].map((part) => document.querySelector(`.ei-pop--${sheet} .van-picker__${part}`)?.textContent?.trim() ?? '')
 
 describe('the employment report', () => {
   it.each([
@@ -113,7 +109,7 @@ describe('the employment report', () => {
     await afterLookup()
     ;(document.querySelector('[data-row="salary"]') as HTMLElement).click()
     await flush()
-    expect(buttons('salary')).toEqual(['取消', '薪资要求(单位：元)', '确定'])
+    expect(pickerHead('.ei-pop--salary')).toEqual(['取消', '薪资要求(单位：元)', '确定'])
     const confirm = () => (document.querySelector('.ei-pop--salary .van-picker__confirm') as HTMLElement).click()
     confirm()
     await flush()
@@ -142,7 +138,7 @@ describe('the employment report', () => {
     await openPage(FORM)
     ;(document.querySelector('[data-row="address"]') as HTMLElement).click()
     await flush()
-    expect(buttons('area')).toEqual(['取消', '', '确定'])
+    expect(pickerHead('.ei-pop--area')).toEqual(['取消', '', '确定'])
     ;(document.querySelector('.ei-pop--area .van-picker__confirm') as HTMLElement).click()
     await flush()
     expect(value('address')).toBe('云南省昆明市五华区')
