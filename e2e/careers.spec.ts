@@ -141,3 +141,40 @@ test('job and company search with the filter and the city picker', async ({ page
   await expect(pushed.locator('.jc-salary')).toHaveText(['30k以上', '30k以上'])
   expect(errors).toEqual([])
 })
+
+// On iPhone the place's callout waits for a tap on the marker; once open, it stays open.
+test('the iPhone map callout opens on a tap of the marker and stays open', async ({ browser, request }) => {
+  const context = await browser.newContext({
+    hasTouch: true,
+    isMobile: true,
+    viewport: { width: 375, height: 812 },
+    locale: 'zh-CN',
+    userAgent: 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1',
+  })
+  const token = await signIn(request, '13800000001')
+  const page = await context.newPage()
+  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await page.goto(JOB + '1')
+  const job = pageOf(page, 'pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail')
+  await job.locator('.jd-map').scrollIntoViewIfNeeded()
+  await expect(job.locator('.platform-map-marker')).toBeVisible()
+  await expect(job.locator('.platform-map-callout')).toHaveCount(0)
+
+  // the callout is watched from the tap on: closing it again at any moment is recorded
+  await job.locator('.jd-map').evaluate((map) => {
+    const w = window as unknown as { calloutClosed: boolean }
+    w.calloutClosed = false
+    new MutationObserver((changes) => {
+      for (const c of changes) for (const n of c.removedNodes) if ((n as Element).classList?.contains('platform-map-callout')) w.calloutClosed = true
+    }).observe(map, { childList: true, subtree: true })
+  })
+  await job.locator('.platform-map-marker').tap()
+  await expect(job.locator('.platform-map-callout')).toHaveText('五华区南屏街附近')
+  // the tap is the marker's alone: the location viewer of a map tap does not open
+  await expect(page.locator('.platform-location-viewer')).toHaveCount(0)
+  // a second tap on the page (outside the map) lets any late close of the first one run first
+  await job.locator('.jd-title').tap()
+  await expect(job.locator('.platform-map-callout')).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { calloutClosed: boolean }).calloutClosed)).toBe(false)
+  await context.close()
+})

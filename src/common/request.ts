@@ -46,6 +46,15 @@ export function sentWithOtherToken(reply: unknown): boolean {
   return sent !== undefined && now !== '' && now !== sent
 }
 
+/**
+ * The reply's request was sent with the token stored now: the member it speaks of is still the
+ * one signed in (no log-out and no other sign-in came while it was on its way).
+ */
+export function sentWithStoredToken(reply: unknown): boolean {
+  const sent = reply && typeof reply === 'object' ? sentWith.get(reply) : undefined
+  return sent !== undefined && sent === getToken()
+}
+
 function settle<T>(reply: HttpReply | null, token: string): Reply<T> | undefined {
   hideLoading()
   stopPullDownRefresh()

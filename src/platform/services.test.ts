@@ -1,4 +1,7 @@
 import { describe, it, expect, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { Calendar, Picker } from 'vant'
 import { $on, $once, $off, $emit } from './events'
 import { platformFromUserAgent } from './system'
 import { requestPayment } from './payment'
@@ -59,6 +62,7 @@ describe('dialogs', () => {
   it('an action sheet resolves with the index tapped', async () => {
     const r = showActionSheet({ itemList: ['拍照', '从相册选择'] })
     await flush()
+    expect(document.querySelector('.van-action-sheet__cancel')?.textContent).toBe('取消')
     const items = [...document.querySelectorAll<HTMLElement>('.van-action-sheet__item')]
     expect(items.map((i) => i.textContent)).toEqual(['拍照', '从相册选择'])
     items[1].click()
@@ -88,6 +92,28 @@ describe('dialogs', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+})
+
+// one word for one act: where a page names no button texts, the kit's controls say what the
+// pages and the phone's own dialogs say
+describe('the kit\'s own words', () => {
+  it('a modal without button texts says 取消 and 确定', async () => {
+    const r = showModal({ content: '确定吗' })
+    await flush()
+    expect([...document.querySelectorAll('.van-dialog__cancel, .van-dialog__confirm')].map((b) => b.textContent?.trim())).toEqual(['取消', '确定'])
+    ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
+    expect(await r).toEqual({ confirm: true, cancel: false })
+  })
+
+  it.each([
+    ['a picker', () => h(Picker, { columns: [{ text: '1', value: '1' }] }), '.van-picker__confirm'],
+    ['a calendar', () => h(Calendar, { poppable: false, minDate: new Date(2026, 0, 1), maxDate: new Date(2026, 0, 31) }), '.van-calendar__confirm'],
+  ])('%s without button texts confirms with 确定', async (_, draw, button) => {
+    const w = mount(defineComponent({ render: draw }))
+    await flush()
+    expect(w.find(button).text()).toBe('确定')
+    w.unmount()
   })
 })
 

@@ -1,10 +1,14 @@
 // Toast, modal, loading indicator and action sheet, drawn with the UI kit.
 import { h, ref } from 'vue'
-import { showToast as vantToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, ActionSheet } from 'vant'
+import { showToast as vantToast, closeToast, showLoadingToast, showDialog, showConfirmDialog, ActionSheet, Locale } from 'vant'
 import 'vant/es/toast/style/index'
 import 'vant/es/dialog/style/index'
 import 'vant/es/action-sheet/style/index'
 import { mountOverlay } from './overlay'
+
+// One word for one act across the app: the kit's own confirm word is "确认", the pages and the
+// phone's dialogs say "确定"; a kit control whose page names no button text says "确定" too.
+Locale.add({ 'zh-CN': { confirm: '确定' } })
 
 export interface ToastOptions {
   title: string

@@ -1,7 +1,9 @@
 // The sandbox form of WeChat: the user allows or refuses the authorisation in a dialog, and the
 // stand-in server hands out a one-time sandbox code that its /member/login accepts. The dialog
 // names this device's sandbox WeChat identity; the server keeps one member per identity.
+import { h } from 'vue'
 import { showModal } from '@/platform/ui'
+import { mountOverlay } from '@/platform/overlay'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import type { WechatProvider } from '@/platform/wechat'
 import { askSandbox } from './server'
@@ -31,15 +33,19 @@ export const sandboxWechat: WechatProvider = {
     const code = reply.ok ? reply.data?.code : undefined
     return typeof code === 'string' && code ? { ok: true, code } : { ok: false, errMsg: 'login:fail no sandbox code' }
   },
-  // shows the card that would be sent to a chat; sending completes the share
+  // shows the card as it would be sent to a chat; "分享" completes the share
   async share(card) {
-    const lines = [card.title, card.summary, card.miniProgram?.path ?? card.href].filter((x) => typeof x === 'string' && x !== '')
-    const answer = await showModal({
-      title: '沙盒微信分享',
-      content: lines.join('\n') || '（空白卡片）',
-      confirmText: '发送',
-      cancelText: '取消',
+    const { default: SandboxShareSheet } = await import('./SandboxShareSheet.vue')
+    return new Promise((resolve) => {
+      const close = mountOverlay(() =>
+        h(SandboxShareSheet, {
+          card,
+          onDone: (shared: boolean) => {
+            resolve(shared ? { ok: true } : { ok: false, errMsg: 'share:fail cancel' })
+            close()
+          },
+        }),
+      )
     })
-    return answer.confirm ? { ok: true } : { ok: false, errMsg: 'share:fail cancel' }
   },
 }

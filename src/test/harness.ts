@@ -165,6 +165,11 @@ export function dialogText(): string {
   return [...document.querySelectorAll('.van-dialog')].filter(shown).map((e) => e.textContent ?? '').join('\n')
 }
 
+/** A picker's head as the member reads it: the left button, the title, the right button. */
+export function pickerHead(scope = ''): string[] {
+  return ['cancel', 'title', 'confirm'].map((part) => document.querySelector(`${scope} .van-picker__${part}`.trim())?.textContent?.trim() ?? '')
+}
+
 /** Taps a button of the dialog on screen. */
 export async function tapDialog(which: 'confirm' | 'cancel' = 'confirm'): Promise<void> {
   const btn = [...document.querySelectorAll<HTMLElement>(`.van-dialog__${which}`)].filter(shown)[0]

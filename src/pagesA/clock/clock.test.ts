@@ -228,6 +228,17 @@ describe('campaign home', () => {
     expect(s.find('.de-text').text()).toBe('<b>日记</b>10')
   })
 
+  it('a member who has not joined, come by a link, is told why and led to the intro to join', async () => {
+    const refused = env(null, 0, '请先参与打卡')
+    homeServer(() => refused, { '/clock/getCardDetails': refused, '/clock/getWeekList': refused, '/clock/getJoinMemberList': refused, '/clock/getPoster': refused })
+    const s = await openPage('/pagesA/clock/clockIndex?id=3')
+    expect(s.find('.ci-gate').text()).toContain('请先加入打卡')
+    expect(s.find('.ci-daka').exists()).toBe(false)
+    await s.find('.ci-gate-join').trigger('click')
+    await flush()
+    expect(getCurrentPages().map((p) => [p.route, p.query.id])).toEqual([['pagesA/clock/clockjie', '3']])
+  })
+
   it('keeps a page counter per list: the members still page after the diaries ended', async () => {
     const srv = homeServer(() => env([]))
     const s = await openPage('/pagesA/clock/clockIndex?id=1')

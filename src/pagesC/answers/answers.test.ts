@@ -36,9 +36,10 @@ const payNow = async () => {
 }
 
 describe('the area list', () => {
-  it('sends the block\'s type "Q&A" whole, no page id, and pages 10, then an empty page', async () => {
+  // an encoded link, and an unencoded one whose "&" splits "Q&A" into "Q" and a stray key "A"
+  it.each(['type_name=Q%26A&item_id=10', 'type_name=Q&A&item_id=10', 'type_name=Q&A=&item_id=10'])('%s: sends the block\'s type "Q&A" whole, no page id, and pages 10, then an empty page', async (query) => {
     const srv = scriptServer({ '/page/getMoreList': (s: any) => env({ list: s.data.page === 1 ? areas(10) : [] }) })
-    const screen = await openPage('/pagesC/answers/listdetail?totype=1&type_name=Q%26A&item_id=10')
+    const screen = await openPage('/pagesC/answers/listdetail?totype=1&' + query)
     expect(srv.to('/page/getMoreList')[0].data).toEqual({ type_name: 'Q&A', type: 'lists', item_id: '10', page: 1 })
     expect(screen.find('.load-more').attributes('data-status')).toBe('more')
     await fire('reachBottom')

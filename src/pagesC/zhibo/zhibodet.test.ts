@@ -229,6 +229,8 @@ describe('landscape room: the chat', () => {
     const sockets = scriptSockets()
     const screen = await openPage('/pagesC/zhibo/house')
     await pushPage('/pagesC/zhibo/zhibodet?id=7')
+    // the control names itself, beside its icon
+    expect(screen.find('.more-toggle').text()).toBe('更多')
     await screen.find('.more-toggle').trigger('click')
     await flush()
     const entries = [...document.querySelectorAll('.more-item')].map((e) => e.textContent)

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { registerTempFile } from '@/platform/http'
-import { env, fire, flush, openPage, routes, scriptServer, overlayText, dialogText, tapDialog, NO_REPLY, type Screen, type Script } from '@/test/harness'
+import { env, fire, flush, openPage, pushPage, routes, scriptServer, overlayText, dialogText, tapDialog, NO_REPLY, type Screen, type Script } from '@/test/harness'
 
-beforeAll(() => Promise.all([import('./set.vue'), import('@/components/top-bar/top-bar.vue'), import('@/pages/main/index.vue')]), 30000)
+beforeAll(() => Promise.all([import('./set.vue'), import('@/components/top-bar/top-bar.vue'), import('@/pages/main/index.vue'), import('@/pages/main/personal.vue')]), 30000)
 afterEach(() => vi.useRealTimers())
 
 // with fake timers: let replies and redraws through without moving the clock
@@ -210,6 +210,36 @@ describe('pushes, log-out and cancellation', () => {
     expect(routes()).toEqual(['pages/main/index'])
   })
 
+  // the member records asked while signed in arrive only after the tap on "退出登录"
+  it.each([
+    ['the settings page', ['/pagesD/personal/set']],
+    ['the mine tab', ['/pages/main/personal', '/pagesD/personal/set']],
+  ])('a member record of %s on its way at log-out writes no "userInfo"', async (_, pages) => {
+    setStorageSync('TOKEN', 'tok')
+    const held: Array<() => void> = []
+    let out = false
+    const srv = server({
+      // the home page asked after the log-out is answered as the server answers no token
+      '/member/getMemberDetails': () => (out ? env({}, -500) : new Promise((r) => held.push(() => r(env(MEMBER))))),
+      '/index/getCustomerServiceConfiguration': env({}),
+      '/index/getProxy': env({}),
+      '/member/getMessageCount': env({}),
+      '/my/myStudies': env({}),
+      '/page/getPersonalCenterModule': env({}),
+    })
+    await openPage(pages[0])
+    if (pages[1]) await pushPage(pages[1])
+    expect(srv.to('/member/getMemberDetails').length).toBeGreaterThan(pages.length)
+    out = true
+    document.querySelector<HTMLElement>('.set-logout')!.click()
+    await flush()
+    for (const release of held.splice(0)) release()
+    await flush()
+    expect(getStorageSync('TOKEN')).toBe('')
+    expect(getStorageSync('userInfo')).toBe('')
+    expect(routes()).toEqual(['pages/main/index'])
+  })
+
   it('cancellation asks once, and on code 1 forgets the member, shows home, then the message', async () => {
     const { s, srv } = await open({ '/member/Cancellation': env({}, 1, '注销成功') })
     srv.script({ '/member/getMemberDetails': env({}, -500) })
@@ -218,6 +248,7 @@ describe('pushes, log-out and cancellation', () => {
     link.click()
     await flush()
     expect(dialogText()).toContain('您确定注销吗？')
+    expect([...document.querySelectorAll('.van-dialog__cancel, .van-dialog__confirm')].map((b) => b.textContent?.trim())).toEqual(['取消', '确定'])
     fakeTimers()
     ;(document.querySelector('.van-dialog__confirm') as HTMLElement).click()
     await settle()

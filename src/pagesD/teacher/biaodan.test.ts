@@ -4,7 +4,7 @@ import { $emit } from '@/platform/events'
 import { getApp } from '@/platform/app'
 import { setNativeImagePicker } from '@/platform/media'
 import { registerTempFile } from '@/platform/http'
-import { env, flush, launchApp, pushPage, routes, topEl, overlayText, scriptServer, NO_REPLY, type Script } from '@/test/harness'
+import { env, flush, launchApp, pickerHead, pushPage, routes, topEl, overlayText, scriptServer, NO_REPLY, type Script } from '@/test/harness'
 import { forgetMember } from '@/common/session'
 
 beforeAll(() => Promise.all([import('./biaodan.vue'), import('./review.vue'), import('@/components/top-bar/top-bar.vue'), import('@/pages/main/index.vue')]), 30000)
@@ -126,6 +126,15 @@ describe('a fresh form', () => {
 })
 
 describe('the sheets', () => {
+  it.each([
+    ['class', '.bd-class', '导师分类'],
+    ['edu', '.bd-edu', '学历'],
+  ])('the %s sheet reads "取消 – title – 确定"', async (pop, row, title) => {
+    await open()
+    await tap(row)
+    expect(pickerHead('.bd-pop--' + pop)).toEqual(['取消', title, '确定'])
+  })
+
   it('classification: a move sets the id at once, the label only on 确定; an unmoved 确定 takes the entry under the wheel', async () => {
     await open()
     await tap('.bd-class')

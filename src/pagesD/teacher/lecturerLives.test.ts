@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, scriptSockets, env, openPage, flush, routes, fire, overlayText, NO_REPLY, type Screen } from '@/test/harness'
+import { scriptServer, scriptSockets, env, openPage, flush, routes, fire, overlayText, pickerHead, NO_REPLY, type Screen } from '@/test/harness'
 import { getCurrentPages } from '@/platform/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativePusher, type LivePusherContext } from '@/platform/livePusher'
@@ -45,11 +45,12 @@ describe('live application form', () => {
     expect(routes()).toEqual(['pagesD/teacher/teacherzhibo'])
   })
 
-  it('sets 1 hour when "确定" is pressed on an unturned wheel', async () => {
+  it('the hours picker reads "取消 … 确定"; "确定" on an unturned wheel sets 1 hour', async () => {
     const { screen } = await form()
     expect(screen.find('.hours').text()).toBe('小时')
     await screen.findAll('.row')[1].trigger('click')
     await flush()
+    expect(pickerHead()).toEqual(['取消', '', '确定'])
     ;(document.querySelector('.van-picker__confirm') as HTMLElement).click()
     await flush()
     expect(screen.find('.hours').text()).toBe('1小时')

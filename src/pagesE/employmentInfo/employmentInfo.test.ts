@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, NO_REPLY, type Script } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, pickerHead, pushPage, routes, scriptServer, NO_REPLY, type Script } from '@/test/harness'
 
 const FORM = '/pagesE/employmentInfo/employmentInfo'
 const HOPE = '/pagesE/employmentInfo/hope/hope'
@@ -103,12 +103,13 @@ describe('the employment report', () => {
     expect(routes()).toEqual(['pagesE/employmentInfo/employmentInfo'])
   })
 
-  it('the salary picker: "确定" without a move takes the third entries; a start tap drags the end along', async () => {
+  it('the salary picker: "取消 … 确定"; "确定" without a move takes the third entries; a start tap drags the end along', async () => {
     const srv = server({ '/member/getEmploymentInfo': env(null) })
     await openPage(FORM)
     await afterLookup()
     ;(document.querySelector('[data-row="salary"]') as HTMLElement).click()
     await flush()
+    expect(pickerHead('.ei-pop--salary')).toEqual(['取消', '薪资要求(单位：元)', '确定'])
     const confirm = () => (document.querySelector('.ei-pop--salary .van-picker__confirm') as HTMLElement).click()
     confirm()
     await flush()
@@ -132,11 +133,12 @@ describe('the employment report', () => {
     expect(overlayText()).toContain('手机号不能为空')
   })
 
-  it('the address picker writes the three names joined', async () => {
+  it('the address picker says "取消 … 确定" and writes the three names joined', async () => {
     server({ '/member/getEmploymentInfo': env(null) })
     await openPage(FORM)
     ;(document.querySelector('[data-row="address"]') as HTMLElement).click()
     await flush()
+    expect(pickerHead('.ei-pop--area')).toEqual(['取消', '', '确定'])
     ;(document.querySelector('.ei-pop--area .van-picker__confirm') as HTMLElement).click()
     await flush()
     expect(value('address')).toBe('云南省昆明市五华区')

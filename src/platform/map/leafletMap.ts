@@ -35,13 +35,18 @@ export const leafletRenderer: MapRenderer = (el, first, events) => {
       const icon = L.icon({ iconUrl: markerPicture, iconSize: [w, h], iconAnchor: [w / 2, h], tooltipAnchor: [0, -h] })
       const marker = L.marker([m.latitude, m.longitude], { icon, title: m.title ?? '', keyboard: false }).addTo(layer)
       marker.getElement()?.classList.add('platform-map-marker')
+      const byClick = m.callout?.display === 'BYCLICK'
       if (m.callout?.content) {
-        const always = m.callout.display !== 'BYCLICK'
-        marker.bindTooltip(calloutNode(m), { permanent: always, direction: 'top', className: 'platform-map-callout', opacity: 1 })
-        if (always) marker.openTooltip()
+        // bound as permanent either way, so leaflet's own hover and tap handlers never open or
+        // close it: a callout shown by tap is opened and closed by the marker's tap alone
+        marker.bindTooltip(calloutNode(m), { permanent: true, direction: 'top', className: 'platform-map-callout', opacity: 1 })
+        if (byClick) marker.closeTooltip()
+        else marker.openTooltip()
       }
-      marker.on('click', () => {
-        if (m.callout?.display === 'BYCLICK') marker.toggleTooltip()
+      marker.on('click', (e) => {
+        // the tap is the marker's: the map's own tap handler does not see it
+        L.DomEvent.stopPropagation(e)
+        if (byClick && m.callout?.content) marker.toggleTooltip()
         events.markertap(m.id)
       })
     }
