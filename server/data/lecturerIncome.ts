@@ -10,7 +10,7 @@ import { courses, type CourseBase } from './courses.ts'
 import { liveById } from './lives.ts'
 import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from './shopOrders.ts'
 import { goodsById } from './shop.ts'
-import { lecturerById, lecturerOfMember } from './lecturers.ts'
+import { lecturerById } from './lecturers.ts'
 import { addEarnings, takeEarnings } from './withdrawals.ts'
 
 /** goods_order_type of an income row */
@@ -130,7 +130,7 @@ function sharesOf(order: Order): Share[] {
   }
   if (order.order_type === 3) {
     const live = liveById(order.item_id)
-    const lecturer = live && lecturerOfMember(live.teacher_id)
+    const lecturer = live && lecturerById(live.teacher_id)
     if (!live || !lecturer) return []
     return [{ teacherId: lecturer.teacher_id, kind: IncomeKind.LIVE, scope: IncomeScope.KNOWLEDGE, title: live.title, thumb: live.thumb, price: order.pay_price }]
   }
