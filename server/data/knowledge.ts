@@ -318,8 +318,3 @@ export function toggleLike(reviewId: number, memberId: number): boolean {
   db().prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, ?)').run(reviewId, memberId)
   return true
 }
-
-/** The seconds a member has played, summed over the kept positions of every chapter. */
-export function playedSecondsOf(memberId: number): number {
-  return (db().prepare('SELECT COALESCE(SUM(seconds), 0) AS s FROM progress WHERE member_id = ?').get(memberId) as { s: number }).s
-}
