@@ -32,7 +32,18 @@ describe('the article list', () => {
   })
 
   it('filters by category and by keyword, taking wildcards literally', async () => {
-    expect(listOf(await lst({ cid: 2 })).every((a) => a.id % 4 === 2)).toBe(true)
+    // each category lists the articles of its own subject
+    const subject: Array<[number, RegExp]> = [
+      [1, /学习|方法|记忆|阅读|思维导图|碎片|番茄/],
+      [2, /面试|入职|跳槽|办公|周报|职场|会议/],
+      [3, /报告|行业|影响|能力模型|缺口/],
+      [4, /考试|认证|证书|考前/],
+    ]
+    for (const [cid, words] of subject) {
+      const titles = listOf(await lst({ cid, limit: 50 })).map((a) => a.title)
+      expect(titles.length).toBeGreaterThan(5)
+      expect(titles.filter((t) => !words.test(t))).toEqual([])
+    }
     expect(listOf(await lst({ keyword: '面试' })).map((a) => a.title)).toEqual(['面试中最常被问到的十个问题'])
     for (const keyword of ['%', '_', "' OR 1=1 --"]) expect((await lst({ keyword })).code).toBe(0)
     expect((await lst({ keyword: 'x'.repeat(51) })).msg).toBe('参数错误')

@@ -36,6 +36,12 @@ migration('1300_articles', (d) => {
   for (const [articleId, nickname, content] of ARTICLE_COMMENTS) com.run(articleId, nickname, content)
 })
 
+// the demo articles were filed one category off: each goes to the category of its title
+migration('5905_article_categories', (d) => {
+  const move = d.prepare('UPDATE article SET cid = ? WHERE id = ? AND title = ?')
+  for (const a of ARTICLES) move.run(a.cid, a.id, a.title)
+})
+
 /** A keyword for LIKE: its wildcards taken literally (the pattern is bound with ESCAPE '\'). */
 export function likeAny(keyword: string): string {
   return '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%'

@@ -9,7 +9,7 @@ import { memberById } from '../data/db.ts'
 import { yuan } from '../data/orders.ts'
 import {
   liveById, unlockWithPassword, mayEnter, hasRoomRights, allHistory, roomGoods, tutorsOf, tipRanking, roomMembers,
-  roomMemberRow, toggleMute, muteAllOf, setMuteAll, MuteAll, type LiveRow,
+  roomMemberRow, toggleMute, lecturerMemberOf, muteAllOf, setMuteAll, MuteAll, type LiveRow,
 } from '../data/lives.ts'
 import { LIVE_PLAYLIST } from '../live/hls.ts'
 import { absolute } from './site.ts'
@@ -118,7 +118,7 @@ memberRoute('/v5/bro/forbiddenSay', fields({ id }), (ctx) => {
   const row = roomMemberRow(ctx.data.id)
   const live = row && liveById(row.live_id)
   if (!row || !live || !hasRoomRights(live, ctx.member)) return fail('没有管理权限')
-  if (row.member_id === live.teacher_id) return fail('不能禁言讲师')
+  if (row.member_id === lecturerMemberOf(live)) return fail('不能禁言讲师')
   const muted = toggleMute(live.id, row.member_id)
   return ok200({ disabled: muted ? 0 : 1 }, muted ? '已禁言' : '已解除')
 })

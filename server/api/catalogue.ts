@@ -8,9 +8,8 @@ import { db, tx } from '../core/store.ts'
 import { fields, id, int, opt, paging, text } from '../core/schema.ts'
 import { courses, owns, type CourseBase } from '../data/courses.ts'
 import { courseCard } from '../data/blocks.ts'
-import { playedSecondsOf } from '../data/knowledge.ts'
 import { issueCoupon, yuan } from '../data/orders.ts'
-import { CATEGORIES, CENTRE_COUPONS, COMPANIES, COURSE_CATEGORY, FREE_SLOTS, lastWeek, slotCourses } from '../data/catalogue.ts'
+import { CATEGORIES, CENTRE_COUPONS, COMPANIES, COURSE_CATEGORY, FREE_SLOTS, lastWeek, slotCourses, studiedSecondsOf } from '../data/catalogue.ts'
 import { absolute } from './site.ts'
 import { likeAny } from './article.ts'
 
@@ -126,10 +125,10 @@ memberRoute('/order/getKnowledgeOrder', fields({ ...paging }), (ctx) => {
   )
 })
 
-// The total is every minute played (the mine tab shows it too); the chart the last seven days.
+// The total is every minute of the study log (the mine tab shows it too); the chart its last seven days.
 memberRoute('/my/myStudies', fields({}), (ctx) => {
   const week = lastWeek(ctx.member.id)
-  return ok({ sum_length: Math.floor(playedSecondsOf(ctx.member.id) / 60), info: week.map((d) => d.minutes), time_do: week.map((d) => d.day.slice(5).replace('-', '/')) })
+  return ok({ sum_length: Math.floor(studiedSecondsOf(ctx.member.id) / 60), info: week.map((d) => d.minutes), time_do: week.map((d) => d.day.slice(5).replace('-', '/')) })
 })
 
 // Popular courses, 6 a page over two pages.

@@ -111,9 +111,25 @@ describe('a sitting', () => {
     expect(done).toMatchObject({ end_time: 300, correct_num: '0%', answer_log: [{ answer: [], is_answer: 0 }] })
   })
 
+  it.each([
+    ['a rest not counted: the sent seconds', 1000, 700, 700],
+    ['more than elapsed: the elapsed time', 100, 700, 100],
+    ['past the limit: the limit', 2000, 1900, 1800],
+    ['none sent: the elapsed time', 400, undefined, 400],
+    ['below zero: none', 400, -5, 0],
+  ])('keeps as the time used, for %s', async (_what, elapsed, sent, used) => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const only = data(await call('/exam/startExam', { paper_id: 1 }, { token: other })).question_list.only
+    vi.setSystemTime(Date.now() + elapsed * 1000)
+    const done = data(await call('/exam/settlementAnswer', { paper_id: 1, only, ...(sent === undefined ? {} : { end_time: sent }) }, { token: other }))
+    expect(done.end_time).toBe(used)
+  })
+
   it('settles once: the same key answers the same result and adds no record or ranking entry', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
     const only = data(await call('/exam/startExam', { paper_id: 1 }, { token: other })).question_list.only
     await answer(other, only, 1, ['b', '["e","c","a","b"]', 0, '["3"," 2 "]', 'a'])
+    vi.setSystemTime(Date.now() + 800_000)
     const first = data(await call('/exam/settlementAnswer', { paper_id: 1, only, end_time: 700 }, { token: other }))
     expect(first).toMatchObject({ correct_num: '80%', end_time: 700 })
     expect(first.answer_log.map((e: any) => [e.problem_type, e.answer, e.is_answer])).toEqual([

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { call, freshDemo } from '../core/testing.ts'
 import { earningsOf } from '../data/withdrawals.ts'
 import { localDate } from '../data/lecturerIncome.ts'
+import { issueToken } from '../core/auth.ts'
+import { memberByPhone } from '../data/db.ts'
 
 let learner = ''
 let lecturer = ''
@@ -48,18 +50,34 @@ describe("the lecturer's own records", () => {
   it('a paid course of the lecturer adds the share once, to the income and the withdrawable amount', async () => {
     const info = async () => (await call('/teacher/getTeacherModuleInfo', {}, { token: lecturer })).data as Record<string, string>
     const before = await info()
-    expect(before).toEqual({ amount: '1288.00', day_amount: '103.60', sum_amount: '347.13' })
+    expect(before).toEqual({ amount: '347.13', day_amount: '103.60', sum_amount: '347.13' })
     const order = await call('/order/buyknowledgeNow', { id: 7, order_type: 1, pay_type: 4 }, { token: learner })
     const sn = (order.data as { order_sn: string }).order_sn
     expect((await call('/pay/balancePay', { trade_no: sn }, { token: learner })).code).toBe(1)
     expect((await call('/pay/balancePay', { trade_no: sn }, { token: learner })).code).not.toBe(1)
-    expect(await info()).toEqual({ amount: '1378.30', day_amount: '193.90', sum_amount: '437.43' })
-    expect(earningsOf(2)).toBe(137830)
+    expect(await info()).toEqual({ amount: '437.43', day_amount: '193.90', sum_amount: '437.43' })
+    expect(earningsOf(2)).toBe(43743)
     // today's list also holds the demo's order of 09:30, later than a purchase made before it
     const rows = (await list(lecturer, 1, localDate(0), localDate(0))).data as Array<Record<string, unknown>>
     expect(rows.filter((r) => r.order_no === sn)).toEqual([expect.objectContaining({ title: '前端开发实战：Vue 3', pay_price: '129.00', amount: '90.30' })])
     const rank = (await call('/teacher/salesRanking', { page: 1 }, { token: lecturer })).data as Array<Record<string, unknown>>
-    expect(rank[0]).toMatchObject({ id: 7, course_sales: 1 })
+    expect(rank[0]).toMatchObject({ id: 7, course_sales: 2 })
     expect((await call('/teacher/salesRanking', { page: 2 }, { token: lecturer })).data).toEqual([])
+  })
+
+  it.each([
+    ['林老师', '13800000002'],
+    ['Amy', '13800000013'],
+  ])('the demo figures of %s are the sums of the records behind them', async (_name, phone) => {
+    const token = issueToken(memberByPhone(phone)!)
+    const info = (await call('/teacher/getTeacherModuleInfo', {}, { token })).data as Record<string, string>
+    expect(info.amount).toBe(info.sum_amount)
+    const sold = new Map<string, number>()
+    for (const scope of [1, 16]) {
+      for (const r of (await list(token, scope, localDate(-400), localDate(0))).data as Array<{ title: string }>) sold.set(r.title, (sold.get(r.title) ?? 0) + 1)
+    }
+    const rank = (await call('/teacher/salesRanking', { page: 1 }, { token })).data as Array<{ course_name: string; course_sales: number }>
+    expect(rank.filter((c) => sold.has(c.course_name)).length).toBeGreaterThan(0)
+    for (const c of rank) expect([c.course_name, c.course_sales]).toEqual([c.course_name, sold.get(c.course_name) ?? 0])
   })
 })

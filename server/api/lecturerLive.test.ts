@@ -1,5 +1,8 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetDb, memberById } from '../data/db.ts'
+import { resetDb, memberById, memberByPhone } from '../data/db.ts'
+import { db } from '../core/store.ts'
+import { keyByLecturer } from '../data/lecturers.ts'
+import { liveById, Review, setReview } from '../data/lives.ts'
 import { issueToken } from '../core/auth.ts'
 import { call } from '../core/testing.ts'
 import { recordUpload } from './upload.ts'
@@ -61,5 +64,38 @@ describe('a lecturer\'s lives', () => {
     expect((await call('/index/live/changelivestate', { id: 3, state: 3 }, { token: teacher })).code).toBe(1)
     expect(((await call('/live/details', { id: 3 })).data as any).broadcast_status).toBe(30)
     expect((await call('/index/live/changelivestate', { id: 3, state: 1 })).code).toBe(-500)
+  })
+})
+
+describe('one key for a lecturer: the lecturer id, not the member id', () => {
+  // Amy signs in as member 10 and is lecturer 3
+  const amy = () => memberByPhone('13800000013')!
+
+  it('lists, hands the push address to and lets start the lives of Amy under her lecturer id', async () => {
+    expect(amy().id).not.toBe(3)
+    const token = issueToken(amy())
+    expect((await call('/tc/index/teacher/tinfo', { uid: amy().id }, { token })).data).toMatchObject({ id: 3, is_verify: 1 })
+    recordUpload('amy.png', amy().id)
+    expect((await call('/v7/teacher/createTeacherLive', { ...FORM, broadcast_img: 'http://localhost:8080/uploads/amy.png' }, { token })).code).toBe(200)
+    const mine = (await call('/teacher/getTeacherLiveList', { page: 1 }, { token })).data as any[]
+    expect(mine.map((l) => l.course_name)).toEqual(['夜景人像实拍'])
+    const live = mine[0].id as number
+    setReview(live, Review.APPROVED)
+    const listOf = async (id: number) => ((await call('/teacher/getLiveList', { id, page: 1 })).data as any).list.map((l: any) => l.id)
+    expect(await listOf(3)).toEqual([live])
+    expect(await listOf(amy().id)).not.toContain(live)
+    expect(await listOf(2)).not.toContain(live)
+    expect(((await call('/teacher/getLiveDetail', { id: live }, { token, method: 'GET' })).data as any).spec.push_stream_url).not.toBe('')
+    expect((await call('/index/live/changelivestate', { id: live, state: 1 }, { token })).code).toBe(1)
+    // the member whose member id is 3 is no lecturer of it
+    const three = memberById(3)
+    if (three) expect((await call('/index/live/changelivestate', { id: live, state: 3 }, { token: issueToken(three) })).code).toBe(0)
+  })
+
+  it('moves rows kept under a member id to that member\'s lecturer id', () => {
+    db().prepare("INSERT INTO lives (id, title, teacher_id, mode_type, status, sale_group, price, password, thumb, start_time, pull_stream, playback) VALUES (90, '旧记录', ?, 1, 10, 10, 0, '', '', '', '', '')").run(amy().id)
+    keyByLecturer(db(), 'lives')
+    expect(liveById(90)?.teacher_id).toBe(3)
+    expect(liveById(1)?.teacher_id).toBe(2)
   })
 })

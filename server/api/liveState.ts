@@ -4,11 +4,11 @@ import { route, memberRoute } from '../core/router.ts'
 import { ok, fail } from '../core/envelope.ts'
 import { fields, id, int } from '../core/schema.ts'
 import { demoOn } from '../core/settings.ts'
-import { liveById, setLiveStatus, setReview, Review } from '../data/lives.ts'
+import { isLiveLecturer, liveById, setLiveStatus, setReview, Review } from '../data/lives.ts'
 
 memberRoute('/index/live/changelivestate', fields({ id, state: int }), (ctx) => {
   const live = liveById(ctx.data.id)
-  if (!live || live.teacher_id !== ctx.member.id) return fail('只有本场直播的讲师可以操作')
+  if (!live || !isLiveLecturer(live, ctx.member)) return fail('只有本场直播的讲师可以操作')
   if (live.teacher_status !== Review.APPROVED) return fail('直播尚未通过审核')
   const state = ctx.data.state
   if (state === 1 || state === 0) {

@@ -39,7 +39,7 @@ describe('areas and lists', () => {
     expect(masters.map((m: any) => [m.master_name, m.batch_diff_percent])).toEqual([['林老师', '9.90'], ['Amy', '0.00']])
     const questions = data(await call('/marketing/getProblemList', { id: 1, page: 1 }))
     // the private question, the unanswered one and the one closed to watchers are not listed
-    expect(questions.map((q: any) => q.master_id)).toEqual([1])
+    expect(questions.map((q: any) => q.master_id)).toEqual([6, 1])
     expect(JSON.stringify(questions)).not.toContain('chunksize')
     expect(data(await call('/marketing/getProblemList', { id: 1, page: 2 }))).toEqual([])
   })
@@ -83,6 +83,20 @@ describe('the paywall', () => {
     await call('/marketing/questionAnswer', { id: 3, content: '窗口函数和分组统计。', is_onlookers: 1 }, { token: lecturer })
     expect((await buy(other, 3, 9)).code).toBe(1)
     expect(data(await detail(3, other)).answer.answer_content).toBe('窗口函数和分组统计。')
+  })
+})
+
+describe('the demo learner\'s pay-to-watch road', () => {
+  it('finds another member\'s answered question in the paid area, pays the area\'s price once and reads the answer', async () => {
+    const listed = data(await call('/marketing/getProblemList', { id: 1, page: 1 }, { token: learner })) as any[]
+    const theirs = listed.filter((q) => q.nickname !== memberById(1)!.nickname && q.id !== 1)
+    expect(theirs).toHaveLength(1)
+    const id = theirs[0].id as number
+    expect(data(await detail(id, learner))).toMatchObject({ new_problem: { status: 0, area_onlookers_price: '1.00' }, answer: {} })
+    const before = balanceOf(1)
+    expect((await buy(learner, id, 9)).code).toBe(1)
+    expect(balanceOf(1)).toBe(before - 100)
+    expect(data(await detail(id, learner)).answer.answer_content).toContain('Pinia')
   })
 })
 

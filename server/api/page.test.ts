@@ -2,6 +2,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call } from '../core/testing.ts'
 import { resetDb } from '../data/db.ts'
+import { nowSec } from '../core/clock.ts'
+import { allSeckills, seckillRunning } from '../data/promotions.ts'
 import { BLOCK_KINDS } from '../../src/components/blocks/kinds.ts'
 import { RouteTable } from '../../src/app/routes.ts'
 
@@ -31,6 +33,18 @@ describe('/page/getMoreList', () => {
     expect((first.list as Array<{ goods_id: number }>).map((g) => g.goods_id)).toEqual([5, 6])
     const wrapped = await more({ type_name: 'goods', type: 'change', item_id: 15, page: 3 })
     expect(wrapped.page).toBe(1)
+  })
+
+  it('lists the seckills of the block\'s "更多" running first, then coming, then ended', async () => {
+    const list = (await more({ type_name: 'spike', type: 'lists', item_id: 13, page: 1 })).list as Array<{ id: number }>
+    const t = nowSec()
+    const byId = new Map(allSeckills().map((x) => [x.id, x]))
+    const states = list.map((x) => {
+      const s = byId.get(x.id)!
+      return seckillRunning(s, t) ? 'running' : s.start_time >= t ? 'coming' : 'ended'
+    })
+    expect(new Set(states)).toEqual(new Set(['running', 'coming', 'ended']))
+    expect(states).toEqual([...states].sort((a, b) => ['running', 'coming', 'ended'].indexOf(a) - ['running', 'coming', 'ended'].indexOf(b)))
   })
 
   it('a limited slot switch answers the slot courses with the slots', async () => {

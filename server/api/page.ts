@@ -11,7 +11,8 @@ import { listedLives } from '../data/lives.ts'
 import { liveCard } from './live.ts'
 import { absolute } from './site.ts'
 import { goodsCard, goodsWhere } from '../data/shop.ts'
-import { allGroups, allSeckills, groupCard, seckillCard } from '../data/promotions.ts'
+import { allGroups, allSeckills, groupCard, seckillCard, seckillRunning, type SeckillRow } from '../data/promotions.ts'
+import { nowSec } from '../core/clock.ts'
 import { showcasePage, type CaseRow } from '../data/showcases.ts'
 import { showcasePaging } from './showcase.ts'
 import { likeAny } from './article.ts'
@@ -21,10 +22,24 @@ import { communityCard } from './group.ts'
 /** The goods block's items are the shop's cash goods on sale, as the shop lists them. */
 const shopGoods = () => goodsWhere('product_types = 1').map(goodsCard)
 
+/** The seckills running first (the soonest to end first), then the coming ones (the soonest first), then the ended ones (the latest first). */
+function seckillsByState(): SeckillRow[] {
+  const t = nowSec()
+  const state = (x: SeckillRow) => (seckillRunning(x, t) ? 0 : x.start_time >= t ? 1 : 2)
+  return allSeckills().sort((a, b) => {
+    const sa = state(a)
+    const sb = state(b)
+    if (sa !== sb) return sa - sb
+    if (sa === 0) return a.end_time - b.end_time || a.id - b.id
+    if (sa === 1) return a.start_time - b.start_time || a.id - b.id
+    return b.end_time - a.end_time || a.id - b.id
+  })
+}
+
 /** The rows of the blocks whose items are records (the shop, its promotions, the groups), read when asked. */
 const LIVE_ROWS: Record<string, () => Record<string, unknown>[]> = {
   goods: shopGoods,
-  spike: () => allSeckills().map(seckillCard),
+  spike: () => seckillsByState().map(seckillCard),
   team: () => allGroups().map((g) => groupCard(g)),
   community: () => allCommunities().map((g) => communityCard('', g)),
 }

@@ -4,6 +4,7 @@ import { call, upload } from '../core/testing.ts'
 import { resetDb, memberById } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
 import { setPosition } from '../data/knowledge.ts'
+import { logStudy } from '../data/catalogue.ts'
 
 let token: string
 let other: string
@@ -57,11 +58,16 @@ describe('member settings', () => {
     expect((await call('/member/swpIndividualization', {}, { token, method: 'GET' })).data).toBe('已开启')
   })
 
-  it('sums the played minutes and answers the lecturer state', async () => {
-    setPosition(1, 1, 150)
-    setPosition(1, 2, 30)
-    setPosition(2, 1, 600)
-    expect((await call('/my/myStudies', {}, { token, method: 'GET' })).data).toMatchObject({ sum_length: 3 })
+  it('sums the minutes of the study log, which the week chart adds up to, and answers the lecturer state', async () => {
+    const studies = async () => (await call('/my/myStudies', {}, { token, method: 'GET' })).data as { sum_length: number; info: number[] }
+    const demo = await studies()
+    expect(demo.sum_length).toBe(demo.info.reduce((a, b) => a + b, 0))
+    expect(demo.sum_length).toBe(175)
+    // a chapter's last position is no study time; the seconds logged are
+    setPosition(1, 1, 6000)
+    logStudy(1, 150)
+    logStudy(2, 600)
+    expect((await studies()).sum_length).toBe(177)
     expect((await call('/teacher/getTeacherStatus', {}, { token })).code).toBe(202)
     expect((await call('/teacher/getTeacherStatus', {}, { token: other })).code).toBe(205)
   })

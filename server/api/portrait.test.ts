@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach, beforeAll, afterAll } from 'vitest'
-import { resetDb, memberById, newMember, memberByPhone } from '../data/db.ts'
+import { resetDb, memberById, newMember, memberByPhone, updateMember } from '../data/db.ts'
+import { lecturerIdOf } from '../data/lecturers.ts'
 import { issueToken } from '../core/auth.ts'
 import { call } from '../core/testing.ts'
 import { db } from '../core/store.ts'
@@ -94,7 +95,8 @@ describe('muting', () => {
     const row = ((await list(tutor)).data as any[])[0]
     expect((await call('/v5/bro/forbiddenSay', { id: row.id }, { token: learner })).code).toBe(0)
     // the lecturer of room 10 has rights there; a lecturer-less room of another owner would refuse
-    db().prepare('UPDATE lives SET teacher_id = ? WHERE id = 10').run(memberByPhone('13800000066')!.id)
+    const owner = updateMember(memberByPhone('13800000066')!.id, { is_teacher: 20 })!
+    db().prepare('UPDATE lives SET teacher_id = ? WHERE id = 10').run(lecturerIdOf(owner))
     db().prepare('DELETE FROM live_admins WHERE live_id = 10').run()
     expect((await call('/v5/bro/forbiddenSay', { id: row.id }, { token: teacher })).code).toBe(0)
     expect((await call('/v5/bro/forbiddenSay', { id: row.id }, { token: stranger })).code).toBe(200)

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { call, upload } from '../core/testing.ts'
 import { resetDb, memberById } from '../data/db.ts'
 import { issueToken } from '../core/auth.ts'
@@ -52,6 +52,25 @@ describe('browse history', () => {
     const articles = ((await get('/index/getBrowseRecords', { type: 2 }, demo)).data as { list: Row[] }).list
     expect(articles.map((r) => r.menuid)).toEqual([3, 1])
     expect(articles[0].storarticle).toMatchObject({ id: 3, collect_num: 0 })
+  })
+
+  it('keeps each visit to the second and lists visits within one second the latest first', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    try {
+      const now = new Date()
+      now.setMilliseconds(100)
+      vi.setSystemTime(now)
+      for (const menuid of [3, 1, 3]) await call('/index/addBrowseRecords', { menuid, type: 1 }, { token: demo })
+      const list = ((await get('/index/getBrowseRecords', { type: 1 }, demo)).data as { list: Row[] }).list
+      const second = `${String(now.getMinutes()).padStart(2, '0')}:${String(now.getSeconds()).padStart(2, '0')}`
+      expect(list.slice(0, 2).map((r) => [r.menuid, String(r.create_time).slice(-5)])).toEqual([[3, second], [1, second]])
+      vi.setSystemTime(now.getTime() + 1000)
+      await call('/index/addBrowseRecords', { menuid: 1, type: 1 }, { token: demo })
+      const after = ((await get('/index/getBrowseRecords', { type: 1 }, demo)).data as { list: Row[] }).list
+      expect(after.map((r) => r.menuid)).toEqual([1, 3, 2, 999])
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it.each([

@@ -5,7 +5,7 @@ import { ok, fail } from '../core/envelope.ts'
 import { db, migration, tx } from '../core/store.ts'
 import { fields, id, oneOf, opt, paging, text } from '../core/schema.ts'
 import { courses, owns, type CourseBase } from '../data/courses.ts'
-import { stamp } from '../data/knowledge.ts'
+import { BROWSE_ORDER, stamp } from '../data/knowledge.ts'
 import { uploadedBy } from './upload.ts'
 import { absolute } from './site.ts'
 
@@ -115,7 +115,7 @@ function browseEntry(origin: string, r: BrowseRow) {
 memberRoute('/index/getBrowseRecords', fields({ type: oneOf(...RECORD_KINDS), ...paging }), (ctx) => {
   const { type, page, limit } = ctx.data
   const rows = db()
-    .prepare('SELECT rowid AS id, menuid, type, time FROM browse WHERE member_id = ? AND type = ? ORDER BY time DESC, rowid DESC LIMIT ? OFFSET ?')
+    .prepare(`SELECT rowid AS id, menuid, type, time FROM browse WHERE member_id = ? AND type = ? ${BROWSE_ORDER} LIMIT ? OFFSET ?`)
     .all(ctx.member.id, type, limit, (page - 1) * limit) as BrowseRow[]
   return ok({ list: rows.map((r) => browseEntry(ctx.origin, r)) })
 })

@@ -3,7 +3,8 @@
 import { route, memberRoute } from '../core/router.ts'
 import { ok, fail, pageOf } from '../core/envelope.ts'
 import { fields, id, paging } from '../core/schema.ts'
-import { listedLives, lecturerLives, liveById, isLecturer, Review, type LiveRow } from '../data/lives.ts'
+import { listedLives, lecturerLives, liveById, isLecturer, isLiveLecturer, Review, type LiveRow } from '../data/lives.ts'
+import { lecturerIdOf } from '../data/lecturers.ts'
 import { yuan } from '../data/orders.ts'
 import { liveCard } from './live.ts'
 import { absolute } from './site.ts'
@@ -28,14 +29,14 @@ const REVIEW_ROWS = (origin: string, l: LiveRow) => ({
 
 memberRoute('/teacher/getTeacherLiveList', fields({ ...paging }), (ctx) => {
   if (!isLecturer(ctx.member)) return fail('您还不是讲师')
-  return ok(pageOf(lecturerLives(ctx.member.id), ctx.data).map((l) => ({ ...REVIEW_ROWS(ctx.origin, l), teacher_name: ctx.member.nickname })))
+  return ok(pageOf(lecturerLives(lecturerIdOf(ctx.member) ?? 0), ctx.data).map((l) => ({ ...REVIEW_ROWS(ctx.origin, l), teacher_name: ctx.member.nickname })))
 })
 
 // the push address carries a secret: only the live's own lecturer gets it, and only once approved
 memberRoute('/teacher/getLiveDetail', fields({ id }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live) return fail('直播不存在')
-  const own = live.teacher_id === ctx.member.id && live.teacher_status === Review.APPROVED
+  const own = isLiveLecturer(live, ctx.member) && live.teacher_status === Review.APPROVED
   return ok({
     id: live.id,
     broadcast_name: live.title,

@@ -7,7 +7,7 @@ import { ok200, fail } from '../core/envelope.ts'
 import { fields, id, none, text, oneOf, z } from '../core/schema.ts'
 import { absolute } from './site.ts'
 import { uploadedBy } from './upload.ts'
-import { applyForLive, isLecturer, liveById, Review } from '../data/lives.ts'
+import { applyForLive, isLecturer, isLiveLecturer, liveById, Review } from '../data/lives.ts'
 
 const LIVE_PORT = Number(process.env.VITE_LIVE_PORT || 4443)
 // the key that signs push addresses: a setting, else a fresh key per start
@@ -59,7 +59,7 @@ memberRoute('/v7/teacher/createTeacherLive', application, (ctx) => {
   const vip = Number(d.is_vip)
   const svip = Number(d.is_svip)
   if (![0, 2].includes(vip) || ![0, 2].includes(svip) || d.is_vip === '' || d.is_svip === '') return fail('请选择折扣设置')
-  applyForLive(ctx.member.id, {
+  applyForLive(ctx.member, {
     mode_type: mode,
     title,
     content: d.broadcast_content,
@@ -77,7 +77,7 @@ memberRoute('/v7/teacher/createTeacherLive', application, (ctx) => {
 
 memberRoute('/v7/teacher/getTeacherLiveSystem', fields({ live_id: id }), (ctx) => {
   const live = liveById(ctx.data.live_id)
-  if (!live || live.teacher_id !== ctx.member.id) return fail('直播不存在')
+  if (!live || !isLiveLecturer(live, ctx.member)) return fail('直播不存在')
   if (live.teacher_status !== Review.APPROVED) return fail('直播尚未通过审核')
   return ok200({
     xcx_code: absolute(ctx.origin, '/assets/app/home/wxcode.png'),

@@ -21,13 +21,13 @@ describe('withdrawals', () => {
   })
 
   it('holds the amount from the earnings, and refuses what is above them, in parallel too', async () => {
-    expect(earningsOf(2)).toBe(128800)
-    const both = await Promise.all([as(lecturer)('/wallet/initiateWithdrawal', alipay('1000')), as(lecturer)('/wallet/initiateWithdrawal', alipay('1000'))])
+    expect(earningsOf(2)).toBe(34713)
+    const both = await Promise.all([as(lecturer)('/wallet/initiateWithdrawal', alipay('200')), as(lecturer)('/wallet/initiateWithdrawal', alipay('200'))])
     expect(both.map((r) => r.code).sort()).toEqual([0, 1])
     expect(both.find((r) => r.code === 0)!.msg).toBe('可提现金额不足')
-    expect(earningsOf(2)).toBe(28800)
-    expect((await as(lecturer)('/wallet/initiateWithdrawal', alipay('288.01'))).msg).toBe('可提现金额不足')
-    expect((await as(lecturer)('/wallet/initiateWithdrawal', alipay('288.00'))).code).toBe(1)
+    expect(earningsOf(2)).toBe(14713)
+    expect((await as(lecturer)('/wallet/initiateWithdrawal', alipay('147.14'))).msg).toBe('可提现金额不足')
+    expect((await as(lecturer)('/wallet/initiateWithdrawal', alipay('147.13'))).code).toBe(1)
     expect(earningsOf(2)).toBe(0)
   })
 
@@ -42,7 +42,7 @@ describe('withdrawals', () => {
     [{ type: 2, amount: '1', nickname: '林老师', phone: 'someone-else' }, '请先使用微信登录，绑定微信后再提现'],
   ])('refuses %j', async (data, msg) => {
     expect(await as(lecturer)('/wallet/initiateWithdrawal', data)).toMatchObject({ code: 0, msg })
-    expect(earningsOf(2)).toBe(128800)
+    expect(earningsOf(2)).toBe(34713)
   })
 
   it('a WeChat withdrawal pays the member\'s own WeChat identity', async () => {

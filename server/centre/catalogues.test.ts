@@ -4,6 +4,7 @@ import { call, freshDemo } from '../core/testing.ts'
 import { issueToken } from '../core/auth.ts'
 import { newMember, updateMember } from '../data/db.ts'
 import { db } from '../core/store.ts'
+import { lecturerIdOf } from '../data/lecturers.ts'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a1c40000000049454e44ae426082', 'hex')
 const MP4 = Buffer.concat([Buffer.from('0000001866747970', 'hex'), Buffer.from('isom'), Buffer.alloc(64)])
@@ -13,8 +14,8 @@ let other: { token: string; menu: number }
 beforeEach(() => {
   t = freshDemo()
   const m = newMember({ phone: '13900000099', nickname: '王老师' })
-  updateMember(m.id, { is_teacher: 20 })
-  const menu = Number(db().prepare("INSERT INTO tc_catalogues (teacher_id, menuname, created_at) VALUES (?, '别人的目录', '')").run(m.id).lastInsertRowid)
+  const teacherId = lecturerIdOf(updateMember(m.id, { is_teacher: 20 })!)
+  const menu = Number(db().prepare("INSERT INTO tc_catalogues (teacher_id, menuname, created_at) VALUES (?, '别人的目录', '')").run(teacherId).lastInsertRowid)
   other = { token: issueToken(m), menu }
 })
 

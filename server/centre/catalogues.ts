@@ -7,6 +7,7 @@ import { absolute } from '../api/site.ts'
 import { centreRoute, done, refuse } from './channel.ts'
 import { ownPicture, ownVideo } from './uploads.ts'
 import { stampText } from './records.ts'
+import { lecturerKey } from './lecturer.ts'
 
 migration('3600_centre_categories', (d) => {
   d.exec(`CREATE TABLE tc_categories (
@@ -45,7 +46,7 @@ centreRoute('index/teacher/mycourse', fields({}), (ctx) => {
   const rows = db()
     .prepare(`SELECT c.*, (SELECT COUNT(*) FROM tc_lessons l WHERE l.menu_id = c.id) AS ksnum
       FROM tc_catalogues c WHERE c.teacher_id = ? ORDER BY c.id DESC`)
-    .all(ctx.member.id) as Array<CatalogueRow & { ksnum: number }>
+    .all(lecturerKey(ctx.member)) as Array<CatalogueRow & { ksnum: number }>
   return done(
     rows.map((c) => ({ id: c.id, menuname: c.menuname, jianjie: c.jianjie, ksnum: c.ksnum, price: yuan(c.price), status: c.status, thumb: c.thumb ? absolute(ctx.origin, c.thumb) : '' })),
   )
@@ -56,7 +57,7 @@ centreRoute(
   fields({ id, menuname: opt(name30), price: opt(money), status: opt(oneOf(0, 1)) }),
   (ctx) => {
     const { id: menuId, menuname, price, status } = ctx.data
-    if (!ownCatalogue(ctx.member.id, menuId)) return refuse('课程不存在')
+    if (!ownCatalogue(lecturerKey(ctx.member), menuId)) return refuse('课程不存在')
     if (status !== undefined && menuname === undefined && price === undefined) {
       db().prepare('UPDATE tc_catalogues SET status = ? WHERE id = ?').run(status, menuId)
       return done({}, '修改成功')
@@ -79,7 +80,7 @@ centreRoute('index/courses/fl_select_json', fields({}), () => {
 })
 
 centreRoute('index/courses/menu_select_json', fields({}), (ctx) => {
-  const rows = db().prepare('SELECT id, menuname FROM tc_catalogues WHERE teacher_id = ? ORDER BY id DESC').all(ctx.member.id) as Array<{ id: number; menuname: string }>
+  const rows = db().prepare('SELECT id, menuname FROM tc_catalogues WHERE teacher_id = ? ORDER BY id DESC').all(lecturerKey(ctx.member)) as Array<{ id: number; menuname: string }>
   return done(rows.map((r) => ({ name: r.menuname, value: r.id })))
 })
 
@@ -112,7 +113,7 @@ centreRoute(
     db()
       .prepare(`INSERT INTO tc_catalogues (teacher_id, menuname, jianjie, price, status, thumb, media, fenleiid, introduce, created_at)
         VALUES (?, ?, ?, ?, 1, ?, ?, ?, ?, ?)`)
-      .run(ctx.member.id, f.menuname.trim(), f.jianjie ?? '', f.price, f.thumb, f.media, f.fenleiid, f.introduce, stampText(new Date()))
+      .run(lecturerKey(ctx.member), f.menuname.trim(), f.jianjie ?? '', f.price, f.thumb, f.media, f.fenleiid, f.introduce, stampText(new Date()))
     return done({}, '添加成功')
   },
 )
@@ -132,7 +133,7 @@ centreRoute(
     const f = ctx.data
     if (!ownVideo(f.src, ctx.member.id, ctx.origin)) return refuse('请上传课程')
     return tx(() => {
-      if (!ownCatalogue(ctx.member.id, f.menuid)) return refuse('请选择目录')
+      if (!ownCatalogue(lecturerKey(ctx.member), f.menuid)) return refuse('请选择目录')
       db()
         .prepare('INSERT INTO tc_lessons (menu_id, coursename, price, is_sk, freesecond, src, media, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
         .run(f.menuid, f.coursename.trim(), f.price ?? 0, f.is_sk, f.is_sk === 1 ? (f.freesecond ?? 0) : 0, f.src, f.media, stampText(new Date()))

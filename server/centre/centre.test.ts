@@ -5,6 +5,7 @@ import { issueToken, revokeToken } from '../core/auth.ts'
 import { newMember, updateMember } from '../data/db.ts'
 import { liveById, SaleGroup } from '../data/lives.ts'
 import { db } from '../core/store.ts'
+import { lecturerIdOf } from '../data/lecturers.ts'
 import { dayText } from './records.ts'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a1c40000000049454e44ae426082', 'hex')
@@ -19,8 +20,8 @@ beforeEach(() => {
 /** Another verified lecturer with a catalogue, a lesson and a homework of their own. */
 function otherLecturer(): { token: string; homework: number; menu: number } {
   const m = newMember({ phone: '13900000099', nickname: '王老师' })
-  updateMember(m.id, { is_teacher: 20 })
-  const menu = Number(db().prepare("INSERT INTO tc_catalogues (teacher_id, menuname, created_at) VALUES (?, '别人的目录', '')").run(m.id).lastInsertRowid)
+  const teacherId = lecturerIdOf(updateMember(m.id, { is_teacher: 20 })!)
+  const menu = Number(db().prepare("INSERT INTO tc_catalogues (teacher_id, menuname, created_at) VALUES (?, '别人的目录', '')").run(teacherId).lastInsertRowid)
   const lesson = Number(db().prepare("INSERT INTO tc_lessons (menu_id, coursename, src, created_at) VALUES (?, '别人的课时', '', '')").run(menu).lastInsertRowid)
   const homework = Number(
     db().prepare("INSERT INTO tc_homework (lesson_id, member_id, nickname, addtime) VALUES (?, 1, '学员', ?)").run(lesson, dayText(new Date()) + ' 10:00:00').lastInsertRowid,
@@ -65,7 +66,7 @@ describe('the centre token rule', () => {
     expect(me).toMatchObject({ code: 0, data: { uid: 2, userdata: { id: 2 } } })
     expect(String((me.data as { userdata: { avatar: string } }).userdata.avatar)).toMatch(/^http/)
     expect(await call('/tc/index/teacher/tinfo', { uid: 1 }, { token: t.lecturer })).toMatchObject({ code: 0, data: { id: 2, is_verify: 1, imgname: '林老师' } })
-    expect(await call('/tc/index/teacher/tinfo', { uid: 2 }, { token: t.learner })).toMatchObject({ code: 0, data: { id: 1, is_verify: 2 } })
+    expect(await call('/tc/index/teacher/tinfo', { uid: 2 }, { token: t.learner })).toMatchObject({ code: 0, data: { id: 0, is_verify: 2 } })
   })
 
   it('refuses a member who is no verified lecturer everywhere but the two look-ups', async () => {

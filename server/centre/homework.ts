@@ -3,6 +3,7 @@ import { z, fields, int, opt, text } from '../core/schema.ts'
 import { absolute } from '../api/site.ts'
 import { centreRoute, done, refuse } from './channel.ts'
 import { homeworkOfDay, remark, type HomeworkRow } from './records.ts'
+import { lecturerKey } from './lecturer.ts'
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/
 
@@ -32,7 +33,7 @@ centreRoute(
   'index/teacher/homework',
   fields({ day: z.string().regex(DAY), courseid: opt(int.pipe(z.number().min(0))), type: opt(int) }),
   (ctx) => {
-    const rows = homeworkOfDay(ctx.member.id, ctx.data.day, ctx.data.courseid ?? 0)
+    const rows = homeworkOfDay(lecturerKey(ctx.member), ctx.data.day, ctx.data.courseid ?? 0)
     return rows.length ? done(rows.map((h) => entry(ctx.origin, h))) : done('', '当天暂无作业')
   },
 )
@@ -40,5 +41,5 @@ centreRoute(
 centreRoute(
   'index/teacher/dianping',
   fields({ id: int.pipe(z.number().positive()), dianping: text(500).pipe(z.string().trim().min(1)) }),
-  (ctx) => (remark(ctx.member.id, ctx.data.id, ctx.data.dianping) ? done({}, '点评成功') : refuse('作业不存在')),
+  (ctx) => (remark(lecturerKey(ctx.member), ctx.data.id, ctx.data.dianping) ? done({}, '点评成功') : refuse('作业不存在')),
 )

@@ -7,7 +7,7 @@ import { absolute } from '../api/site.ts'
 import { centreRoute, done, refuse } from './channel.ts'
 import { ownPicture } from './uploads.ts'
 import type { Member } from '../data/db.ts'
-import { applicationOf, AppState } from '../data/lecturers.ts'
+import { applicationOf, AppState, lecturerIdOf } from '../data/lecturers.ts'
 
 /** LecturerVerifyState: 1 verified, 0 under review or entry fee unpaid, 2 no application or refused. */
 export function verifyState(member: Member): 0 | 1 | 2 {
@@ -17,6 +17,9 @@ export function verifyState(member: Member): 0 | 1 | 2 {
   const app = applicationOf(member.id)
   return app && (app.status === AppState.REVIEWING || app.status === AppState.PASSED) ? 0 : 2
 }
+
+/** The centre's lecturer id of a member: the lecturer id (`teacher_id`), 0 for a member who is none. */
+export const lecturerKey = (member: Member): number => (isLecturer(member) ? (lecturerIdOf(member) ?? 0) : 0)
 
 centreRoute(
   'index/user/info',
@@ -30,7 +33,7 @@ centreRoute(
   fields({}),
   (ctx) =>
     done({
-      id: ctx.member.id,
+      id: lecturerKey(ctx.member),
       is_verify: verifyState(ctx.member),
       img: ctx.member.headimg ? absolute(ctx.origin, ctx.member.headimg) : '',
       imgname: ctx.member.nickname,
@@ -74,7 +77,7 @@ centreRoute(
     const password = f.password ?? ''
     const saleGroup = price > 0 ? SaleGroup.PAID : password ? SaleGroup.PASSWORD : SaleGroup.FREE
     const id = tx(() => {
-      const live = applyForLive(ctx.member.id, {
+      const live = applyForLive(ctx.member, {
         mode_type: 1,
         title: f.zbtitle.trim(),
         content: '',

@@ -1,9 +1,10 @@
 // The teacher centre's own records: a lecturer's course catalogues, their video lessons, and the
 // homework that learners hand in on those lessons with the lecturer's remark. Lecturers are the
-// API server's (a member whose lecturer state is verified; the centre's lecturer id is the member
-// id, the lives' `teacher_id`). Demo rows belong to the demo lecturer.
+// API server's (a member whose lecturer state is verified; the centre's lecturer id is the lecturer
+// id `teacher_id`, the lives' key too). Demo rows belong to the demo lecturer.
 import { db, migration } from '../core/store.ts'
 import { DEMO_TEACHER, DEMO_LEARNER } from '../data/lives.ts'
+import { keyByLecturer } from '../data/lecturers.ts'
 
 const p2 = (n: number) => String(n).padStart(2, '0')
 /** A local date text, year-MM-DD. */
@@ -79,6 +80,8 @@ migration('3500_centre_records', (d) => {
   work.run({ ...who, ...none, lesson_id: 1, addtime: daysAgo(1, '20:05:00'), detail: '逆光人像练习。', img: '/assets/app/teacher/t_homework_backlight.png', is_dp: 1, dianping: '轮廓光处理得不错，注意面部补光。', dptime: daysAgo(1, '21:00:00') })
   work.run({ ...who, ...none, lesson_id: 3, addtime: daysAgo(7, '19:40:00'), detail: '调色前后对比。', img: '/assets/app/teacher/t_homework_grading.png', video: '/demo/media/lesson-a-trial.mp4' })
 })
+
+migration('5902_catalogues_by_lecturer', (d) => keyByLecturer(d, 'tc_catalogues'))
 
 export interface HomeworkRow {
   id: number

@@ -75,6 +75,11 @@ export function logStudy(memberId: number, seconds: number): void {
     .run(memberId, dayText(), Math.floor(seconds))
 }
 
+/** Every second a member studied, the sum of the study log. */
+export function studiedSecondsOf(memberId: number): number {
+  return (db().prepare('SELECT COALESCE(SUM(seconds), 0) AS s FROM study_log WHERE member_id = ?').get(memberId) as { s: number }).s
+}
+
 /** Minutes studied on each of the last seven days, the oldest first. */
 export function lastWeek(memberId: number): Array<{ day: string; minutes: number }> {
   const rows = db().prepare('SELECT day, seconds FROM study_log WHERE member_id = ? AND day >= ?').all(memberId, dayText(-6)) as Array<{ day: string; seconds: number }>

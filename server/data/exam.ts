@@ -300,7 +300,7 @@ export interface Settled {
 
 /**
  * Settles the member's sitting once: scores it from the key, and keeps the sent seconds within
- * the paper's limit. The same key again answers the settled result and changes nothing.
+ * the paper's limit and the time elapsed. The same key again answers the settled result and changes nothing.
  */
 export function settleSitting(member: Member, only: string, paperId: number | undefined, sentSeconds: number | undefined): Settled | string {
   return tx(() => {
@@ -311,10 +311,11 @@ export function settleSitting(member: Member, only: string, paperId: number | un
     const answers = answersOf(a.id)
     if (a.status !== 'settled') {
       const paper = paperById(a.paper_id)!
-      // the page's count of seconds, never below the time the server saw pass since the start,
-      // so the leaderboard's time cannot be claimed shorter than it was
-      const elapsed = now() - a.started_at
-      const used = Math.min(paper.seconds, Math.max(0, elapsed, Math.floor(sentSeconds ?? paper.seconds)))
+      // the page's count of seconds (rests are not counted), held within the limit and the time the
+      // server saw pass since the start: no sitting claims more time than it had
+      const elapsed = Math.max(0, now() - a.started_at)
+      const held = Math.min(paper.seconds, elapsed)
+      const used = sentSeconds === undefined ? held : Math.min(held, Math.max(0, Math.floor(sentSeconds)))
       const correct = questions.filter((q) => isRight(q, answers.get(q.id))).length
       const changed = db()
         .prepare("UPDATE exam_attempts SET status = 'settled', settled_at = ?, used_seconds = ?, correct = ?, total = ? WHERE id = ? AND status IN ('open', 'lapsed')")

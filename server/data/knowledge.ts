@@ -129,9 +129,10 @@ export function chaptersOf(courseId: number): Chapter[] {
   return [...knowledge.chapters.values()].filter((c) => c.course_id === courseId)
 }
 
+/** A local date-time text to the second, year-MM-DD HH:mm:ss. */
 export function stamp(d = new Date()): string {
   const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}`
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
 }
 
 migration('0007_study', (d) => {
@@ -176,14 +177,27 @@ export function toggleCollect(memberId: number, courseId: number): boolean {
   return true
 }
 
+// `visit` numbers a member's visits in the order they came, so that visits within one second
+// still list the latest first
+migration('5903_browse_order', (d) => {
+  d.exec('ALTER TABLE browse ADD COLUMN visit INTEGER NOT NULL DEFAULT 0')
+  d.exec('UPDATE browse SET visit = (SELECT COUNT(*) FROM browse b WHERE b.member_id = browse.member_id AND (b.time < browse.time OR (b.time = browse.time AND b.rowid <= browse.rowid)))')
+})
+
+/** The order of a member's browse records: the latest visit first. */
+export const BROWSE_ORDER = 'ORDER BY time DESC, visit DESC, rowid DESC'
+
 /** One browse record per member and item, with the latest visit's time. */
 export function recordBrowse(memberId: number, menuid: number, type: number, time = stamp()): void {
-  db().prepare('INSERT INTO browse (member_id, menuid, type, time) VALUES (?, ?, ?, ?) ON CONFLICT (member_id, menuid, type) DO UPDATE SET time = excluded.time').run(memberId, menuid, type, time)
+  db()
+    .prepare(`INSERT INTO browse (member_id, menuid, type, time, visit) VALUES (@memberId, @menuid, @type, @time, (SELECT COALESCE(MAX(visit), 0) + 1 FROM browse WHERE member_id = @memberId))
+      ON CONFLICT (member_id, menuid, type) DO UPDATE SET time = excluded.time, visit = excluded.visit`)
+    .run({ memberId, menuid, type, time })
 }
 
 /** A member's browse records, the latest first. */
 export function browseOf(memberId: number): Array<{ menuid: number; type: number; time: string }> {
-  return db().prepare('SELECT menuid, type, time FROM browse WHERE member_id = ? ORDER BY time DESC, rowid DESC').all(memberId) as Array<{ menuid: number; type: number; time: string }>
+  return db().prepare(`SELECT menuid, type, time FROM browse WHERE member_id = ? ${BROWSE_ORDER}`).all(memberId) as Array<{ menuid: number; type: number; time: string }>
 }
 
 /** Wrong course passwords a member may try per course in PASSWORD_WINDOW_MS. */
@@ -303,9 +317,4 @@ export function toggleLike(reviewId: number, memberId: number): boolean {
   if (db().prepare('DELETE FROM review_likes WHERE review_id = ? AND member_id = ?').run(reviewId, memberId).changes) return false
   db().prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, ?)').run(reviewId, memberId)
   return true
-}
-
-/** The seconds a member has played, summed over the kept positions of every chapter. */
-export function playedSecondsOf(memberId: number): number {
-  return (db().prepare('SELECT COALESCE(SUM(seconds), 0) AS s FROM progress WHERE member_id = ?').get(memberId) as { s: number }).s
 }

@@ -10,7 +10,7 @@ import { courses, type CourseBase } from './courses.ts'
 import { liveById } from './lives.ts'
 import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from './shopOrders.ts'
 import { goodsById } from './shop.ts'
-import { lecturerById, lecturerOfMember } from './lecturers.ts'
+import { lecturerById } from './lecturers.ts'
 import { addEarnings, takeEarnings } from './withdrawals.ts'
 
 /** goods_order_type of an income row */
@@ -130,7 +130,7 @@ function sharesOf(order: Order): Share[] {
   }
   if (order.order_type === 3) {
     const live = liveById(order.item_id)
-    const lecturer = live && lecturerOfMember(live.teacher_id)
+    const lecturer = live && lecturerById(live.teacher_id)
     if (!live || !lecturer) return []
     return [{ teacherId: lecturer.teacher_id, kind: IncomeKind.LIVE, scope: IncomeScope.KNOWLEDGE, title: live.title, thumb: live.thumb, price: order.pay_price }]
   }
@@ -187,6 +187,33 @@ export function takeBackShare(order: Order, line: ShopLineRow): void {
   const member = lecturerById(g.teacher_id)?.member_id
   if (added && back > 0 && member) takeEarnings(member, back)
 }
+
+// The demo income is made of records: each course or column sale in it is a paid order of a demo
+// buyer (so the sales ranking counts what the income lists), and each lecturer's withdrawable
+// earnings are the sum of their income rows rather than a total of their own.
+migration('5904_demo_sales', (d) => {
+  const demo = d.prepare("SELECT * FROM lecturer_income WHERE source = 'demo' ORDER BY id").all() as IncomeRow[]
+  if (!demo.length) return
+  const buyer = Number(
+    d.prepare(`INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id)
+      VALUES ('', '学员小陈', '/assets/app/user/icon/avatar.png', 0, 10, 0, 0, 1, 0, 10, 0, 0)`).run().lastInsertRowid,
+  )
+  const order = d.prepare(`INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
+    VALUES (?, ?, 1, ?, 4, ?, ?, ?, 'paid', ?, ?, ?, ?)`)
+  const point = d.prepare('UPDATE lecturer_income SET order_id = ? WHERE id = ?')
+  for (const r of demo) {
+    if (r.goods_order_type !== IncomeKind.COURSE && r.goods_order_type !== IncomeKind.COLUMN) continue
+    const c = [...courses.values()].find((x) => x.course_name === r.title)
+    if (!c) continue
+    const id = order.run(r.order_no, buyer, c.id, r.title, r.pay_price, r.pay_price, r.paid_at, r.paid_at, c.course_type === 3 ? 2 : 1, c.id).lastInsertRowid
+    point.run(Number(id), r.id)
+  }
+  // the lecturer's seeded total of 1288.00 gives way to the sum of the income rows
+  d.prepare('UPDATE earnings SET amount = MAX(0, amount - 128800) WHERE member_id = (SELECT member_id FROM lecturers WHERE teacher_id = 2)').run()
+  d.prepare(`INSERT INTO earnings (member_id, amount)
+    SELECT l.member_id, SUM(i.amount) FROM lecturer_income i JOIN lecturers l ON l.teacher_id = i.teacher_id WHERE i.source = 'demo' GROUP BY l.member_id
+    ON CONFLICT (member_id) DO UPDATE SET amount = amount + excluded.amount`).run()
+})
 
 /** The lecturer's courses and columns (on the shelf or not), in id order. */
 export function coursesOfLecturer(teacherId: number): Array<CourseBase & { is_rack: number }> {

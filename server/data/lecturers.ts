@@ -3,7 +3,7 @@
 // lecturer's `teacher_id` is the id the public pages, the lecturer's items and the income use; the
 // member who is that lecturer is `member_id`. The application holds the member's ID number and ID
 // pictures: they go to that member alone and never into a log.
-import { db, migration } from '../core/store.ts'
+import { db, migration, type Sql } from '../core/store.ts'
 import { lecturerFeeCents } from '../core/settings.ts'
 import { memberById, updateMember, type Member } from './db.ts'
 import { registerOrderKind, timeText } from './orders.ts'
@@ -112,6 +112,20 @@ export function lecturerById(teacherId: number): LecturerRow | undefined {
   return db().prepare('SELECT * FROM lecturers WHERE teacher_id = ?').get(teacherId) as LecturerRow | undefined
 }
 
+/**
+ * The member's lecturer id (`teacher_id`): the one key of a lecturer in the lives, the centre and
+ * the public pages. A member marked as a lecturer without a lecturer record gets one first.
+ */
+export function lecturerIdOf(member: Member): number | undefined {
+  const l = lecturerOfMember(member.id)
+  if (l) return l.teacher_id
+  if (Number(member.is_teacher) !== 20) return undefined
+  const r = db()
+    .prepare('INSERT INTO lecturers (member_id, teacher_name, headimg, create_time) VALUES (?, ?, ?, ?)')
+    .run(member.id, member.nickname, member.headimg, timeText())
+  return Number(r.lastInsertRowid)
+}
+
 export function applicationOf(memberId: number): ApplicationRow | undefined {
   return db().prepare('SELECT * FROM lecturer_applications WHERE member_id = ?').get(memberId) as ApplicationRow | undefined
 }
@@ -185,3 +199,17 @@ registerOrderKind(10, {
     if (app && app.id === id && app.status === AppState.PASSED) becomeLecturer(member, app)
   },
 })
+
+// Every member marked as a lecturer has a lecturer record: the lives and the centre's catalogues,
+// once keyed by the member id, move to its lecturer id (their own migrations after this one).
+migration('5900_lecturer_records', (d) => {
+  d.exec(`INSERT INTO lecturers (member_id, teacher_name, headimg, create_time)
+    SELECT id, nickname, headimg, '2026-01-01 00:00:00' FROM members
+    WHERE is_teacher = 20 AND id NOT IN (SELECT member_id FROM lecturers)`)
+})
+
+/** Moves a table's `teacher_id` from the lecturer's member id to the lecturer id. */
+export function keyByLecturer(d: Sql, table: string): void {
+  d.exec(`UPDATE ${table} SET teacher_id = (SELECT teacher_id FROM lecturers WHERE member_id = ${table}.teacher_id)
+    WHERE teacher_id IN (SELECT member_id FROM lecturers)`)
+}

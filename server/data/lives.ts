@@ -5,6 +5,7 @@
 import { migration, db, tx } from '../core/store.ts'
 import { memberById, type Member } from './db.ts'
 import { registerOrderKind, timeText } from './orders.ts'
+import { keyByLecturer, lecturerById, lecturerIdOf, lecturerOfMember } from './lecturers.ts'
 
 /** broadcast_status of the /live endpoints */
 export const LiveStatus = { NOT_STARTED: 10, LIVE: 20, ENDED: 30, REPLAY: 40 } as const
@@ -14,6 +15,7 @@ export const SaleGroup = { FREE: 10, PAID: 20, PASSWORD: 30 } as const
 export interface LiveRow {
   id: number
   title: string
+  /** the lecturer id (not the lecturer's member id) */
   teacher_id: number
   /** 1 landscape, 2 portrait */
   mode_type: number
@@ -166,10 +168,20 @@ export function liveById(id: number): LiveRow | undefined {
   return db().prepare('SELECT * FROM lives WHERE id = ?').get(id) as LiveRow | undefined
 }
 
+/** Whether the member is the live's own lecturer. */
+export function isLiveLecturer(live: LiveRow, member: Member | undefined): boolean {
+  return !!member && lecturerOfMember(member.id)?.teacher_id === live.teacher_id
+}
+
+/** The member id of the live's lecturer. */
+export function lecturerMemberOf(live: LiveRow): number | undefined {
+  return lecturerById(live.teacher_id)?.member_id
+}
+
 /** The lecturer of the live and its room admins have rights in the room (voice, muting). */
 export function hasRoomRights(live: LiveRow, member: Member | undefined): boolean {
   if (!member) return false
-  if (live.teacher_id === member.id) return true
+  if (isLiveLecturer(live, member)) return true
   return !!db().prepare('SELECT 1 FROM live_admins WHERE live_id = ? AND member_id = ?').get(live.id, member.id)
 }
 
@@ -514,7 +526,8 @@ export function toggleMute(liveId: number, memberId: number): boolean {
 /** The lecturer and the admins of a room: the tutors a member may tip. */
 export function tutorsOf(live: LiveRow): number[] {
   const admins = (db().prepare('SELECT member_id FROM live_admins WHERE live_id = ? ORDER BY member_id').all(live.id) as { member_id: number }[]).map((r) => r.member_id)
-  return [live.teacher_id, ...admins.filter((a) => a !== live.teacher_id)]
+  const lecturer = lecturerMemberOf(live)
+  return [...(lecturer === undefined ? [] : [lecturer]), ...admins.filter((a) => a !== lecturer)]
 }
 
 export interface LiveGoodsRow {
@@ -613,13 +626,17 @@ export interface LiveApplication {
 }
 
 /** A lecturer's application: a live of theirs, under review. */
-export function applyForLive(teacherId: number, a: LiveApplication): number {
+export function applyForLive(member: Member, a: LiveApplication): number {
+  const teacherId = lecturerIdOf(member)
+  if (teacherId === undefined) throw new Error('only a lecturer applies for a live')
   const r = db()
     .prepare(`INSERT INTO lives (title, teacher_id, mode_type, status, sale_group, price, thumb, vertical_thumb, start_time, pull_stream, playback, description, content, line_price, hours, is_vip, is_svip, teacher_status)
       VALUES (@title, @teacher_id, @mode_type, 10, @sale_group, @price, @thumb, @vertical_thumb, @start_time, '${DEMO_STREAM}', '${DEMO_REPLAY}', @description, @content, @line_price, @hours, @is_vip, @is_svip, 0)`)
     .run({ ...a, teacher_id: teacherId, sale_group: a.price > 0 ? SaleGroup.PAID : SaleGroup.FREE, start_time: day(1) })
   return Number(r.lastInsertRowid)
 }
+
+migration('5901_lives_by_lecturer', (d) => keyByLecturer(d, 'lives'))
 
 /** Every live a lecturer applied for, the newest first. */
 export function lecturerLives(teacherId: number): LiveRow[] {

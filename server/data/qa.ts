@@ -97,6 +97,17 @@ migration('3100_qa', (d) => {
   seed(d)
 })
 
+// the paid area held only the demo learner's own answered question, so there was nothing the
+// learner could pay to watch: 林老师 asks Amy there, and she has answered
+migration('5906_qa_paid_watch', (d) => {
+  if (!d.prepare('SELECT 1 FROM qa_masters WHERE id = 2 AND area_id = 1').get()) return
+  const t = Math.floor(Date.now() / 1000)
+  d.prepare(
+    `INSERT INTO qa_questions (master_id, asker_id, content, thumbs, is_open, paid, created_at, status, answer_content, is_onlookers, answered_at)
+     VALUES (2, 2, ?, '[]', 1, 0, ?, 1, ?, 1, ?)`,
+  ).run('Vue 3 的组件之间怎么共享状态，什么时候该用 Pinia？', t - 86400, '少量状态用 provide/inject 或组合式函数即可；跨页面、要持久化或调试的全局状态再用 Pinia。', t - 3600 * 20)
+})
+
 export const areaById = (id: number) => db().prepare('SELECT * FROM qa_areas WHERE id = ?').get(id) as AreaRow | undefined
 export const allAreas = () => db().prepare('SELECT * FROM qa_areas ORDER BY id').all() as AreaRow[]
 export const masterById = (id: number) => db().prepare('SELECT * FROM qa_masters WHERE id = ?').get(id) as MasterRow | undefined

@@ -11,6 +11,9 @@ const LETTERS = 'ABCDEFGH'
 /** The letter of an option by its position: A to H. */
 export const letterOf = (i: number): string => LETTERS[i] ?? ''
 
+/** What the exam says when the sitting's time is over. */
+export const TIME_UP_TEXT = '考试时间已到'
+
 /** The whole seconds from the server's `now_time` to `end_time`; 0 when the end has passed. */
 export function secondsLeft(endTime: unknown, nowTime: unknown): number {
   const s = Math.floor((Math.trunc(Number(endTime) * 1000) - Number(nowTime) * 1000) / 1000)

@@ -167,7 +167,7 @@ describe('the clock', () => {
     let release!: () => void
     const gate = new Promise<void>((r) => (release = r))
     const { srv, screen } = await exam({ '/exam/startExam': async () => (await gate, start(question, over)), '/exam/settlementAnswer': env({}), ...more })
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date'] })
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'Date', 'performance'] })
     release()
     // the clock starts 200 ms after the reply
     await vi.advanceTimersByTimeAsync(200)
@@ -213,6 +213,20 @@ describe('the clock', () => {
     expect(getStorageSync('Detail')).toMatchObject({ end_time: 1300 })
   })
 
+  it('a rest that outlasts the time left says the time is up and shows the result, the rest not counted', async () => {
+    const { srv, screen } = await timed(SINGLE, { end_time: NOW + 1800, question_number: 1 }, { '/exam/insertAnswer': env({ time_up: 1 }, 0, '考试时间已到') })
+    await wait(1199_500)
+    await click(screen, '.exam-pause')
+    await wait(500)
+    await wait(700_000)
+    await click(screen, '.rest-btn.go')
+    await wait(50)
+    expect(overlayText()).toContain('考试时间已到')
+    expect(srv.to('/exam/insertAnswer')).toHaveLength(1)
+    expect(getStorageSync('Detail')).toMatchObject({ end_time: 1200 })
+    expect(routes()).toEqual(['pagesC/team/result'])
+  })
+
   it('a time-out during a step hands in when the step ends', async () => {
     let answer!: () => void
     const held = new Promise<void>((r) => (answer = r))
@@ -226,10 +240,11 @@ describe('the clock', () => {
     expect(routes()).toEqual(['pagesC/team/result'])
   })
 
-  it('hands in when the server says the time is up, though the page\'s clock still runs', async () => {
+  it('says the time is up and hands in when the server says so, though the page\'s clock still runs', async () => {
     const { srv, screen } = await timed(SINGLE, {}, { '/exam/insertAnswer': env({ time_up: 1 }, 0, '考试时间已到') })
     await click(screen, '.exam-btn')
     await wait(50)
+    expect(overlayText()).toContain('考试时间已到')
     expect(srv.to('/exam/nextQuestion')).toHaveLength(0)
     expect(routes()).toEqual(['pagesC/team/result'])
   })
