@@ -49,3 +49,49 @@ test('recharges through the sandbox cashier, buys SVIP from the balance once, an
   await expect(orders.locator('.order-row')).toContainText('SVIP会员 30天')
   await expect(orders.locator('.order-invoice')).toHaveText('申请发票')
 })
+
+// Two taps on "立即支付" under a slow network, the second while the first waits or while the sheet
+// slides away after the paid reply: one order, one charge.
+for (const gap of [50, 250, 600]) {
+  test(`two taps on "立即支付" ${gap} ms apart under 250 ms of delay buy the VIP once`, async ({ page, request }) => {
+    const token = await signIn(request, '1371' + String(Date.now() + gap).slice(-7))
+    const recharge = await (await request.post('/v1/recharge', { headers: { token }, data: { amount: '300', type: 'app' } })).json()
+    await request.post('/pay/sandbox/confirm', { headers: { token }, data: { provider: 'wxpay', order: recharge.data.payment } })
+    await signedIn(page, token)
+    await page.goto('/#/pagesD/personal/upgradeMember')
+    const vip = pageOf(page, 'pagesD/personal/upgradeMember')
+    await vip.locator('.vip-option').first().click()
+    const price = Number(await vip.locator('.vip-option').first().locator('.vip-option-price').textContent())
+    await vip.locator('.vip-buy').click()
+    const pay = vip.locator('.payit-pay')
+    await expect(pay).toBeVisible()
+    await expect(vip.locator('.payit-price')).toHaveText('￥' + price.toFixed(2))
+
+    let inFlight = 0
+    page.on('request', () => inFlight++)
+    page.on('requestfinished', () => inFlight--)
+    page.on('requestfailed', () => inFlight--)
+    await page.route('**/*', async (route) => {
+      if (['fetch', 'xhr'].includes(route.request().resourceType())) await new Promise((r) => setTimeout(r, 250))
+      await route.continue()
+    })
+    // both taps land where the button stands once the sheet is still, whatever is there by then
+    await pay.tap({ trial: true })
+    const box = (await pay.boundingBox())!
+    const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    const ordered = page.waitForRequest((r) => r.url().includes('/order/buyknowledgeNow'))
+    const first = Date.now()
+    await tap()
+    await ordered
+    await page.waitForTimeout(first + gap - Date.now()) // the gap between the two taps is what is tested
+    await tap()
+    await expect(vip.locator('.vip-validity-line').first()).toContainText('有效期：')
+    await expect(pay).toBeHidden()
+    await expect.poll(() => inFlight).toBe(0)
+
+    const details = await (await request.post('/member/getMemberDetails', { headers: { token } })).json()
+    expect(details.data.account).toBeCloseTo(300 - price, 2)
+    const spent = (await (await request.post('/wallet/getExpensesRecord', { headers: { token }, data: { page: 1, limit: 50 } })).json()).data as unknown[]
+    expect(spent).toHaveLength(1)
+  })
+}

@@ -3,7 +3,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom } from './hooks'
 import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setAppVisible, topPage, setSettleTime } from './pages'
 import { pageLoadsSettled, setPageComponent, setPageLoader } from './registry'
-import { mountRoot, flush, routes, topEl } from '@/test/harness'
+import { mountRoot, flush, routes, topEl, pullDown, pullHeadText } from '@/test/harness'
 
 // Each test page logs its lifecycle calls as "<name>.<hook>".
 let log: string[] = []
@@ -234,6 +234,36 @@ describe('pull-down and reach-bottom', () => {
     await flush()
     await step(() => startPullDownRefresh())
     expect(log).toEqual([])
+  })
+
+  it.each([
+    ['at once', (stop: () => void) => stop()],
+    ['after a reply', (stop: () => void) => void Promise.resolve().then(stop)],
+    ['later', (stop: () => void) => setTimeout(stop, 5)],
+  ])('a pull-down that the page stops %s ends its indicator, and the next pull-down runs', async (_when, stopHow) => {
+    const { stopPullDownRefresh } = await import('./pages')
+    let pulls = 0
+    setPageComponent(
+      PAGES.news,
+      defineComponent({
+        setup() {
+          onPullDownRefresh(() => {
+            pulls++
+            stopHow(stopPullDownRefresh)
+          })
+          return () => h('div', { class: 'body' }, 'news')
+        },
+      }),
+    )
+    reLaunch('/' + PAGES.news)
+    await flush()
+    await pullDown()
+    await new Promise((r) => setTimeout(r, 10))
+    await flush()
+    expect(pullHeadText()).toBe('')
+    expect(topPage()?.refreshing).toBe(false)
+    await pullDown()
+    expect(pulls).toBe(2)
   })
 
   it('reach-bottom fires within the route distance, once per arrival', async () => {

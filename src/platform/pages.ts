@@ -4,7 +4,7 @@
 // A page that comes or goes under the thumb (push, back, redirect) settles for a short
 // while: the push and the back are drawn as a slide, and no tap gets through until it has ended,
 // so a second tap never lands on the new page unseen.
-import { reactive, markRaw, shallowReactive } from 'vue'
+import { reactive, markRaw, shallowReactive, nextTick } from 'vue'
 import { RouteTable, type RouteEntry } from '@/app/routes'
 import { AppConfig } from '@/app/config'
 
@@ -360,10 +360,15 @@ export function navigateBack(delta = 1, fromHistory = false): NavResult {
 
 // ---- pull-down refresh and scrolling -------------------------------------------------------
 
+// Pages whose refresh began in the tick under way: the indicator has not yet been drawn on.
+const startingNow = new WeakSet<PageRecord>()
+
 export function startPullDownRefresh(): void {
   const top = topPage()
   if (!top || !top.entry.window.enablePullDownRefresh || top.refreshing) return
   top.refreshing = true
+  startingNow.add(top)
+  void nextTick(() => startingNow.delete(top))
   callHook(top, 'pullDownRefresh')
 }
 
@@ -371,8 +376,20 @@ export function stopPullDownRefresh(): void {
   stopRefreshOf(topPage())
 }
 
+/**
+ * Ends the page's refresh. A stop in the same tick as its start (a pull-down hook that stops at
+ * once) waits for the start to be drawn: an on and off in one tick would never reach the
+ * indicator, which would spin for good.
+ */
 export function stopRefreshOf(page: PageRecord | undefined): void {
-  if (page) page.refreshing = false
+  if (!page) return
+  if (startingNow.has(page)) {
+    void nextTick(() => {
+      page.refreshing = false
+    })
+    return
+  }
+  page.refreshing = false
 }
 
 const scrollers = new WeakMap<PageRecord, HTMLElement>()

@@ -150,6 +150,24 @@ export async function fire(hook: 'pullDownRefresh' | 'reachBottom' | 'show' | 'h
   await flush()
 }
 
+/** Pulls the top page down with a finger and lets go, as a member refreshes it. */
+export async function pullDown(): Promise<void> {
+  const track = topEl().querySelector('.van-pull-refresh__track')
+  if (!track) throw new Error('the top page has no pull-down')
+  const touch = (clientY: number) => ({ identifier: 1, target: track, clientX: 100, clientY }) as unknown as Touch
+  const send = (type: string, y: number, down: boolean) =>
+    track.dispatchEvent(new TouchEvent(type, { bubbles: true, cancelable: true, touches: down ? [touch(y)] : [], changedTouches: [touch(y)] }))
+  send('touchstart', 100, true)
+  for (const y of [130, 200, 300, 400]) send('touchmove', y, true)
+  send('touchend', 400, false)
+  await flush()
+}
+
+/** The text of the top page's pull-down head ("" once it has ended). */
+export function pullHeadText(): string {
+  return topEl().querySelector('.van-pull-refresh__head')?.textContent?.trim() ?? ''
+}
+
 const shown = (e: Element) => {
   for (let n: Element | null = e; n; n = n.parentElement) if ((n as HTMLElement).style?.display === 'none') return false
   return true

@@ -36,6 +36,12 @@ function quietFrames() {
 }
 if (browser) quietFrames()
 
+// The test DOM gives the window a `scrollTop` that reads undefined (a browser's window has none):
+// the pull-down would take the window as never at the top and no pull would start.
+if (browser && (window as unknown as { scrollTop?: number }).scrollTop === undefined) {
+  Object.defineProperty(window, 'scrollTop', { configurable: true, get: () => window.scrollY })
+}
+
 // the rich-text sanitiser is fetched on first use in the app: have it at hand, so a page's first
 // rich text draws within the usual wait
 beforeAll(async () => {

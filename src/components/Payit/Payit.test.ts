@@ -9,9 +9,12 @@ import { getCurrentPages } from '@/platform/pages'
 // A host page that renders the chooser open and records every close event.
 const closes: unknown[][] = []
 const hostProps = ref<Record<string, unknown>>({})
+// a host that is slow to take the result: the chooser stays on screen after it has closed
+const hostKeepsOpen = ref(false)
+const hostShow = ref(true)
 const Host = defineComponent({
   setup() {
-    const show = ref(true)
+    const show = hostShow
     return () =>
       h('div', [
         h(resolveComponent('Payit'), {
@@ -19,7 +22,7 @@ const Host = defineComponent({
           ...hostProps.value,
           onClose: (...args: unknown[]) => {
             closes.push(args)
-            show.value = false
+            if (!hostKeepsOpen.value) show.value = false
           },
         }),
       ])
@@ -58,6 +61,8 @@ async function pay(screen: Screen) {
 beforeAll(() => Promise.all([import('./Payit.vue'), import('@/sandbox/SandboxCashier.vue')]))
 
 beforeEach(() => {
+  hostKeepsOpen.value = false
+  hostShow.value = true
   closes.length = 0
   paid = []
   setPageComponent(HOST, Host)
@@ -103,6 +108,32 @@ describe('Payit', () => {
     expect(server.to('/pay/balancePay').map((s) => s.data)).toEqual([{ trade_no: 'SN41' }])
     expect(overlayText()).toContain('支付成功')
     expect(closes).toEqual([event])
+  })
+
+  it('after a payment has gone through starts nothing until it is opened again, while it is still on screen', async () => {
+    hostKeepsOpen.value = true
+    const server = scriptServer({ '/order/buyknowledgeNow': ORDER, '/pay/balancePay': env({}, 1, '支付成功') })
+    const screen = await open({ ids: 9, order_type: 14, price: 10 })
+    await pay(screen)
+    expect(closes).toEqual([[1]])
+    // the reply has landed and the sheet is still there: taps on it start nothing
+    await pay(screen)
+    await choose(screen, 5)
+    await pay(screen)
+    await screen.find('.payit-close').trigger('click')
+    await flush()
+    expect(server.to('/order/buyknowledgeNow')).toHaveLength(1)
+    expect(server.to('/pay/balancePay')).toHaveLength(1)
+    expect(closes).toEqual([[1]])
+    expect(screen.find('.payit-kind.chosen').text()).toBe('余额支付')
+    // the host closes it and opens it again for a new purchase: that one is paid
+    hostShow.value = false
+    await flush()
+    hostShow.value = true
+    await flush()
+    await pay(screen)
+    expect(server.to('/order/buyknowledgeNow')).toHaveLength(2)
+    expect(closes).toEqual([[1], [1]])
   })
 
   it('stays open with the server message when the order or the balance payment is refused', async () => {

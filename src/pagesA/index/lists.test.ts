@@ -167,6 +167,32 @@ describe('the limited-time free page', () => {
     expect(srv.to('/page/getMoreList')).toHaveLength(0)
   })
 
+  it('"马上预约" is inactive until the slots and the chosen slot\'s state have come', async () => {
+    let slotsCome!: () => void
+    let stateComes!: () => void
+    const srv = limited({
+      '/v9/index/getFreeList': () => new Promise((r) => (slotsCome = () => r(env(slots, 200)))),
+      '/v9/Index/getFreeLists': () => new Promise((r) => (stateComes = () => r({ code: 200, msg: '', data: [card(10)], is_appointment: 0 }))),
+    })
+    const s = await openPage('/pagesA/index/Limited')
+    const tapBook = async () => {
+      await s.find('.lim-book').trigger('click')
+      await flush()
+    }
+    expect(s.find('.lim-book').classes()).toContain('lim-book--off')
+    await tapBook()
+    slotsCome()
+    await flush()
+    expect(s.find('.lim-book').classes()).toContain('lim-book--off')
+    await tapBook()
+    expect(srv.to('/v9/Member/appointmentInsert')).toHaveLength(0)
+    stateComes()
+    await flush()
+    expect(s.find('.lim-book').classes()).not.toContain('lim-book--off')
+    await tapBook()
+    expect(srv.to('/v9/Member/appointmentInsert').map((x) => x.data)).toEqual([{ id: 1 }])
+  })
+
   it('a slot switched to that is refused or gets no reply does not show the booking state of the slot before', async () => {
     for (const reply of [() => env(null, 0, '已结束'), () => NO_REPLY]) {
       limited({

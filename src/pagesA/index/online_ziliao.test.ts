@@ -126,10 +126,8 @@ describe('sign-up payment', () => {
     await open()
     await fillAll()
     await click('.ziliao-submit')
-    await click('.ziliao-pay-button')
-    expect(overlayText()).toContain('请选择支付方式')
-    expect(server.to('/order/buyknowledgeNow')).toHaveLength(0)
-    await click('.ziliao-kind[data-kind="4"]')
+    // the sheet opens with the balance chosen: the first tap pays
+    expect(page().querySelector('.ziliao-kind.chosen')?.textContent).toBe('余额支付')
     page().querySelector<HTMLElement>('.ziliao-pay-button')!.click()
     await click('.ziliao-pay-button')
     expect(server.to('/order/buyknowledgeNow').map((s) => s.data)).toEqual([{ id: '1', order_type: 6, pay_type: 4 }])
@@ -143,6 +141,18 @@ describe('sign-up payment', () => {
     expect(routes()).toEqual(['pagesD/common/success'])
     expect(getCurrentPages()[0].query).toEqual({ order_id: '77' })
     expect(JSON.stringify(localStorage)).not.toContain('11010519491231002X')
+  })
+
+  it('a balance payment that gets no reply says so and stays on the sheet', async () => {
+    const server = serve({ '/pay/balancePay': NO_REPLY })
+    await open()
+    await fillAll()
+    await click('.ziliao-submit')
+    await click('.ziliao-pay-button')
+    expect(server.to('/pay/balancePay')).toHaveLength(1)
+    expect(overlayText()).toContain('网络异常，请稍后重试')
+    expect(server.to('/activity/addJoinFrom')).toHaveLength(0)
+    expect(routes()).toEqual(['pagesA/index/online_ziliao'])
   })
 
   it('an order that gets no reply says so and stays on the form', async () => {

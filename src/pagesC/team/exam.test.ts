@@ -69,6 +69,21 @@ describe('the exam page encodes each answer', () => {
     expect(srv.to('/exam/nextQuestion')[0].data).toEqual({ id: 1 })
   })
 
+  it.each([
+    ['its text', '.exam-option-text'],
+    ['its row', '.exam-option'],
+    ['its letter', '.exam-letter'],
+  ])('an option is chosen by a tap on %s, not only by its circle', async (_what, sel) => {
+    const { srv, screen } = await exam({ '/exam/startExam': start(MULTI) })
+    const targets = screen.findAll(sel)
+    await targets[1].trigger('click')
+    await targets[3].trigger('click')
+    await flush()
+    expect(screen.findAll('.exam-mark.on')).toHaveLength(2)
+    await tap(screen, '.exam-btn')
+    expect((srv.to('/exam/insertAnswer')[0].data as { answer: string }).answer).toBe('["b","d"]')
+  })
+
   it('letters two to four options only, and sends nothing chosen as the empty text', async () => {
     const { srv, screen } = await exam({ '/exam/startExam': start(SIX) })
     expect(screen.findAll('.exam-letter')).toHaveLength(0)

@@ -131,7 +131,7 @@ describe('live detail: the entry bar', () => {
     [0, { is_auth: 20, broadcast_status: 10 }, '直播未开始', true],
     [0, { spec: { sale_group: 30, broadcast_price: '0.00', line_price: '0.00' } }, '输入密码', false],
     [0, {}, '购买￥19.90￥29.90', false],
-    [0, { spec: { sale_group: 10, broadcast_price: '0.00', line_price: '10.00' } }, '购买免费￥10.00', false],
+    [0, { spec: { sale_group: 10, broadcast_price: '0.00', line_price: '10.00' } }, '购买免费', false],
     [1, {}, '由于相关规范,ios功能暂不可用', true],
     [1, { is_auth: 20, broadcast_status: 20 }, '进入直播间', false],
   ])('phoneios %i and %j: %j', async (ios, over, text, grey) => {
@@ -209,6 +209,34 @@ describe('live detail: the entry bar', () => {
     expect(srv.to('/order/buyknowledgeNow').map((s) => s.data)).toEqual([{ id: 5, order_type: 3, pay_type: 4 }])
     expect(srv.to('/live/details')).toHaveLength(2)
     expect(bar(screen)).toBe('进入直播间')
+  })
+})
+
+describe('live detail: a free live', () => {
+  const FREE = { spec: { sale_group: 10, broadcast_price: '0.00', line_price: '10.00' } }
+  it('is taken at 0 by one tap on the bar, with no price to confirm, and the bar then enters', async () => {
+    setStorageSync('TOKEN', 'tk')
+    const srv = detailServer(FREE, { '/order/buyknowledgeNow': env({ order_id: 9, order_sn: 'SN9' }), '/pay/balancePay': env({}, 1, '支付成功') })
+    const screen = await openPage('/pagesC/zhibo/zhiboing?id=5')
+    srv.script({ '/live/details': env(detail({ ...FREE, is_auth: 20 })) })
+    await screen.find('.bar-btn').trigger('click')
+    await flush()
+    expect(document.querySelector('.payit-price')).toBeNull()
+    expect(srv.to('/order/buyknowledgeNow').map((s) => s.data)).toEqual([{ id: 5, order_type: 3, pay_type: 4 }])
+    expect(srv.to('/pay/balancePay')).toHaveLength(1)
+    expect(bar(screen)).toBe('进入直播间')
+  })
+
+  it('says why when the free entry is refused, and a later tap tries again', async () => {
+    setStorageSync('TOKEN', 'tk')
+    const srv = detailServer(FREE, { '/order/buyknowledgeNow': env({}, 0, '直播已结束') })
+    const screen = await openPage('/pagesC/zhibo/zhiboing?id=5')
+    await screen.find('.bar-btn').trigger('click')
+    await flush()
+    expect(overlayText()).toContain('直播已结束')
+    await screen.find('.bar-btn').trigger('click')
+    await flush()
+    expect(srv.to('/order/buyknowledgeNow')).toHaveLength(2)
   })
 })
 

@@ -2,8 +2,9 @@ import { describe, it, expect, beforeAll, beforeEach, vi, afterEach } from 'vite
 import { scriptServer, env, openPage, flush, overlayText, routes, NO_REPLY, type Screen } from '@/test/harness'
 import { setNativePayment, type PaymentRequest, type PaymentResult } from '@/platform/payment'
 import { isLoadingShown } from '@/platform/ui'
+import { setSandbox } from '@/platform/sandbox'
 
-beforeAll(() => Promise.all([import('./assemble.vue'), import('@/components/top-bar/top-bar.vue')]))
+beforeAll(() => Promise.all([import('./assemble.vue'), import('@/components/top-bar/top-bar.vue'), import('@/sandbox/SandboxCashier.vue')]))
 
 const PAYMENT = { appid: 'wxa', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
 let paid: PaymentRequest[]
@@ -82,16 +83,22 @@ describe('balance page', () => {
     expect(overlayText()).toContain('请求失败，请稍后重试')
   })
 
-  it('hides the loading indicator 5000 ms after the tap, the payment still running', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
-    scriptServer({ '/wallet/getWalletInfo': WALLET('1.00'), '/v1/recharge': env({ payment: PAYMENT }) })
+  it('the sandbox cashier takes its taps at once: no waiting mask lies over it', async () => {
+    setNativePayment(undefined)
+    setSandbox(true)
+    const server = scriptServer({
+      '/wallet/getWalletInfo': WALLET('1.00'),
+      '/v1/recharge': env({ payment: PAYMENT }),
+      '/pay/sandbox/cashier': env({ title: '余额充值', amount: '5.00' }),
+      '/pay/sandbox/confirm': env({ msg: '支付成功' }, 1, '支付成功'),
+    })
     const screen = await openPage('/pagesD/personal/assemble')
     await typeAndConfirm(screen, '5')
-    expect(isLoadingShown()).toBe(true)
-    vi.advanceTimersByTime(5000)
+    expect(document.querySelector('.sandbox-cashier')?.textContent).toContain('￥5.00')
     expect(isLoadingShown()).toBe(false)
-    answer({ ok: true })
+    ;(document.querySelector('.cashier-confirm') as HTMLElement).click()
     await flush()
+    expect(server.to('/pay/sandbox/confirm')).toHaveLength(1)
     expect(overlayText()).toContain('充值成功')
   })
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, fire, flush, openPage, overlayText, pickerHead, pushPage, routes, scriptServer, NO_REPLY, type Script } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, pickerHead, pushPage, routes, scriptServer, pullDown, pullHeadText, NO_REPLY, type Script } from '@/test/harness'
 
 const FORM = '/pagesE/employmentInfo/employmentInfo'
 const HOPE = '/pagesE/employmentInfo/hope/hope'
@@ -190,11 +190,15 @@ describe('the employment report', () => {
     expect([value('address'), value('industry'), value('salary')]).toEqual(['云南省昆明市五华区', '前端开发', '8k-12k'])
   })
 
-  it('a pull-down reloads nothing', async () => {
+  it('a pull-down reloads nothing and its "加载中..." ends', async () => {
     const srv = server()
     await openPage(FORM)
     const before = srv.sent.length
-    await fire('pullDownRefresh')
+    await pullDown()
+    expect(pullHeadText()).not.toContain('加载中')
     expect(srv.sent.length).toBe(before)
+    // and the next pull-down is answered again
+    await pullDown()
+    expect(pullHeadText()).toBe('')
   })
 })

@@ -69,11 +69,13 @@ describe('catalogue list', () => {
   })
 
   it.each([
-    ['refused (signed out)', env({}, -500, '请先登录')],
-    ['unanswered', NO_REPLY],
-  ])('shows NoData when the list is %s', async (_, reply) => {
+    ['refused (signed out)', env({}, -500, '请先登录'), true],
+    // no reply: the retry line, not the empty state
+    ['unanswered', NO_REPLY, false],
+  ])('shows NoData when the list is %s', async (_, reply, empty) => {
     const { s } = await page('/pagesE/teacher-center/manage-course/manage-course', reply)
-    expect(s.find('.no-data').exists()).toBe(true)
+    expect(s.find('.no-data').exists()).toBe(empty)
+    expect(s.find('.load-problem').exists()).toBe(!empty)
   })
 
   it('keeps the edit pop-up with its typed values when refused, and closes it and reloads on success', async () => {
