@@ -31,7 +31,7 @@ test('asks a paid question with a picture, watches a paid answer, and the answer
   await expect(ask).toHaveCount(0)
 
   await region.locator('.qa-tab', { hasText: '问题' }).click()
-  await region.locator('.question').first().locator('.watch').click()
+  await region.locator('.question', { hasText: 'pandas 读取大文件' }).locator('.watch').click()
   const watch = pageOf(page, 'pagesC/answers/watchinfo')
   await expect(watch.locator('.paybox')).toContainText('付费后查看回答~')
   await watch.locator('.pay').click()

@@ -35,8 +35,9 @@ test('custom page swap, course tab video, information tab search, comment and co
   await page.locator('.platform-tab', { hasText: '资讯' }).click()
   const news = page.locator('.platform-page[data-route="pages/main/Headlines-index"]')
   await expect(news.locator('.ar')).toHaveCount(10)
-  await news.locator('.hl-cat', { hasText: '职场资讯' }).click()
-  await expect(news.locator('.hl-cat--on')).toHaveText('职场资讯')
+  // the sign-up guide is exam news
+  await news.locator('.hl-cat', { hasText: '考证动态' }).click()
+  await expect(news.locator('.hl-cat--on')).toHaveText('考证动态')
   await news.locator('.top-bar-input').fill('报名')
   await news.locator('.top-bar-input').press('Enter')
   await expect(news.locator('.ar-title')).toHaveText(['办公软件应用认证报名指南'])
