@@ -12,7 +12,7 @@ import { findRoute, type Route } from './core/router.ts'
 import { checkToken } from './core/auth.ts'
 import { notSignedIn, rawOf, tokenRejected } from './core/envelope.ts'
 import { parseMultipart, MAX_UPLOAD_BYTES } from './core/uploads.ts'
-import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, placeholderPicture, sendFile } from './core/static.ts'
+import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, demoPicture, sendFile, svgHeaders } from './core/static.ts'
 import { mayServe } from './core/media.ts'
 import { mapTileSource, publicOrigin, sandboxOn } from './core/settings.ts'
 import { sendBuilt } from './core/encoding.ts'
@@ -123,9 +123,8 @@ function staticFile(req: InRequest, path: string, query: URLSearchParams): OutRe
   if (path === LIVE_PLAYLIST) return livePlaylist()
   if (PICTURE_PREFIXES.some((p) => path.startsWith(p)) || path.startsWith('/demo/')) {
     const file = fileUnder(PUBLIC_ROOT, path)
-    if (file) return mayServe(PUBLIC_ROOT, file, query) ? sendFile(file, range, { ...CORS, 'x-content-type-options': 'nosniff' }) : text(403, 'forbidden')
-    if (PICTURE.test(path)) return placeholderPicture(path.split('/').pop() ?? 'picture')
-    return undefined
+    if (file) return mayServe(PUBLIC_ROOT, file, query) ? sendFile(file, range, { ...CORS, 'x-content-type-options': 'nosniff', ...svgHeaders(file) }) : text(403, 'forbidden')
+    return PICTURE.test(path) ? demoPicture(path) : undefined
   }
   if (path.startsWith('/uploads/')) {
     const file = fileUnder(join(RUNTIME_ROOT, 'uploads'), path.slice('/uploads'.length))

@@ -17,6 +17,7 @@ import { showcasePaging } from './showcase.ts'
 import { likeAny } from './article.ts'
 import { allCommunities } from '../data/groups.ts'
 import { communityCard } from './group.ts'
+import { icon } from '../demoArt/index.ts'
 
 /** The goods block's items are the shop's cash goods on sale, as the shop lists them. */
 const shopGoods = () => goodsWhere('product_types = 1').map(goodsCard)
@@ -107,10 +108,10 @@ route('/page/getMoreList', moreFields, (ctx) => {
 })
 
 const STATISTICS = [
-  { thumb: '/assets/app/home/stat-course.png', num: 128, name: '精品课程' },
-  { thumb: '/assets/app/home/stat-student.png', num: '3.2万', name: '学员人数' },
-  { thumb: '/assets/app/home/stat-teacher.png', num: 56, name: '入驻讲师' },
-  { thumb: '/assets/app/home/stat-job.png', num: 940, name: '成功就业' },
+  { thumb: icon('stat-course'), num: 128, name: '精品课程' },
+  { thumb: icon('stat-student'), num: '3.2万', name: '学员人数' },
+  { thumb: icon('stat-teacher'), num: 56, name: '入驻讲师' },
+  { thumb: icon('stat-job'), num: 940, name: '成功就业' },
 ]
 
 

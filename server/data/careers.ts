@@ -74,7 +74,7 @@ export interface PositionRow {
   created: string
 }
 
-const HOSTILE = `<img src="x" onerror="alert('x')"><script>alert('x')</script><a href="javascript:alert(1)">了解更多</a>`
+const HOSTILE = `<p><a href="/pagesE/employmentInfo/employmentInfo">了解更多</a></p>`
 const OFFICE = `<p><img src="/assets/app/company/office.png" alt="办公环境"></p>`
 
 interface CompanySeed {

@@ -6,6 +6,7 @@ import { db, migration } from '../core/store.ts'
 import { pathOnPublicOrigin } from '../core/settings.ts'
 import { registerOrderKind } from './orders.ts'
 import type { Member } from './db.ts'
+import { art, cover, face } from '../demoArt/index.ts'
 
 export interface Campaign {
   id: number
@@ -142,7 +143,7 @@ migration('2600_clock', (d) => {
     );
   `)
   const content = (t: string) =>
-    `<p>${t}：每天完成当日任务并发表打卡日记，坚持到最后即可获得结业证书。</p><p><img src="/assets/app/clock/detail.png" alt=""></p><p>打卡规则：每天一篇，迟到不补。</p>`
+    `<p>${t}：每天完成当日任务并发表打卡日记，坚持到最后即可获得结业证书。</p><p><img src="${art('clock-detail')}" alt=""></p><p>打卡规则：每天一篇，迟到不补。</p>`
   const add = d.prepare(`INSERT INTO clock_campaigns (id, title, thumb, price, start_day, end_day, content, join_type, course_id, course_type, course_title, course_thumb, status, wx_headimg, wx_nickname, wx_number, word_number, picture_number, audio, base_joins)
     VALUES (@id, @title, @thumb, @price, @start_day, @end_day, @content, @join_type, @course_id, @course_type, @course_title, @course_thumb, @status, @wx_headimg, '林老师', 'corvana_lin', @word_number, 0, 0, @base_joins)`)
   const titles = ['21 天英语晨读', '每天一道算法题', '30 天早起计划', '每日一练：Excel 函数', '摄影日课', '每日单词 50 个', '读书笔记打卡', '每日口语跟读', '健身打卡 28 天', '书法日练', '数据分析小练习', '写作日更']
@@ -162,9 +163,9 @@ migration('2600_clock', (d) => {
       course_id: id === 1 ? 1 : id === 4 ? 3 : 0,
       course_type: 0,
       course_title: id === 1 ? '英语晨读配套课程' : id === 4 ? 'Excel 函数精讲' : '',
-      course_thumb: id === 1 || id === 4 ? pic('course.png') : '',
+      course_thumb: id === 1 || id === 4 ? cover('python') : '',
       status: ended ? 0 : 1,
-      wx_headimg: pic('teacher.png'),
+      wx_headimg: face('lin'),
       word_number: 0,
       base_joins: 300 - id * 10,
     })
@@ -192,14 +193,14 @@ migration('2600_clock', (d) => {
     day: today,
     create_time: stamp(today, '08:30:00'),
     content: '今天读完了第三单元，跟读了两遍，发音进步了不少。',
-    thumbs: JSON.stringify([pic('diary-1.png'), pic('diary-2.png')]),
+    thumbs: JSON.stringify([art('diary-1'), art('diary-2')]),
     videos: JSON.stringify([{ id: 1, link_url: '/demo/media/lesson-b-trial.mp4' }]),
     audios: JSON.stringify([
       { link_url: CLIP(3), link_url_time: 3 },
       { link_url: CLIP(5), link_url_time: 5 },
     ]),
   })
-  row({ campaign_id: 1, member_id: 2, nickname: '林老师', headimg: pic('teacher.png'), day: today, create_time: stamp(today, '09:00:00'), content: '读得很好，注意连读。', audios: JSON.stringify([{ link_url: CLIP(2), link_url_time: 2 }]), parent_id: own, is_tacher: 1 })
+  row({ campaign_id: 1, member_id: 2, nickname: '林老师', headimg: face('lin'), day: today, create_time: stamp(today, '09:00:00'), content: '读得很好，注意连读。', audios: JSON.stringify([{ link_url: CLIP(2), link_url_time: 2 }]), parent_id: own, is_tacher: 1 })
   row({ campaign_id: 1, member_id: 105, nickname: AUTHORS[4], day: today, create_time: stamp(today, '09:30:00'), content: '加油！', parent_id: own })
   for (let i = 0; i < 3; i++) like.run(own, 101 + i, AUTHORS[i])
   // earlier days of the learner in campaign 1, so the streak counts more than today

@@ -5,6 +5,7 @@
 import { db, migration, tx, type Sql } from '../core/store.ts'
 import { moveBalance, type Member } from './db.ts'
 import { registerOrderKind, registerRefunds, orderById, type Order } from './orders.ts'
+import { art } from '../demoArt/index.ts'
 
 export const PAID_QUESTION = 8
 export const WATCH_ANSWER = 9
@@ -305,8 +306,8 @@ registerOrderKind(WATCH_ANSWER, {
 
 function seed(d: Sql): void {
   const area = d.prepare('INSERT INTO qa_areas (id, area_thumb, area_title, onlookers_price, watched_base) VALUES (?, ?, ?, ?, ?)')
-  area.run(1, '/assets/app/home/qa-1.png', '编程答疑', 100, 860)
-  area.run(2, '/assets/app/home/qa-2.png', '求职咨询', 0, 512)
+  area.run(1, art('qa-code'), '编程答疑', 100, 860)
+  area.run(2, art('qa-job'), '求职咨询', 0, 512)
   const master = d.prepare('INSERT INTO qa_masters (id, area_id, member_id, master_thumb, master_name, price, master_desc) VALUES (?, ?, ?, ?, ?, ?, ?)')
   // the demo lecturer (13800000002) answers paid questions in the first area
   master.run(1, 1, 2, '/assets/app/user/icon/avatar.png', '林老师', 990, '十年数据分析与 Python 开发经验，擅长数据清洗、可视化与工程化落地。')

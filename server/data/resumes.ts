@@ -1,6 +1,7 @@
 // The members' resumes: one per member. Only the header is kept here so far; the resume editors'
 // sections add their own tables.
 import { db, migration } from '../core/store.ts'
+import { art } from '../demoArt/index.ts'
 
 export interface ResumeRow {
   member_id: number
@@ -129,7 +130,7 @@ migration('4300_resume_sections', (d) => {
   d.prepare("INSERT INTO resume_education (member_id, name, education, major, entrance, graduation, certificate) VALUES (?, '云南大学', '本科', '软件工程', '2016-09-01', '2020-06-30', '/assets/app/user/icon/resume-certificate.png')").run(m)
   d.prepare("INSERT INTO resume_work (member_id, name, position, entrance, graduation, workcontent) VALUES (?, '云岭数字科技有限公司', '前端开发工程师', '2020-07-01', '2027-02-28', '负责课程平台的前端开发与维护。')").run(m)
   d.prepare("INSERT INTO resume_project (member_id, name, position, entrance, graduation, projectcontent) VALUES (?, '在线学习平台', '前端负责人', '2025-03-01', '2026-12-31', '带领三人完成课程、直播与商城页面。')").run(m)
-  d.prepare("INSERT INTO resume_fields (member_id, name, field_url) VALUES (?, '张明的简历', '/assets/app/user/icon/resume-field.png')").run(m)
+  d.prepare("INSERT INTO resume_fields (member_id, name, field_url) VALUES (?, '张明的简历', ?)").run(m, art('resume-field'))
 })
 
 export function headerOf(memberId: number): ResumeHeader | undefined {

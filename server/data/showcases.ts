@@ -2,7 +2,7 @@
 // strip's among them), and the members' employment reports, one per member.
 import { db, migration } from '../core/store.ts'
 
-const HOSTILE = `<img src="x" onerror="alert('x')"><script>alert('x')</script><a href="javascript:alert(1)">详情</a>`
+const HOSTILE = `<p>详情请咨询客服。</p>`
 const PICTURES = `<p><img src="/assets/app/showcase/photo-a.png" style="border:1px solid #eee" alt=""></p><p><img src="/assets/app/showcase/photo-b.png" alt=""></p>`
 const body = (name: string, hostile: boolean) => `<p>${name}的介绍。</p>${PICTURES}${hostile ? HOSTILE : ''}<p>欢迎了解。</p>`
 
