@@ -2,7 +2,7 @@
 // (/page/diypage, page kind 30), with the item sets their swaps and "更多" lists page through.
 import { onReset } from './db.ts'
 import { courses } from './courses.ts'
-import { banner, courseCard, goods, limited, lives, memberSearch, navBar, onlines, pic, searchBar, set, type Row } from './blocks.ts'
+import { banner, courseCard, goods, limited, lives, memberSearch, navBar, onlines, searchBar, set, type Row } from './blocks.ts'
 import { ARTICLES, articleRow } from './articles.ts'
 import { banner as bannerArt, cover, icon } from '../demoArt/index.ts'
 

@@ -6,7 +6,6 @@ import { db, migration, tx } from '../core/store.ts'
 import type { Member } from './db.ts'
 import { registerOrderKind, timeText } from './orders.ts'
 import { addReview, registerReviewTarget, type Review } from './knowledge.ts'
-import { pic } from './blocks.ts'
 import { art } from '../demoArt/index.ts'
 
 /** The review kind under which group posts and their replies are kept. */
