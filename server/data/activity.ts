@@ -7,7 +7,6 @@ import { orderById, registerOrderKind, timeText } from './orders.ts'
 import { art } from '../demoArt/index.ts'
 
 export const SIGN_UP = 6
-const pic = (name: string) => '/assets/app/home/' + name
 
 export interface ActivityRow {
   online_id: number
@@ -93,7 +92,7 @@ migration('4500_activity', (d) => {
     [4, '人力资源助理认证', 19900], [3, '日语入门水平测试', 9900], [1, '数据可视化专项认证', 15900], [2, '办公文秘技能认证', 0],
   ]
   more.forEach(([c, title, price], i) =>
-    add.run(i + 3, c, title, price ? '线上考试，通过即发证书' : '免费报名', pic(`online-${(i % 2) + 1}.png`), `${title}，线上报名，统一安排考试。`, detail(title), notes, price, '[3,4]'),
+    add.run(i + 3, c, title, price ? '线上考试，通过即发证书' : '免费报名', art(i % 2 ? 'online-office' : 'online-data'), `${title}，线上报名，统一安排考试。`, detail(title), notes, price, '[3,4]'),
   )
   const joiner = d.prepare('INSERT INTO activity_demo_joiners (activity_id, nickname, headimg, create_time) VALUES (1, ?, ?, ?)')
   const names = ['张同学', '李明', '王芳', '赵磊', '陈静', '刘洋', '杨帆', '黄蕾', '周杰', '吴敏', '徐晨', '孙悦']

@@ -2,7 +2,7 @@
 // built from the shared course catalogue plus demo lives, goods and other items.
 import { onReset, type Member } from './db.ts'
 import { courses, type CourseBase } from './courses.ts'
-import { banner as bannerArt, art, cover, face, goods as goodsArt, icon } from '../demoArt/index.ts'
+import { banner as bannerArt, art, cover, face, goods as goodsArt, icon, shopGoods } from '../demoArt/index.ts'
 
 export type Row = Record<string, unknown>
 
@@ -64,7 +64,7 @@ export function lives(): Row[] {
   ]
   return demo.map(([id, course_name, sale_group, course_price, label_text], i) => ({
     id,
-    image: pic(`live-${i + 1}.png`),
+    image: art(i % 2 ? 'live-detail' : 'live-cover'),
     label_text,
     course_name,
     sale_group,
@@ -77,7 +77,7 @@ export function goods(): Row[] {
   const names = ['Python 编程入门教材', '英语听力随身卡', '笔记本套装', '机械键盘', '读书灯', '学习计时器']
   return names.map((goods_name, i) => ({
     goods_id: i + 1,
-    goods_image: pic(`goods-${i + 1}.png`),
+    goods_image: shopGoods((i % 6) + 1)[0],
     goods_name,
     goods_price: (29 + i * 10).toFixed(2),
     sales_initial: 100 + i * 37,

@@ -2,7 +2,7 @@
 // SKUs (price and stock per SKU), the shop banners and announcements, and the members' carts.
 // Cash prices are kept in cents, points prices in whole points; stock lives only here.
 import { db, migration, type Sql } from '../core/store.ts'
-import { shopCategory, shopGoods } from '../demoArt/index.ts'
+import { banner as bannerArt, shopCategory, shopGoods } from '../demoArt/index.ts'
 
 /** 1 cash goods, 2 points goods: a goods' `product_types`, a catalogue's `type`, a cart's `shop_type`. */
 export const GoodsKind = { CASH: 1, POINTS: 2 } as const
@@ -86,7 +86,6 @@ export function goodsWhere(where: string, ...values: unknown[]): GoodsRow[] {
 
 // ---- demo data ----
 
-const pic = (name: string) => '/assets/static/B/' + name
 
 interface SeedGoods {
   id: number
@@ -198,7 +197,7 @@ function seed(d: Sql) {
     [2, '/pagesB/market/goodsDetail?id=22'],
     [2, '#'],
   ]
-  links.forEach(([store, link], i) => banner.run(store, pic(`banner-${i + 1}.png`), link, i))
+  links.forEach(([store, link], i) => banner.run(store, [bannerArt('python'), bannerArt('coupon'), bannerArt('vip')][i % 3], link, i))
   const notice = d.prepare('INSERT INTO goods_notice (title, content) VALUES (?, ?)')
   notice.run('新学期文具满 99 元包邮', '<p>即日起，商城文具类商品<strong>满 99 元包邮</strong>。</p>')
   notice.run('积分商城上新啦', '<p>定制书签、帆布袋已上架。</p>')

@@ -57,7 +57,7 @@ export type ArtSpec = { layout: Layout; emoji: string; palette: Palette; title?:
 /** Each layout's drawn size in pixels: the largest it is shown at on a 3x phone. */
 export const SIZES: Record<Layout, [number, number]> = {
   card: [720, 405],
-  banner: [1035, 420],
+  banner: [1170, 546],
   tile: [144, 144],
   face: [180, 180],
   goods: [480, 480],

@@ -1,0 +1,45 @@
+import { test, expect } from '@playwright/test'
+
+// The demo's pictures are the art maker's: every picture a page draws is answered, none is one of
+// the earlier flat cards of the home folder, and the home page's largest picture has its size set.
+const PAGES: Array<[string, string]> = [
+  ['home', '/#/pages/main/index'],
+  ['course', '/#/pagesA/index/courseDetail?id=1'],
+  ['shop', '/#/pagesB/market/market'],
+  ['lives', '/#/pagesC/zhibo/house'],
+  ['groups', '/#/pagesB/shequn/list'],
+  ['jobs', '/#/pagesE/jobWanted/jobWantedModule/searchResult/searchResult'],
+  ['mine', '/#/pages/main/personal'],
+]
+
+test('every demo picture comes from the art maker', async ({ page }) => {
+  const failed: string[] = []
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'image' && r.status() >= 400) failed.push(r.url())
+  })
+  for (const [name, route] of PAGES) {
+    await page.goto(route)
+    const art = page.locator('img[src*="/assets/art/"]').first()
+    await expect(art, name).toBeVisible()
+    await expect.poll(() => art.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { message: name }).toBe(true)
+    const srcs = await page.locator('img').evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src))
+    for (const src of srcs) {
+      const path = new URL(src, page.url()).pathname
+      // the demo records' pictures are hashed art addresses; the old cards lived in the home folder
+      expect(path, `${name}: ${src}`).not.toMatch(/\/assets\/app\/home\/(?!logo\.svg)|\/assets\/static\/B\/(goods|category)-/)
+      if (path.startsWith('/assets/art/')) expect(path).toMatch(/\.[0-9a-f]{10}\.(svg|png)$/)
+    }
+  }
+  expect(failed).toEqual([])
+})
+
+test("the home page's largest picture has its size set and is asked for first", async ({ page }) => {
+  await page.goto('/#/pages/main/index')
+  const banner = page.locator('.bb-img').first()
+  await expect(banner).toHaveAttribute('src', /\/assets\/art\/banner-[a-z-]+\.[0-9a-f]{10}\.svg$/)
+  await expect(banner).toHaveAttribute('width', /\d+/)
+  await expect(banner).toHaveAttribute('height', /\d+/)
+  await expect(banner).toHaveAttribute('fetchpriority', 'high')
+  const reply = await page.request.get((await banner.getAttribute('src'))!)
+  expect(reply.headers()).toMatchObject({ 'cache-control': 'public, max-age=31536000, immutable', 'content-security-policy': "script-src 'none'", 'x-content-type-options': 'nosniff' })
+})
