@@ -80,7 +80,10 @@ describe('static files and pages', () => {
     expect(Buffer.from(fixed.body as Uint8Array).subarray(1, 4).toString()).toBe('PNG')
     const png = await get(cover('python').replace(/svg$/, 'png'))
     expect(Buffer.from(png.body as Uint8Array).subarray(1, 4).toString()).toBe('PNG')
-    for (const none of ['/assets/app/home/banner1.png', '/assets/art/cover-python.0000000000.svg', '/assets/art/nothing.svg']) expect((await get(none)).status).toBe(404)
+    // a name stored before the picture changed still draws, but is not kept for good
+    const stale = await get('/assets/art/cover-python.0000000000.svg')
+    expect([stale.status, stale.headers['cache-control']]).toEqual([200, 'public, max-age=86400'])
+    for (const none of ['/assets/app/home/banner1.png', '/assets/art/cover-nothing.0000000000.svg', '/assets/art/nothing.svg', '/assets/art/initial-3f.0000000000.svg']) expect((await get(none)).status).toBe(404)
     for (const bad of ['/assets/../../package.json', '/assets/%2e%2e/%2e%2e/package.json', '/uploads/../../package.json']) {
       const r = await get(bad)
       expect(String(r.body)).not.toContain('"name": "corvana"')

@@ -6,7 +6,7 @@ import { db, migration } from '../core/store.ts'
 import { pathOnPublicOrigin } from '../core/settings.ts'
 import { registerOrderKind } from './orders.ts'
 import type { Member } from './db.ts'
-import { art, cover, face } from '../demoArt/index.ts'
+import { art, clockCampaign, cover, face, initial } from '../demoArt/index.ts'
 
 export interface Campaign {
   id: number
@@ -76,7 +76,6 @@ export function normalDay(v: string): string | undefined {
 }
 
 const CLIP = (n: number) => `/demo/clock/voice-${n}s.mp3`
-const pic = (name: string) => '/assets/app/clock/' + name
 
 /** Demo authors besides the two demo members: they exist only as names on their rows. */
 const AUTHORS = ['晨读小李', '阿杰', 'Momo', '小周同学', '英语达人', '早起的鸟', '林间', '青柠', '大熊', '向日葵', '一粟', '北辰']
@@ -153,7 +152,7 @@ migration('2600_clock', (d) => {
     add.run({
       id,
       title,
-      thumb: '/assets/app/home/clock-' + ((i % 2) + 1) + '.png',
+      thumb: clockCampaign(id),
       // campaign 1 and 2 are paid, 3 free, then alternating
       price: id === 3 ? 0 : id <= 2 ? [990, 1990][i] : id % 2 ? 0 : 500 + id * 100,
       start_day: ended ? dayAt(-40) : dayAt(-10),
@@ -177,13 +176,13 @@ migration('2600_clock', (d) => {
   const today = dayAt(0)
   const row = (o: Partial<DiaryRow> & { campaign_id: number; member_id: number; nickname: string; day: string }) =>
     Number(
-      diary.run({ headimg: pic('avatar-' + ((o.member_id % 4) + 1) + '.png'), create_time: stamp(o.day, '07:20:00'), content: '', thumbs: '[]', videos: '[]', audios: '[]', parent_id: 0, is_tacher: 0, ...o })
+      diary.run({ headimg: initial(o.nickname), create_time: stamp(o.day, '07:20:00'), content: '', thumbs: '[]', videos: '[]', audios: '[]', parent_id: 0, is_tacher: 0, ...o })
         .lastInsertRowid,
     )
   // the demo learner (1) joined campaigns 1 and 3; the other authors joined campaign 1
   join.run(1, 1, '演示学员', '/assets/app/user/icon/avatar.png', stamp(dayAt(-8), '08:00:00'))
   join.run(3, 1, '演示学员', '/assets/app/user/icon/avatar.png', stamp(dayAt(-3), '08:00:00'))
-  AUTHORS.forEach((name, i) => join.run(1, 101 + i, name, pic('avatar-' + ((i % 4) + 1) + '.png'), stamp(dayAt(-9 + (i % 5)), '09:00:00')))
+  AUTHORS.forEach((name, i) => join.run(1, 101 + i, name, initial(name), stamp(dayAt(-9 + (i % 5)), '09:00:00')))
   // the learner's own diary today, with every kind of media, a teacher's reply and likers
   const own = row({
     campaign_id: 1,
@@ -207,7 +206,7 @@ migration('2600_clock', (d) => {
   for (const back of [1, 2, 4]) row({ campaign_id: 1, member_id: 1, nickname: '演示学员', headimg: '/assets/app/user/icon/avatar.png', day: dayAt(-back), content: `第 ${back} 天前的晨读记录。` })
   // the other authors today (more than one page) and on earlier days
   AUTHORS.forEach((name, i) => {
-    const id = row({ campaign_id: 1, member_id: 101 + i, nickname: name, day: today, create_time: stamp(today, `0${6 + (i % 3)}:${pad(10 + i)}:00`), content: `${name}的晨读打卡：今天读了 ${i + 2} 篇短文。` , thumbs: i % 3 === 0 ? JSON.stringify([pic('diary-' + ((i % 2) + 1) + '.png')]) : '[]' })
+    const id = row({ campaign_id: 1, member_id: 101 + i, nickname: name, day: today, create_time: stamp(today, `0${6 + (i % 3)}:${pad(10 + i)}:00`), content: `${name}的晨读打卡：今天读了 ${i + 2} 篇短文。` , thumbs: i % 3 === 0 ? JSON.stringify([art(i % 2 ? 'diary-2' : 'diary-1')]) : '[]' })
     if (i % 2 === 0) like.run(id, 1, '演示学员')
     for (let back = 1; back <= i % 6; back++) row({ campaign_id: 1, member_id: 101 + i, nickname: name, day: dayAt(-back), content: '坚持就是胜利。' })
   })

@@ -51,7 +51,7 @@ export interface CourseExtra {
 
 const CONTENT = (name: string, points: string[]) =>
   `<h3>${name}</h3><p>本课程由一线讲师精心打磨，配套讲义与练习。</p><ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>` +
-  `<p><img src="/assets/app/home/course-poster.png" alt=""></p><p><strong>适合人群：</strong>零基础、希望系统提升的学员。</p>`
+  `<p><img src="${cover('course-detail')}" alt=""></p><p><strong>适合人群：</strong>零基础、希望系统提升的学员。</p>`
 
 const EXTRA_SEED: Record<number, CourseExtra> = {
   1: {

@@ -7,7 +7,7 @@ import { db, migration } from '../core/store.ts'
 import { lecturerFeeCents } from '../core/settings.ts'
 import { memberById, updateMember, type Member } from './db.ts'
 import { registerOrderKind, timeText } from './orders.ts'
-import { face } from '../demoArt/index.ts'
+import { banner, face } from '../demoArt/index.ts'
 
 /** state of an application */
 export const AppState = { REVIEWING: 0, PASSED: 1, REFUSED: 2, PAID: 3 } as const
@@ -173,7 +173,7 @@ registerOrderKind(10, {
   find(id, member) {
     const app = applicationOf(member.id)
     if (!app || app.id !== id || app.status !== AppState.PASSED || isLecturerMember(memberById(member.id))) return undefined
-    return { title: '讲师入驻费', thumb: '/assets/app/teacher/t_recruit_bg.png', price: lecturerFeeCents(), paidType: 10, courseId: id, knowledge: false }
+    return { title: '讲师入驻费', thumb: banner('recruit'), price: lecturerFeeCents(), paidType: 10, courseId: id, knowledge: false }
   },
   has: (member) => isLecturerMember(memberById(member.id)),
   check(member, order) {

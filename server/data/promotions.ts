@@ -289,7 +289,7 @@ migration('4000_promotions', (d) => {
   const now = nowSec()
   const today = now - (now % DAY)
   const sk = d.prepare('INSERT INTO seckills (id, product_id, title, image, content, price, line_price, stock, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-  const body = (name: string) => `<p>${name}，限时秒杀，先到先得。</p><P><IMG SRC="/assets/static/B/spike-poster.png"></P>`
+  const body = (name: string) => `<p>${name}，限时秒杀，先到先得。</p><P><IMG SRC="${art('spike-detail')}"></P>`
   // a past slot, a running one (three seckills: stock 1, sold out, none sold), a coming one
   sk.run(1, 1, '零基础学 Python 数据分析 秒杀', art('spike-python'), body('零基础学 Python 数据分析'), 1990, 9900, 20, today - 2 * DAY, today + 30 * DAY)
   sk.run(2, 5, '摄影构图十二讲 秒杀', art('spike-photo'), body('摄影构图十二讲'), 990, 2900, 1, today - 2 * DAY, today + 30 * DAY)

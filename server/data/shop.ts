@@ -2,7 +2,7 @@
 // SKUs (price and stock per SKU), the shop banners and announcements, and the members' carts.
 // Cash prices are kept in cents, points prices in whole points; stock lives only here.
 import { db, migration, type Sql } from '../core/store.ts'
-import { banner as bannerArt, shopCategory, shopGoods } from '../demoArt/index.ts'
+import { art, banner as bannerArt, shopCategory, shopGoods } from '../demoArt/index.ts'
 
 /** 1 cash goods, 2 points goods: a goods' `product_types`, a catalogue's `type`, a cart's `shop_type`. */
 export const GoodsKind = { CASH: 1, POINTS: 2 } as const
@@ -165,7 +165,7 @@ const CATEGORIES: Array<[number, number, number, string]> = [
 ]
 
 const CONTENT = (name: string) =>
-  `<p>${name}：精选好物，陪你安心学习。</p><p><img src="/assets/static/B/goods-poster.png" alt=""></p><p>七天无理由退换，满 99 元包邮。</p>`
+  `<p>${name}：精选好物，陪你安心学习。</p><p><img src="${art('goods-detail')}" alt=""></p><p>七天无理由退换，满 99 元包邮。</p>`
 
 function seed(d: Sql) {
   const cat = d.prepare('INSERT INTO goods_category (category_id, parent_id, store, name, image, sort) VALUES (?, ?, ?, ?, ?, ?)')

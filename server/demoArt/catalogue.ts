@@ -49,6 +49,10 @@ export const CATALOGUE = {
     lessons: ['books', 'blue', '我的课程'],
     lives: ['studio-microphone', 'coral', '我的直播'],
     menus: ['spiral-notepad', 'orange', '我的课表'],
+    'lin-1': ['snake', 'green', '林老师 Python 数据分析', '看课程'],
+    'lin-2': ['laptop', 'blue', '林老师 前端开发实战', '看课程'],
+    'amy-1': ['headphone', 'sky', 'Amy 英语听力 每天十分钟', '去收听'],
+    'amy-2': ['globe-with-meridians', 'purple', 'Amy 英语提升专栏', '订阅专栏'],
   }),
   icon: entries('tile', {
     course: ['books', 'green'],
@@ -205,6 +209,23 @@ export const CATALOGUE = {
     kefu: ['headphone', 'green', '客服微信'],
     public: ['mobile-phone', 'green', 'Corvana 学习'],
     'vip-card': ['crown', 'orange', '会员专享'],
+    'clock-early': ['sunrise', 'orange', '30 天早起计划', '打卡'],
+    'clock-excel': ['bar-chart', 'olive', '每日一练：Excel 函数', '打卡'],
+    'clock-photo': ['camera', 'purple', '摄影日课', '打卡'],
+    'clock-words': ['input-latin-letters', 'sky', '每日单词 50 个', '打卡'],
+    'clock-reading': ['open-book', 'orange', '读书笔记打卡', '打卡'],
+    'clock-speaking': ['speaking-head', 'coral', '每日口语跟读', '打卡'],
+    'clock-fitness': ['person-running', 'green', '健身打卡 28 天', '打卡'],
+    'clock-calligraphy': ['writing-hand', 'ink', '书法日练', '打卡'],
+    'clock-data': ['chart-increasing', 'blue', '数据分析小练习', '打卡'],
+    'clock-writing': ['memo', 'purple', '写作日更', '打卡'],
+    'school-a': ['school', 'green', '名校推荐'],
+    'school-b': ['classical-building', 'blue', '名校推荐'],
+    'school-c': ['graduation-cap', 'purple', '名校推荐'],
+    'case-a': ['man-technologist', 'blue', '学员就业故事'],
+    'case-b': ['woman-office-worker', 'coral', '学员就业故事'],
+    'case-c': ['party-popper', 'orange', '学员就业故事'],
+    diploma: ['scroll', 'blue', '本科毕业证书', '云南大学'],
   }),
   poster: entries('poster', {
     green: ['sparkles', 'green'],
@@ -220,6 +241,14 @@ export const SHOP_GOODS: Record<number, keyof (typeof CATALOGUE)['goods']> = { 1
 export const SHOP_CATEGORIES: Record<number, keyof (typeof CATALOGUE)['icon']> = {
   11: 'books', 12: 'stationery', 13: 'digital', 14: 'merch', 21: 'coding', 22: 'language', 23: 'notebooks', 24: 'devices', 31: 'culture', 32: 'living', 41: 'bookmarks', 42: 'cups',
 }
+
+/** The clock campaigns' covers, by campaign id. */
+export const CLOCK_CAMPAIGNS: Record<number, keyof (typeof CATALOGUE)['art']> = {
+  1: 'clock-english', 2: 'clock-algorithm', 3: 'clock-early', 4: 'clock-excel', 5: 'clock-photo', 6: 'clock-words',
+  7: 'clock-reading', 8: 'clock-speaking', 9: 'clock-fitness', 10: 'clock-calligraphy', 11: 'clock-data', 12: 'clock-writing',
+}
+/** The lecturers' own banners, by lecturer id: the first and the second. */
+export const LECTURER_BANNERS: Record<number, [keyof (typeof CATALOGUE)['banner'], keyof (typeof CATALOGUE)['banner']]> = { 2: ['lin-1', 'lin-2'], 3: ['amy-1', 'amy-2'] }
 
 /**
  * The pictures the app names by a fixed file (its menus, its tab bar, its earlier demo names), each

@@ -4,20 +4,34 @@
 // in .png is the same picture rasterised (canvas posters and share cards draw those).
 import { createHash } from 'node:crypto'
 import { Resvg } from '@resvg/resvg-js'
-import { CATALOGUE, FIXED, SHOP_CATEGORIES, SHOP_GOODS, type Kind } from './catalogue.ts'
-import { compose, SIZES, type ArtSpec } from './compose.ts'
+import { CATALOGUE, CLOCK_CAMPAIGNS, FIXED, LECTURER_BANNERS, SHOP_CATEGORIES, SHOP_GOODS, type Kind } from './catalogue.ts'
+import { compose, PALETTES, SIZES, type ArtSpec, type Palette } from './compose.ts'
 
 export const ART_PREFIX = '/assets/art/'
 
 type Made = { svg: string; spec: ArtSpec; file: string }
+type Maker = Kind | 'initial'
 const made = new Map<string, Made>()
 const byFile = new Map<string, Made>()
 
-function make(kind: Kind, key: string): Made {
+const PALETTE_NAMES = Object.keys(PALETTES) as Palette[]
+// an initial's key is its character's code point in hex: the picture is drawn from the key alone
+function initialSpec(key: string): ArtSpec | undefined {
+  if (!/^[0-9a-f]{2,5}$/.test(key)) return undefined
+  const code = parseInt(key, 16)
+  const ch = String.fromCodePoint(code)
+  if (!/^[\p{L}\p{N}]$/u.test(ch)) return undefined
+  return { layout: 'face', emoji: '', palette: PALETTE_NAMES[code % PALETTE_NAMES.length], initial: ch.toUpperCase() }
+}
+
+const specOf = (kind: Maker, key: string): ArtSpec | undefined =>
+  kind === 'initial' ? initialSpec(key) : (CATALOGUE[kind] as Record<string, ArtSpec | undefined>)[key]
+
+function make(kind: Maker, key: string): Made {
   const id = kind + '-' + key
   let m = made.get(id)
   if (!m) {
-    const spec = (CATALOGUE[kind] as Record<string, ArtSpec | undefined>)[key]
+    const spec = specOf(kind, key)
     if (!spec) throw new Error(`no ${kind} picture named ${key}`)
     const svg = compose(spec)
     const file = `${id}.${createHash('sha256').update(svg).digest('hex').slice(0, 10)}`
@@ -28,7 +42,7 @@ function make(kind: Kind, key: string): Made {
   return m
 }
 
-const address = (kind: Kind, key: string, ext: 'svg' | 'png' = 'svg') => `${ART_PREFIX}${make(kind, key).file}.${ext}`
+const address = (kind: Maker, key: string, ext: 'svg' | 'png' = 'svg') => `${ART_PREFIX}${make(kind, key).file}.${ext}`
 
 /** A course or column cover: its title, its lecturer and a drawing of its subject. */
 export const cover = (key: keyof (typeof CATALOGUE)['cover']) => address('cover', key)
@@ -49,6 +63,17 @@ export const shopGoods = (id: number): string[] => {
 }
 /** A shop category's icon. */
 export const shopCategory = (id: number) => icon(SHOP_CATEGORIES[id] ?? 'merch')
+/** A clock campaign's cover. */
+export const clockCampaign = (id: number) => art(CLOCK_CAMPAIGNS[id] ?? 'clock-detail')
+/** A lecturer's own banners, the first and the second. */
+export const lecturerBanner = (teacherId: number, n: 1 | 2) => banner((LECTURER_BANNERS[teacherId] ?? ['recruit', 'recruit'])[n - 1])
+/** A recommended school's picture and a success case's, cycling through their few drawings. */
+export const schoolArt = (i: number) => art((['school-a', 'school-b', 'school-c'] as const)[i % 3])
+export const caseArt = (i: number) => art((['case-a', 'case-b', 'case-c'] as const)[i % 3])
+/** A round logo or face with the first letter of a name (a company's logo, an author's face). */
+export const initial = (name: string) => address('initial', (name.trim().codePointAt(0) ?? 0x3f).toString(16))
+/** The same picture rasterised, for what a canvas draws (a logo on a certificate). */
+export const rasterised = (address: string) => address.replace(/\.svg$/, '.png')
 /** A poster background, rasterised: the canvas draws it under the poster's own text. */
 export const poster = (key: keyof (typeof CATALOGUE)['poster']) => address('poster', key, 'png')
 
@@ -79,7 +104,8 @@ export function artFor(path: string): ArtReply | undefined {
   const [base, ext] = [name.slice(0, dot), name.slice(dot + 1).toLowerCase()]
   if (path.startsWith(ART_PREFIX)) {
     const m = byFile.get(base) ?? fromFile(base)
-    return m && reply(m, ext, true)
+    // a name kept from before the picture changed (a stored record) gets today's picture, not for good
+    return m && reply(m, ext, m.file === base)
   }
   const fixed = FIXED[base]
   if (!fixed) return undefined
@@ -87,12 +113,11 @@ export function artFor(path: string): ArtReply | undefined {
   return reply(make(fixed[0], fixed[1]), ext === 'svg' ? 'svg' : 'png', false)
 }
 
-// a hashed name given before this process made it (a page kept from an earlier run): made on demand
+// a hashed name given before this process made it (a record stored by an earlier run): made on demand
 function fromFile(base: string): Made | undefined {
   const m = /^([a-z]+)-(.+)\.[0-9a-f]{10}$/.exec(base)
-  if (!m || !(m[1] in CATALOGUE)) return undefined
-  const kind = m[1] as Kind
-  if (!(CATALOGUE[kind] as Record<string, unknown>)[m[2]]) return undefined
-  const made = make(kind, m[2])
-  return made.file === base ? made : undefined
+  if (!m || !(m[1] in CATALOGUE || m[1] === 'initial')) return undefined
+  const kind = m[1] as Maker
+  if (!specOf(kind, m[2])) return undefined
+  return make(kind, m[2])
 }
