@@ -2,14 +2,16 @@ import { test, expect } from '@playwright/test'
 
 // The demo's pictures are the art maker's: every picture a page draws is answered, none is one of
 // the earlier flat cards of the home folder, and the home page's largest picture has its size set.
-const PAGES: Array<[string, string]> = [
-  ['home', '/#/pages/main/index'],
-  ['course', '/#/pagesA/index/courseDetail?id=1'],
-  ['shop', '/#/pagesB/market/market'],
-  ['lives', '/#/pagesC/zhibo/house'],
-  ['groups', '/#/pagesB/shequn/list'],
-  ['jobs', '/#/pagesE/jobWanted/jobWantedModule/searchResult/searchResult'],
-  ['mine', '/#/pages/main/personal'],
+// each page with the picture it is waited for by: a record's art, or the app's own menu icons
+const ART = 'img[src*="/assets/art/"]'
+const PAGES: Array<[string, string, string]> = [
+  ['home', '/#/pages/main/index', ART],
+  ['course', '/#/pagesA/index/courseDetail?id=1', ART],
+  ['shop', '/#/pagesB/market/market', ART],
+  ['lives', '/#/pagesC/zhibo/house', ART],
+  ['groups', '/#/pagesB/shequn/list', ART],
+  ['jobs', '/#/pagesE/jobWanted/jobWantedModule/searchResult/searchResult', ART],
+  ['mine', '/#/pages/main/personal', 'img[src*="/assets/app/user/icon/"]'],
 ]
 
 test('every demo picture comes from the art maker', async ({ page }) => {
@@ -17,9 +19,9 @@ test('every demo picture comes from the art maker', async ({ page }) => {
   page.on('response', (r) => {
     if (r.request().resourceType() === 'image' && r.status() >= 400) failed.push(r.url())
   })
-  for (const [name, route] of PAGES) {
+  for (const [name, route, picture] of PAGES) {
     await page.goto(route)
-    const art = page.locator('img[src*="/assets/art/"]').first()
+    const art = page.locator(picture).first()
     await expect(art, name).toBeVisible()
     await expect.poll(() => art.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0), { message: name }).toBe(true)
     const srcs = await page.locator('img').evaluateAll((all) => all.map((i) => (i as HTMLImageElement).src))
