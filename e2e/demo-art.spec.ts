@@ -36,9 +36,12 @@ test('every demo picture comes from the art maker', async ({ page }) => {
 })
 
 test("the home page's largest picture has its size set and is asked for first", async ({ page }) => {
-  await page.goto('/#/pages/main/index')
+  const doc = await page.goto('/#/pages/main/index')
   const banner = page.locator('.bb-img').first()
   await expect(banner).toHaveAttribute('src', /\/assets\/art\/banner-[a-z-]+\.[0-9a-f]{10}\.svg$/)
+  // the page's own reply names it for preloading, before the app's code asks the home blocks
+  const src = new URL((await banner.getAttribute('src'))!, page.url()).pathname
+  expect(doc?.headers().link).toBe(`<${src}>; rel=preload; as=image; fetchpriority=high`)
   await expect(banner).toHaveAttribute('width', /\d+/)
   await expect(banner).toHaveAttribute('height', /\d+/)
   await expect(banner).toHaveAttribute('fetchpriority', 'high')

@@ -17,6 +17,7 @@ import { mayServe } from './core/media.ts'
 import { mapTileSource, publicOrigin, sandboxOn } from './core/settings.ts'
 import { sendBuilt } from './core/encoding.ts'
 import { h5Page } from './api/h5.ts'
+import { homeLargestPicture } from './api/page.ts'
 import { LIVE_PLAYLIST, livePlaylist } from './live/hls.ts'
 import './api/index.ts'
 import { centreAnswer, CENTRE_PREFIX } from './centre/index.ts'
@@ -153,7 +154,10 @@ function appFile(req: InRequest, path: string): OutResponse | undefined {
   if (path === '/' || path === '/index.html' || path === '/h5/h5.html') {
     const index = join(DIST_ROOT, 'index.html')
     if (!existsSync(index)) return text(503, 'The app is not built: run npm start.')
-    return sendBuilt(req, index, '/index.html', { ...csp, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
+    // the home page's largest paint is its first banner: loaded while the app's code still loads
+    const lcp = path === '/h5/h5.html' ? undefined : homeLargestPicture()
+    const preload: Record<string, string> = lcp ? { link: `<${lcp}>; rel=preload; as=image; fetchpriority=high` } : {}
+    return sendBuilt(req, index, '/index.html', { ...csp, ...preload, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
   }
   const file = fileUnder(DIST_ROOT, path)
   return file ? sendBuilt(req, file, path, csp) : undefined

@@ -70,6 +70,13 @@ function withLink(v: unknown, origin: string): unknown {
   return typeof v === 'string' && v.startsWith('/h5/') ? absolute(origin, v) : v
 }
 
+/** The home page's largest picture, its first banner: the app's page asks the browser to load it early. */
+export function homeLargestPicture(): string | undefined {
+  const data = homeBlocks.find((r) => r.type === 'banner')?.data
+  const first = Array.isArray(data) ? (data[0] as { imgUrl?: unknown } | undefined) : undefined
+  return typeof first?.imgUrl === 'string' && first.imgUrl.startsWith('/') ? first.imgUrl : undefined
+}
+
 // Without a page id: the home page; with one: that custom page, titled by its own head.
 route('/page/index', fields({ page_id: opt(id) }), (ctx) => {
   const pageId = ctx.data.page_id
