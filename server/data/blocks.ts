@@ -2,7 +2,7 @@
 // built from the shared course catalogue plus demo lives, goods and other items.
 import { onReset, type Member } from './db.ts'
 import { courses, type CourseBase } from './courses.ts'
-import { banner as bannerArt, art, cover, face, goods as goodsArt, icon, shopGoods } from '../demoArt/index.ts'
+import { banner as bannerArt, art, cover, cube, face, goods as goodsArt, icon, shopGoods } from '../demoArt/index.ts'
 
 export type Row = Record<string, unknown>
 
@@ -165,10 +165,10 @@ onReset(() => {
       type: 'window',
       style_item: { layout: -1 },
       data: picLinks([
-        [bannerArt('cube-vue'), '/pagesA/index/courseDetail?id=7'],
-        [bannerArt('cube-english'), '/pagesA/index/courseDetail?id=3'],
-        [bannerArt('cube-pm'), '/pagesA/index/courseDetail?id=4'],
-        [bannerArt('cube-column'), '/pagesA/index/specialDetail?id=10'],
+        [cube('vue'), '/pagesA/index/courseDetail?id=7'],
+        [cube('english'), '/pagesA/index/courseDetail?id=3'],
+        [cube('pm'), '/pagesA/index/courseDetail?id=4'],
+        [cube('column'), '/pagesA/index/specialDetail?id=10'],
       ]),
     },
     { type: 'officialAccount', name: '关注公众号', data: { logo_thumb: icon('oa'), title: 'Corvana 学习', desc: '每周更新课程与学习干货', button_text: '关注' } },

@@ -39,9 +39,18 @@ export function fitLines(title: string, room: number, max: number): string[] {
   const lines: string[] = ['']
   for (const w of words) {
     const last = lines.length - 1
-    if (width(lines[last] + w) <= room || !lines[last].trim()) lines[last] += w
-    else if (lines.length < max) lines.push(w.trim())
-    else {
+    // closing punctuation never begins a line: it stays with its word, a little into the margin
+    if (width(lines[last] + w) <= room || !lines[last].trim() || /^[，。、）》：；！？」』】)]$/.test(w)) lines[last] += w
+    else if (lines.length < max && !w.trim()) lines.push('')
+    else if (lines.length < max) {
+      // a title written in phrases breaks between them: the phrase begun on this line moves down whole
+      const space = lines[last].lastIndexOf(' ')
+      const tail = space > 0 ? lines[last].slice(space + 1) : ''
+      if (tail && /^[\u2e80-\uffff]+$/.test(tail) && width(tail + w) <= room) {
+        lines[last] = lines[last].slice(0, space)
+        lines.push(tail + w)
+      } else lines.push(w.trim())
+    } else {
       lines[last] = lines[last].replace(/.$/u, '…')
       break
     }
@@ -51,13 +60,15 @@ export function fitLines(title: string, room: number, max: number): string[] {
 
 const FONT = `font-family="Noto Sans CJK SC, Noto Sans SC, PingFang SC, Microsoft YaHei, sans-serif"`
 
-export type Layout = 'card' | 'banner' | 'tile' | 'face' | 'goods' | 'poster'
+export type Layout = 'card' | 'banner' | 'cube' | 'tile' | 'face' | 'goods' | 'poster'
 export type ArtSpec = { layout: Layout; emoji: string; palette: Palette; title?: string; sub?: string; initial?: string }
 
 /** Each layout's drawn size in pixels: the largest it is shown at on a 3x phone. */
 export const SIZES: Record<Layout, [number, number]> = {
   card: [720, 405],
   banner: [1170, 546],
+  // a picture-cube cell: drawn wide or square, so its drawing and title keep to the middle
+  cube: [600, 300],
   tile: [144, 144],
   face: [180, 180],
   goods: [480, 480],
@@ -101,6 +112,19 @@ export function compose(spec: ArtSpec): string {
           ? `<rect x="52" y="${top + (lines.length - 1) * size * 1.3 + size * 0.55}" width="${width(spec.sub) * size * 0.5 + 36}" height="${size * 0.9}" rx="${size * 0.45}" fill="#fff" fill-opacity=".9"/>` +
             textBlock([spec.sub], 70, top + (lines.length - 1) * size * 1.3 + size * 1.17, size * 0.5, `font-weight="500" fill="${PALETTES[spec.palette][1]}"`)
           : '')
+      break
+    }
+    case 'cube': {
+      // the middle 400 x 200 survives both a square cell's crop and a wide one's
+      const art = 130
+      const size = 46
+      const title = fitLines(spec.title ?? '', (400 - art - 20) / size, 1)[0] ?? ''
+      const x = (w - (art + 20 + width(title) * size)) / 2
+      inner =
+        ground(w, h, spec.palette) +
+        `<circle cx="${x + art / 2}" cy="${h / 2}" r="${art * 0.62}" fill="#fff" fill-opacity=".18"/>` +
+        place(spec.emoji, x, (h - art) / 2, art) +
+        textBlock([title], x + art + 20, h / 2 + size * 0.35, size, 'font-weight="700" fill="#fff"')
       break
     }
     case 'tile':

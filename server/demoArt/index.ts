@@ -48,6 +48,8 @@ const address = (kind: Maker, key: string, ext: 'svg' | 'png' = 'svg') => `${ART
 export const cover = (key: keyof (typeof CATALOGUE)['cover']) => address('cover', key)
 /** A banner or picture block: the campaign's title and art. */
 export const banner = (key: keyof (typeof CATALOGUE)['banner']) => address('banner', key)
+/** A cell of a picture cube: its drawing and a short title in the middle. */
+export const cube = (key: keyof (typeof CATALOGUE)['cube']) => address('cube', key)
 /** A nav entry's or category's icon. */
 export const icon = (key: keyof (typeof CATALOGUE)['icon']) => address('icon', key)
 /** A lecturer's or member's face. */
