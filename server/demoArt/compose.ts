@@ -60,7 +60,7 @@ export function fitLines(title: string, room: number, max: number): string[] {
 
 const FONT = `font-family="Noto Sans CJK SC, Noto Sans SC, PingFang SC, Microsoft YaHei, sans-serif"`
 
-export type Layout = 'card' | 'banner' | 'cube' | 'tile' | 'face' | 'goods' | 'poster'
+export type Layout = 'card' | 'banner' | 'cube' | 'tile' | 'face' | 'goods' | 'poster' | 'sign' | 'notice' | 'diploma'
 export type ArtSpec = { layout: Layout; emoji: string; palette: Palette; title?: string; sub?: string; initial?: string }
 
 /** Each layout's drawn size in pixels: the largest it is shown at on a 3x phone. */
@@ -73,6 +73,10 @@ export const SIZES: Record<Layout, [number, number]> = {
   face: [180, 180],
   goods: [480, 480],
   poster: [750, 1334],
+  // the canvas papers: the day-sign's ground, the admission notice's and the completion certificate's
+  sign: [660, 985],
+  notice: [720, 490],
+  diploma: [720, 950],
 }
 
 function ground(w: number, h: number, palette: Palette, round = 0): string {
@@ -144,6 +148,21 @@ export function compose(spec: ArtSpec): string {
         `<ellipse cx="${w / 2}" cy="${h * 0.84}" rx="${w * 0.3}" ry="${h * 0.05}" fill="#000" fill-opacity=".08"/>` +
         place(spec.emoji, w * 0.18, h * 0.12, w * 0.64)
       break
+    case 'notice':
+    case 'diploma': {
+      // a light paper in a gold frame, its emblem and title at the top: the canvas writes below them
+      const small = spec.layout === 'notice'
+      const [emblem, size] = small ? [70, 50] : [120, 68]
+      inner =
+        `<defs><linearGradient id="art-ground" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#fffaf0"/><stop offset="1" stop-color="#f4e7c9"/></linearGradient></defs>` +
+        `<rect width="${w}" height="${h}" fill="url(#art-ground)"/>` +
+        `<rect x="14" y="14" width="${w - 28}" height="${h - 28}" fill="none" stroke="#c9a45c" stroke-width="6"/>` +
+        `<rect x="28" y="28" width="${w - 56}" height="${h - 56}" fill="none" stroke="#c9a45c" stroke-width="2"/>` +
+        place(spec.emoji, (w - emblem) / 2, small ? 34 : 56, emblem) +
+        `<text x="${w / 2}" y="${(small ? 34 : 56) + emblem + size * 1.1}" text-anchor="middle" font-size="${size}" font-weight="700" fill="#856335" letter-spacing="${size * 0.2}" ${FONT}>${escape(spec.title ?? '')}</text>`
+      break
+    }
+    case 'sign':
     case 'poster':
       inner =
         ground(w, h, spec.palette) +
