@@ -194,6 +194,7 @@ function seed(d: Sql) {
     [1, '/pagesB/market/goodsDetail?id=1'],
     [1, '#'],
     [1, 'https://example.com/shop-news'],
+    [1, '/pagesA/index/courseDetail?id=1'],
     [2, '/pagesB/market/goodsDetail?id=22'],
     [2, '#'],
   ]
