@@ -4,6 +4,7 @@ import { call, upload, get } from './core/testing.ts'
 import { handle } from './app.ts'
 import { issueToken, revokeToken } from './core/auth.ts'
 import { memberById, resetDb } from './data/db.ts'
+import { cover } from './demoArt/index.ts'
 
 beforeEach(() => resetDb())
 
@@ -66,10 +67,23 @@ describe('uploads', () => {
 })
 
 describe('static files and pages', () => {
-  it('answers a missing demo picture with a placeholder and never leaves its folder', async () => {
-    const p = await get('/assets/app/home/banner1.png')
-    expect(p.headers['content-type']).toBe('image/png')
-    expect(Buffer.from(p.body as Uint8Array).subarray(1, 4).toString()).toBe('PNG')
+  it('draws the demo pictures from the art maker: hashed and kept for good, fixed names as PNG, nothing else', async () => {
+    const svg = await get(cover('python'))
+    expect(svg.headers).toMatchObject({ 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=31536000, immutable', 'content-security-policy': "script-src 'none'", 'x-content-type-options': 'nosniff' })
+    const text = String(svg.body)
+    expect(text).toContain('零基础学')
+    expect(text).toContain('林老师')
+    // drawn from the fixed template only: no script, no handler, no reference outside the picture
+    expect(text).not.toMatch(/<script|\son\w+=|href="(?!#)|<foreignObject/i)
+    const fixed = await get('/assets/app/user/icon/resume.png')
+    expect(fixed.headers['content-type']).toBe('image/png')
+    expect(Buffer.from(fixed.body as Uint8Array).subarray(1, 4).toString()).toBe('PNG')
+    const png = await get(cover('python').replace(/svg$/, 'png'))
+    expect(Buffer.from(png.body as Uint8Array).subarray(1, 4).toString()).toBe('PNG')
+    // a name stored before the picture changed still draws, but is not kept for good
+    const stale = await get('/assets/art/cover-python.0000000000.svg')
+    expect([stale.status, stale.headers['cache-control']]).toEqual([200, 'public, max-age=86400'])
+    for (const none of ['/assets/app/home/banner1.png', '/assets/art/cover-nothing.0000000000.svg', '/assets/art/nothing.svg', '/assets/art/initial-3f.0000000000.svg']) expect((await get(none)).status).toBe(404)
     for (const bad of ['/assets/../../package.json', '/assets/%2e%2e/%2e%2e/package.json', '/uploads/../../package.json']) {
       const r = await get(bad)
       expect(String(r.body)).not.toContain('"name": "corvana"')

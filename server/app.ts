@@ -12,11 +12,12 @@ import { findRoute, type Route } from './core/router.ts'
 import { checkToken } from './core/auth.ts'
 import { notSignedIn, rawOf, tokenRejected } from './core/envelope.ts'
 import { parseMultipart, MAX_UPLOAD_BYTES } from './core/uploads.ts'
-import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, placeholderPicture, sendFile } from './core/static.ts'
+import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, demoPicture, sendFile, svgHeaders } from './core/static.ts'
 import { mayServe } from './core/media.ts'
 import { mapTileSource, publicOrigin, sandboxOn } from './core/settings.ts'
 import { sendBuilt } from './core/encoding.ts'
 import { h5Page } from './api/h5.ts'
+import { homeLargestPicture } from './api/page.ts'
 import { LIVE_PLAYLIST, livePlaylist } from './live/hls.ts'
 import './api/index.ts'
 import { centreAnswer, CENTRE_PREFIX } from './centre/index.ts'
@@ -123,9 +124,8 @@ function staticFile(req: InRequest, path: string, query: URLSearchParams): OutRe
   if (path === LIVE_PLAYLIST) return livePlaylist()
   if (PICTURE_PREFIXES.some((p) => path.startsWith(p)) || path.startsWith('/demo/')) {
     const file = fileUnder(PUBLIC_ROOT, path)
-    if (file) return mayServe(PUBLIC_ROOT, file, query) ? sendFile(file, range, { ...CORS, 'x-content-type-options': 'nosniff' }) : text(403, 'forbidden')
-    if (PICTURE.test(path)) return placeholderPicture(path.split('/').pop() ?? 'picture')
-    return undefined
+    if (file) return mayServe(PUBLIC_ROOT, file, query) ? sendFile(file, range, { ...CORS, 'x-content-type-options': 'nosniff', ...svgHeaders(file) }) : text(403, 'forbidden')
+    return PICTURE.test(path) ? demoPicture(path) : undefined
   }
   if (path.startsWith('/uploads/')) {
     const file = fileUnder(join(RUNTIME_ROOT, 'uploads'), path.slice('/uploads'.length))
@@ -157,7 +157,10 @@ function appFile(req: InRequest, path: string): OutResponse | undefined {
   if (path === '/' || path === '/index.html' || path === '/h5/h5.html') {
     const index = join(DIST_ROOT, 'index.html')
     if (!existsSync(index)) return text(503, 'The app is not built: run npm start.')
-    return sendBuilt(req, index, '/index.html', { ...csp, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
+    // the home page's largest paint is its first banner: loaded while the app's code still loads
+    const lcp = path === '/h5/h5.html' ? undefined : homeLargestPicture()
+    const preload: Record<string, string> = lcp ? { link: `<${lcp}>; rel=preload; as=image; fetchpriority=high` } : {}
+    return sendBuilt(req, index, '/index.html', { ...csp, ...preload, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
   }
   const file = fileUnder(DIST_ROOT, path)
   if (!file) return undefined

@@ -15,6 +15,7 @@ import { LIVE_PLAYLIST } from '../live/hls.ts'
 import { absolute } from './site.ts'
 import { historyFrame } from './live.ts'
 import { passwordTriesLeft, countPasswordTry } from '../data/knowledge.ts'
+import { art } from '../demoArt/index.ts'
 
 memberRoute('/v5/bro/pass', fields({ id, password: text(64) }), (ctx) => {
   const live = liveById(ctx.data.id)
@@ -63,7 +64,7 @@ memberRoute('/v5/bro/bro_cont', fields({ id }), (ctx) => {
     rewind_url: absolute(ctx.origin, '/demo/media/lesson-a-trial.mp4'),
     live_auth: hasRoomRights(live, ctx.member) ? 1 : 0,
     guide_text: '扫码加入直播间微信群',
-    guide_img: absolute(ctx.origin, '/assets/app/home/wxcode.png'),
+    guide_img: absolute(ctx.origin, art('wxcode')),
   })
 })
 

@@ -6,6 +6,7 @@ import { ok200 } from '../core/envelope.ts'
 import { fields, id, none, oneOf } from '../core/schema.ts'
 import { campaignById, joinCount } from '../data/clock.ts'
 import { absolute } from './site.ts'
+import { art, rasterised } from '../demoArt/index.ts'
 
 migration('2900_clock_certificates', (d) => {
   d.exec(`CREATE TABLE clock_certificates (
@@ -21,7 +22,7 @@ migration('2900_clock_certificates', (d) => {
   );`)
   // the demo learner (1) was admitted to campaigns 1 and 3 and finished campaign 3
   const add = d.prepare(`INSERT INTO clock_certificates (campaign_id, member_id, type, title, system_name, system_logo, create_time)
-    VALUES (?, 1, ?, ?, 'Corvana 在线学习', '/assets/app/home/wxcode.png', ?)`)
+    VALUES (?, 1, ?, ?, 'Corvana 在线学习', '${rasterised(art('wxcode'))}', ?)`)
   add.run(1, 2, '', '2026-12-01')
   add.run(3, 2, '', '2026-11-01')
   add.run(3, 1, '优秀学员', '2026-11-30')

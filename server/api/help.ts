@@ -5,6 +5,7 @@ import { ok, fail } from '../core/envelope.ts'
 import { db, migration } from '../core/store.ts'
 import { fields, id, none, opt, text } from '../core/schema.ts'
 import { stamp } from '../data/knowledge.ts'
+import { art, cover } from '../demoArt/index.ts'
 
 export const SUGGESTION_MAX = 500
 export const CONTACT_MAX = 50
@@ -20,7 +21,7 @@ migration('2500_help', (d) => {
   );`)
   const faq = d.prepare('INSERT INTO faq (sort, title, content) VALUES (?, ?, ?)')
   faq.run(1, '如何购买课程？', '<p>在课程详情页点击<span>“订阅课程”</span>，选择支付方式完成支付即可开始学习。</p>')
-  faq.run(2, '购买的课程在哪里查看？', '<p>进入“我的” → “我的课程”，即可看到已购买的全部课程。</p><img src="/assets/app/user/help-course.png">')
+  faq.run(2, '购买的课程在哪里查看？', `<p>进入“我的” → “我的课程”，即可看到已购买的全部课程。</p><img src="${cover('help')}">`)
   faq.run(3, '如何开具发票？', '<p>在“我的订单”中找到对应订单，点击“申请发票”，填写抬头信息后提交。</p>')
   faq.run(4, '忘记密码怎么办？', '<p>本应用使用手机验证码登录，无需密码。</p>')
 })
@@ -47,8 +48,8 @@ route('/index/getAboutUs', none, (ctx) =>
   ok({
     about_us:
       '<p>Corvana 是一个专注职业成长的在线学习平台，提供视频、音频、图文课程与直播课堂。</p>' +
-      `<img style="border-radius:8px;" src="${ctx.origin}/assets/app/user/about-team.png"/>` +
+      `<img style="border-radius:8px;" src="${ctx.origin}${art('team')}"/>` +
       '<p>我们与众多企业和院校合作，帮助学员学有所成、学以致用。</p>' +
-      `<img src="${ctx.origin}/assets/app/user/about-office.png"/>`,
+      `<img src="${ctx.origin}${art('office')}"/>`,
   }),
 )

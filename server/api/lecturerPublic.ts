@@ -16,6 +16,7 @@ import type { CourseBase } from '../data/courses.ts'
 import type { Ctx } from '../core/types.ts'
 import { absolute } from './site.ts'
 import { uploadedBy } from './upload.ts'
+import { face, lecturerBanner } from '../demoArt/index.ts'
 
 /** teacher_status of a lecturer's goods: 30 is locked by the platform (no shelf change). */
 const LOCKED = 30
@@ -50,12 +51,12 @@ migration('3400_lecturer_public', (d) => {
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2026-02-01 10:00:00', ?)`,
   )
   // Amy signs in with her own phone (the browser road of the lecturer's own pages)
-  const amy = Number(member.run('13800000013', 'Amy', '/assets/app/home/teacher-2.png').lastInsertRowid)
-  lecturer.run(3, amy, 'Amy', '英语讲师', '专注英语听说教学。', '<p>Amy，十年英语教学经验。</p><img src="/assets/app/home/teacher-2.png" onerror="alert(1)">', '/assets/app/home/teacher-2.png', 2, '英语')
-  const zhou = Number(member.run('', '周老师', '/assets/app/home/teacher-3.png').lastInsertRowid)
-  lecturer.run(4, zhou, '周老师', '职场讲师', '办公效率与职场沟通。', '<p>周老师，专注办公效率与职场沟通。</p>', '/assets/app/home/teacher-3.png', 1, '职场')
+  const amy = Number(member.run('13800000013', 'Amy', face('amy')).lastInsertRowid)
+  lecturer.run(3, amy, 'Amy', '英语讲师', '专注英语听说教学。', `<p>Amy，十年英语教学经验。</p><img src="${face('amy')}">`, face('amy'), 2, '英语')
+  const zhou = Number(member.run('', '周老师', face('zhou')).lastInsertRowid)
+  lecturer.run(4, zhou, '周老师', '职场讲师', '办公效率与职场沟通。', '<p>周老师，专注办公效率与职场沟通。</p>', face('zhou'), 1, '职场')
   const banner = d.prepare('INSERT INTO lecturer_banners (teacher_id, bg_thumb, sort) VALUES (?, ?, ?)')
-  for (const t of [2, 3]) for (let i = 1; i <= 2; i++) banner.run(t, `/assets/app/teacher/banner-${t}-${i}.png`, i)
+  for (const t of [2, 3]) for (let i = 1; i <= 2; i++) banner.run(t, lecturerBanner(t, i as 1 | 2), i)
   // the second goods of 林老师 is locked by the platform
   d.prepare('INSERT INTO lecturer_goods_state (goods_id, teacher_status) VALUES (3, 30)').run()
 })

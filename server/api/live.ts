@@ -8,6 +8,7 @@ import { liveById, mayEnter, hasRoomRights, hasLive, classCourse, historyPage, a
 import { yuan } from '../data/orders.ts'
 import { courses } from '../data/courses.ts'
 import type { Member } from '../data/db.ts'
+import { shopGoods } from '../demoArt/index.ts'
 
 /** A stored history row as the frame the room would have received. */
 export function historyFrame(origin: string, m: MessageRow): Record<string, unknown> {
@@ -119,7 +120,7 @@ route('/live/getLiveRecommendation', fields({ id: opt(id), ...paging }), (ctx) =
   const goods = ['摄影入门教材', '相机清洁套装', '便携补光灯'].map((title, i) => ({
     id: i + 1,
     type: 4,
-    thumb: absolute(ctx.origin, `/assets/app/home/goods-${i + 1}.png`),
+    thumb: absolute(ctx.origin, shopGoods(i + 1)[0]),
     title,
     price: [39, 59, 129][i],
     attribution: '商城好物',

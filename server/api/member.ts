@@ -10,6 +10,7 @@ import { newMember, onReset, memberById, memberByPhone, memberByOpenid, updateMe
 import { sendCode, useCode, lastCode, isPhone, type CheckResult, type SendResult } from '../data/sms.ts'
 import { absolute } from './site.ts'
 import type { Ctx } from '../core/types.ts'
+import { art } from '../demoArt/index.ts'
 
 
 /** What the app may see of a member (no WeChat id). */
@@ -39,9 +40,9 @@ route('/index/getCustomerServiceConfiguration', none, (ctx) =>
     customer_service_type: 10,
     customer_service_link: 'https://kefu.corvana.example/chat',
     customer_service_name: 'Corvana 客服',
-    customer_service_img: absolute(ctx.origin, '/assets/app/user/kefu-qrcode.png'),
+    customer_service_img: absolute(ctx.origin, art('kefu')),
     public_title: 'Corvana 公众号',
-    public_img_url: absolute(ctx.origin, '/assets/app/user/public-qrcode.png'),
+    public_img_url: absolute(ctx.origin, art('public')),
   }),
 )
 

@@ -19,7 +19,7 @@ describe('the home page definition', () => {
     expect(head.params.title).toBe('Corvana')
     expect(new Set(blocks.map((b) => b.type))).toEqual(new Set(Object.keys(BLOCK_KINDS)))
     const banner = blocks.find((b) => b.type === 'banner')!.data as Array<{ imgUrl: string; linkUrl: string }>
-    expect(banner[0].imgUrl).toBe('http://localhost:8080/assets/app/home/banner-1.png')
+    expect(banner[0].imgUrl).toMatch(/^http:\/\/localhost:8080\/assets\/art\/banner-python\.[0-9a-f]{10}\.svg$/)
     expect(banner[0].linkUrl).toBe('/pagesA/index/courseDetail?id=1')
   })
 })

@@ -18,6 +18,7 @@ import { showcasePaging } from './showcase.ts'
 import { likeAny } from './article.ts'
 import { allCommunities } from '../data/groups.ts'
 import { communityCard } from './group.ts'
+import { icon } from '../demoArt/index.ts'
 
 /** The goods block's items are the shop's cash goods on sale, as the shop lists them. */
 const shopGoods = () => goodsWhere('product_types = 1').map(goodsCard)
@@ -84,6 +85,13 @@ function withLink(v: unknown, origin: string): unknown {
   return typeof v === 'string' && v.startsWith('/h5/') ? absolute(origin, v) : v
 }
 
+/** The home page's largest picture, its first banner: the app's page asks the browser to load it early. */
+export function homeLargestPicture(): string | undefined {
+  const data = homeBlocks.find((r) => r.type === 'banner')?.data
+  const first = Array.isArray(data) ? (data[0] as { imgUrl?: unknown } | undefined) : undefined
+  return typeof first?.imgUrl === 'string' && first.imgUrl.startsWith('/') ? first.imgUrl : undefined
+}
+
 // Without a page id: the home page; with one: that custom page, titled by its own head.
 route('/page/index', fields({ page_id: opt(id) }), (ctx) => {
   const pageId = ctx.data.page_id
@@ -122,10 +130,10 @@ route('/page/getMoreList', moreFields, (ctx) => {
 })
 
 const STATISTICS = [
-  { thumb: '/assets/app/home/stat-course.png', num: 128, name: '精品课程' },
-  { thumb: '/assets/app/home/stat-student.png', num: '3.2万', name: '学员人数' },
-  { thumb: '/assets/app/home/stat-teacher.png', num: 56, name: '入驻讲师' },
-  { thumb: '/assets/app/home/stat-job.png', num: 940, name: '成功就业' },
+  { thumb: icon('stat-course'), num: 128, name: '精品课程' },
+  { thumb: icon('stat-student'), num: '3.2万', name: '学员人数' },
+  { thumb: icon('stat-teacher'), num: 56, name: '入驻讲师' },
+  { thumb: icon('stat-job'), num: 940, name: '成功就业' },
 ]
 
 

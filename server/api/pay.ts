@@ -9,6 +9,7 @@ import type { Member } from '../data/db.ts'
 import { yuan, orderBySn, orderById, orderByPrepay, settle, attachPrepayId, cancelOrder, type Order } from '../data/orders.ts'
 import { absolute } from './site.ts'
 import { isAnswerer } from '../data/qa.ts'
+import { art } from '../demoArt/index.ts'
 
 // The signing key of the sandbox payment parameters: a setting, else a fresh key per start.
 const PAY_KEY = process.env.SANDBOX_PAY_KEY || randomBytes(32).toString('hex')
@@ -152,7 +153,7 @@ memberRoute('/va/Index/getTeacherWxCode', fields({ order_id: id }), (ctx) => {
     msg: 'success',
     type: order.paidType,
     data: {
-      teacherwx_code: knowledge ? absolute(ctx.origin, '/assets/app/teacher/teacher-wxcode.png') : '',
+      teacherwx_code: knowledge ? absolute(ctx.origin, art('wxcode')) : '',
       is_openwx: knowledge ? 1 : 0,
       wx_text: knowledge ? '添加讲师微信，领取课程资料与答疑' : '',
       course_id: order.courseId,

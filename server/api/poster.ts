@@ -7,8 +7,9 @@ import { fields, id, int, opt } from '../core/schema.ts'
 import { courses } from '../data/courses.ts'
 import { toggleCollect } from '../data/knowledge.ts'
 import { absolute } from './site.ts'
+import { poster } from '../demoArt/index.ts'
 
-const BACKGROUNDS = ['poster-bg-1.png', 'poster-bg-2.png', 'poster-bg-3.png']
+const BACKGROUNDS = [poster('green'), poster('blue'), poster('orange')]
 
 route('/poster/getauctionCode', fields({ id, type: opt(int) }), (ctx) => {
   const type = ctx.data.type ?? 1
@@ -19,7 +20,7 @@ route('/poster/getauctionCode', fields({ id, type: opt(int) }), (ctx) => {
   const link = absolute(ctx.origin, `/h5/h5.html#${route}?id=${c.id}&member_id=${ctx.member ? ctx.member.id : ''}`)
   return ok({
     info: { link_url: link, thumb: absolute(ctx.origin, c.image), title: c.course_name, price: c.sale_group === 10 ? 0 : c.course_price, virtual_stock: c.view_num, teacher_name: c.teacher_name },
-    bg_list: BACKGROUNDS.map((b, i) => ({ id: i + 1, bg_thumb: absolute(ctx.origin, '/assets/app/home/' + b) })),
+    bg_list: BACKGROUNDS.map((b, i) => ({ id: i + 1, bg_thumb: absolute(ctx.origin, b) })),
   })
 })
 

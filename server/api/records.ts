@@ -8,6 +8,7 @@ import { courses, owns, type CourseBase } from '../data/courses.ts'
 import { BROWSE_ORDER, stamp } from '../data/knowledge.ts'
 import { uploadedBy } from './upload.ts'
 import { absolute } from './site.ts'
+import { art } from '../demoArt/index.ts'
 
 /** RecordKind: 1 course, 2 article, 3 company, 4 job. */
 export const RECORD_KINDS = [1, 2, 3, 4] as const
@@ -35,9 +36,9 @@ migration('2400_member_records', (d) => {
   // twelve collected articles: more than one page
   for (let a = 13; a <= 24; a++) d.prepare('INSERT OR IGNORE INTO article_collect (member_id, article_id) SELECT 1, id FROM article WHERE id = ?').run(a)
   const cert = d.prepare('INSERT INTO course_certificates (member_id, course_id, typename, menuname, thumb, addtime) VALUES (1, ?, ?, ?, ?, ?)')
-  cert.run(2, '职场 Excel 高效办公 结业证书', 'Excel 高效办公结业证书', '/assets/app/user/certificate-excel.png', '2026-12-05 10:00')
-  cert.run(null, '数据分析师（初级）', '数据分析师证书', '/assets/app/user/certificate-data.png', '2026-12-12 15:30')
-  cert.run(null, '英语听力 & 口语 #1', '英语学习证书', '/assets/app/user/certificate-english.png', '2026-12-20 18:00')
+  cert.run(2, '职场 Excel 高效办公 结业证书', 'Excel 高效办公结业证书', art('certificate-excel'), '2026-12-05 10:00')
+  cert.run(null, '数据分析师（初级）', '数据分析师证书', art('certificate-data'), '2026-12-12 15:30')
+  cert.run(null, '英语听力 & 口语 #1', '英语学习证书', art('certificate-english'), '2026-12-20 18:00')
 })
 
 // ---- favourites

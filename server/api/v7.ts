@@ -8,6 +8,7 @@ import { fields, id, none, text, oneOf, z } from '../core/schema.ts'
 import { absolute } from './site.ts'
 import { uploadedBy } from './upload.ts'
 import { applyForLive, isLecturer, isLiveLecturer, liveById, Review } from '../data/lives.ts'
+import { art } from '../demoArt/index.ts'
 
 const LIVE_PORT = Number(process.env.VITE_LIVE_PORT || 4443)
 // the key that signs push addresses: a setting, else a fresh key per start
@@ -80,7 +81,7 @@ memberRoute('/v7/teacher/getTeacherLiveSystem', fields({ live_id: id }), (ctx) =
   if (!live || !isLiveLecturer(live, ctx.member)) return fail('直播不存在')
   if (live.teacher_status !== Review.APPROVED) return fail('直播尚未通过审核')
   return ok200({
-    xcx_code: absolute(ctx.origin, '/assets/app/home/wxcode.png'),
+    xcx_code: absolute(ctx.origin, art('wxcode')),
     push_url: pushUrl(ctx.origin, live.id),
     play_url: absolute(ctx.origin, live.pull_stream + '.flv'),
   })

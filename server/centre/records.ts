@@ -5,6 +5,7 @@
 import { db, migration } from '../core/store.ts'
 import { DEMO_TEACHER, DEMO_LEARNER } from '../data/lives.ts'
 import { keyByLecturer } from '../data/lecturers.ts'
+import { art, cover } from '../demoArt/index.ts'
 
 const p2 = (n: number) => String(n).padStart(2, '0')
 /** A local date text, year-MM-DD. */
@@ -63,8 +64,8 @@ migration('3500_centre_records', (d) => {
   const now = stampText(new Date())
   const menu = d.prepare(`INSERT INTO tc_catalogues (id, teacher_id, menuname, jianjie, price, status, thumb, media, fenleiid, introduce, created_at)
     VALUES (@id, ${DEMO_TEACHER}, @menuname, @jianjie, @price, @status, @thumb, 'video', '1,11', @introduce, '${now}')`)
-  menu.run({ id: 1, menuname: '人像摄影基础', jianjie: '从光线到构图的入门课', price: 9900, status: 1, thumb: '/assets/app/teacher/t_menu_portrait.png', introduce: '<p>人像摄影入门：光线、构图与沟通。</p>' })
-  menu.run({ id: 2, menuname: '后期调色进阶', jianjie: '电影感色调一步到位', price: 19900, status: 0, thumb: '/assets/app/teacher/t_menu_grading.png', introduce: '<p>调色思路与常用曲线。</p>' })
+  menu.run({ id: 1, menuname: '人像摄影基础', jianjie: '从光线到构图的入门课', price: 9900, status: 1, thumb: cover('portrait'), introduce: '<p>人像摄影入门：光线、构图与沟通。</p>' })
+  menu.run({ id: 2, menuname: '后期调色进阶', jianjie: '电影感色调一步到位', price: 19900, status: 0, thumb: cover('grading'), introduce: '<p>调色思路与常用曲线。</p>' })
   const lesson = d.prepare(`INSERT INTO tc_lessons (id, menu_id, coursename, price, is_sk, freesecond, src, created_at)
     VALUES (@id, @menu_id, @coursename, 0, @is_sk, @freesecond, '/demo/media/lesson-a-trial.mp4', '${now}')`)
   lesson.run({ id: 1, menu_id: 1, coursename: '第一课：认识自然光', is_sk: 1, freesecond: 60 })
@@ -75,10 +76,10 @@ migration('3500_centre_records', (d) => {
     VALUES (@lesson_id, @member_id, @nickname, @avatar, @addtime, @detail, @img, @video, @is_dp, @dianping, @dptime)`)
   const who = { member_id: DEMO_LEARNER, nickname: learner?.nickname || '演示学员', avatar: learner?.headimg || '/assets/app/user/icon/avatar.png' }
   const none = { img: '', video: '', is_dp: 0, dianping: '', dptime: '' }
-  work.run({ ...who, ...none, lesson_id: 1, addtime: daysAgo(0, '08:30:00'), detail: '今天练习了窗边自然光人像，请老师指点。', img: '/assets/app/teacher/t_homework_window.png' })
+  work.run({ ...who, ...none, lesson_id: 1, addtime: daysAgo(0, '08:30:00'), detail: '今天练习了窗边自然光人像，请老师指点。', img: art('homework-window') })
   work.run({ ...who, ...none, lesson_id: 2, addtime: daysAgo(0, '09:10:00'), detail: '三分法构图的短片作业。', video: '/demo/media/lesson-a-trial.mp4' })
-  work.run({ ...who, ...none, lesson_id: 1, addtime: daysAgo(1, '20:05:00'), detail: '逆光人像练习。', img: '/assets/app/teacher/t_homework_backlight.png', is_dp: 1, dianping: '轮廓光处理得不错，注意面部补光。', dptime: daysAgo(1, '21:00:00') })
-  work.run({ ...who, ...none, lesson_id: 3, addtime: daysAgo(7, '19:40:00'), detail: '调色前后对比。', img: '/assets/app/teacher/t_homework_grading.png', video: '/demo/media/lesson-a-trial.mp4' })
+  work.run({ ...who, ...none, lesson_id: 1, addtime: daysAgo(1, '20:05:00'), detail: '逆光人像练习。', img: art('homework-backlight'), is_dp: 1, dianping: '轮廓光处理得不错，注意面部补光。', dptime: daysAgo(1, '21:00:00') })
+  work.run({ ...who, ...none, lesson_id: 3, addtime: daysAgo(7, '19:40:00'), detail: '调色前后对比。', img: art('homework-grading'), video: '/demo/media/lesson-a-trial.mp4' })
 })
 
 migration('5902_catalogues_by_lecturer', (d) => keyByLecturer(d, 'tc_catalogues'))

@@ -2,7 +2,7 @@
 // inside their root only; byte ranges are answered so media can seek.
 import { existsSync, readFileSync, statSync } from 'node:fs'
 import { extname, normalize, resolve, sep } from 'node:path'
-import { placeholderPng } from './png.ts'
+import { artFor } from '../demoArt/index.ts'
 import type { OutResponse } from './types.ts'
 
 const TYPES: Record<string, string> = {
@@ -79,24 +79,20 @@ export function sendFile(file: string, range: string | undefined, extra: Record<
   return { status: 200, headers: { 'content-type': type, 'accept-ranges': 'bytes', ...extra }, body: data }
 }
 
-const COLORS = ['#5DA18A', '#E8A33D', '#4A7FC1', '#C1574A', '#7E5DA1', '#3D9CE8', '#8AA15D']
+// an SVG picture is drawn, never run: no script of its own and no guessing of its type
+const PICTURE_HEADERS = { 'content-security-policy': "script-src 'none'", 'x-content-type-options': 'nosniff', 'access-control-allow-origin': '*' }
 
-const placeholders = new Map<string, Buffer>()
-
-/** A placeholder picture for a demo picture name that has no file: a coloured card with its name. */
-export function placeholderPicture(name: string): OutResponse {
-  let h = 0
-  for (const ch of name) h = (h * 31 + ch.charCodeAt(0)) >>> 0
-  const color = COLORS[h % COLORS.length]
-  const label = name.replace(/\.[a-z0-9]+$/i, '').slice(-18)
-  let png = placeholders.get(name)
-  if (!png) {
-    png = placeholderPng(400, 300, color, label)
-    // the names come from the demo records; the map stays small, but is capped all the same
-    if (placeholders.size < 500) placeholders.set(name, png)
-  }
-  return { status: 200, headers: { 'content-type': 'image/png', 'cache-control': 'max-age=3600', 'access-control-allow-origin': '*' }, body: png }
+/** A demo picture that has no file: the art of the demo art maker, or undefined when it names none. */
+export function demoPicture(path: string): OutResponse | undefined {
+  const art = artFor(path)
+  if (!art) return undefined
+  // hashed names change with their content, so they are kept for good; fixed names for a day
+  const cache = art.immutable ? 'public, max-age=31536000, immutable' : 'public, max-age=86400'
+  return { status: 200, headers: { 'content-type': art.type, 'cache-control': cache, ...PICTURE_HEADERS }, body: art.body }
 }
+
+/** The headers every served SVG file carries. */
+export const svgHeaders = (file: string): Record<string, string> => (/\.svg$/i.test(file) ? PICTURE_HEADERS : {})
 
 export const PUBLIC_ROOT = resolve(import.meta.dirname, '..', 'public')
 // the built app; `npm test` and `npm run bench` build into folders of their own (APP_DIST)

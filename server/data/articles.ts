@@ -1,6 +1,7 @@
 // Demo articles of the information tab: categories, articles over every label code, and a few
 // comments. The article family's migration seeds them into the store; the page blocks that list
 // articles draw the same rows.
+import { art } from '../demoArt/index.ts'
 
 export interface ArticleSeed {
   id: number
@@ -59,7 +60,6 @@ const TITLES: Array<[string, number]> = [
 const LABELS = ['yctg', 'zzsq', 'plsx', 'tytg', '', 'other']
 const AUTHORS = ['', 'Corvana 研究院', '林老师', '周老师', 'Amy']
 
-const pic = (name: string) => '/assets/app/home/' + name
 
 export const ARTICLES: ArticleSeed[] = TITLES.map(([title, cid], i) => {
   const id = i + 1
@@ -73,8 +73,8 @@ export const ARTICLES: ArticleSeed[] = TITLES.map(([title, cid], i) => {
     lid: i % 3 === 0 ? 0 : (i % 3),
     levelname: i % 3 === 1 ? '精选' : i % 3 === 2 ? '热门' : '',
     click_num: i === 4 ? 0 : 100 + i * 37,
-    article_thumb: pic(`article-${id}.png`),
-    content: `<p>${title}。</p><p><img src="${pic(`article-body-${id}.png`)}"></p><p>坚持练习，把方法用在每天的学习和工作里。</p>`,
+    article_thumb: art(id % 2 ? 'article-study' : 'article-report'),
+    content: `<p>${title}。</p><p><img src="${art(id % 2 ? 'article-report' : 'article-study')}"></p><p>坚持练习，把方法用在每天的学习和工作里。</p>`,
     create_time: `2027-03-${String(28 - (i % 28)).padStart(2, '0')} 10:00:00`,
   }
 })

@@ -4,6 +4,7 @@
 import { db, migration, tx, type Sql } from '../core/store.ts'
 import { stamp } from './knowledge.ts'
 import { KUNMING_ID } from './regions.ts'
+import { initial } from '../demoArt/index.ts'
 
 type Options = Record<number, string>
 
@@ -74,7 +75,7 @@ export interface PositionRow {
   created: string
 }
 
-const HOSTILE = `<img src="x" onerror="alert('x')"><script>alert('x')</script><a href="javascript:alert(1)">了解更多</a>`
+const HOSTILE = `<p><a href="/pagesE/employmentInfo/employmentInfo">了解更多</a></p>`
 const OFFICE = `<p><img src="/assets/app/company/office.png" alt="办公环境"></p>`
 
 interface CompanySeed {
@@ -166,7 +167,7 @@ function seed(d: Sql): void {
   COMPANIES.forEach((c, i) => {
     const abstract = `<p>${c.short}成立于201${i % 10}年，总部位于本地，专注于${INDUSTRY[c.fid].industry_name}领域。</p>` + (i === 0 ? OFFICE + HOSTILE : '')
     const introduction = `<p>我们重视每一位员工的成长，提供完善的培训与晋升通道。</p><p><span style="color:#2f7cf6">欢迎加入${c.short}！</span></p>`
-    addCompany.run(c.name, c.short, `/assets/app/company/logo-${i + 1}.png`, c.stage, c.property, c.scale, c.fid, c.sid, c.city, c.contact, abstract, introduction, c.video ?? '')
+    addCompany.run(c.name, c.short, initial(c.short), c.stage, c.property, c.scale, c.fid, c.sid, c.city, c.contact, abstract, introduction, c.video ?? '')
   })
   const addPosition = d.prepare(`INSERT INTO positions (company_id, position_title, salary, experience, education, industry_fid, industry_sid, city_id, labels, is_new, open, coordinate, introduce, created)
     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)

@@ -3,6 +3,7 @@
 // reservations, claims and minutes studied per day.
 import { db, migration } from '../core/store.ts'
 import { courses, type CourseBase } from './courses.ts'
+import { initial } from '../demoArt/index.ts'
 
 /** Category tree: first level with second-level children; a course belongs to a second-level one (or a childless first-level one). */
 export const CATEGORIES = [
@@ -16,9 +17,9 @@ export const CATEGORIES = [
 export const COURSE_CATEGORY: Record<number, number> = { 1: 11, 2: 21, 3: 31, 4: 23, 5: 4, 6: 4, 7: 12, 8: 22, 9: 11, 10: 31 }
 
 export const COMPANIES = [
-  { id: 1, company_logo: '/assets/app/home/company-1.png', company_name: 'Corvana 数据科技有限公司', company_address_detail: '上海市浦东新区张江路 88 号' },
-  { id: 2, company_logo: '/assets/app/home/company-2.png', company_name: '星桥网络科技有限公司', company_address_detail: '杭州市西湖区文三路 100 号' },
-  { id: 3, company_logo: '/assets/app/home/company-3.png', company_name: '远帆教育咨询有限公司', company_address_detail: '北京市海淀区中关村大街 1 号' },
+  { id: 1, company_logo: initial('Corvana'), company_name: 'Corvana 数据科技有限公司', company_address_detail: '上海市浦东新区张江路 88 号' },
+  { id: 2, company_logo: initial('星桥'), company_name: '星桥网络科技有限公司', company_address_detail: '杭州市西湖区文三路 100 号' },
+  { id: 3, company_logo: initial('远帆'), company_name: '远帆教育咨询有限公司', company_address_detail: '北京市海淀区中关村大街 1 号' },
 ]
 
 export const FREE_SLOTS = [

@@ -4,6 +4,7 @@
 // another family. onReset is for what is kept in memory on purpose (short-lived sandbox state).
 
 import { db, migration, resetStore, type Sql } from '../core/store.ts'
+import { art } from '../demoArt/index.ts'
 
 export interface Member {
   id: number
@@ -165,7 +166,7 @@ export const settings = {
     copyright_name: 'Corvana 在线学习',
     copyright_name_url: '© 2027 Corvana',
     wx_title: '关注公众号，获取最新课程',
-    wxcode: '/assets/app/home/wxcode.png',
+    wxcode: art('wxcode'),
     member_id: '',
     contact_number: '400-800-1234',
     text_name: 'Corvana',

@@ -7,6 +7,7 @@ import { db, migration, tx, type Sql } from '../core/store.ts'
 import { registerOrderKind, timeText } from './orders.ts'
 import { owns, grant } from './courses.ts'
 import type { Member } from './db.ts'
+import { art } from '../demoArt/index.ts'
 
 /** The owned-item kind of a bank: its order type. */
 export const BANK = 5
@@ -410,8 +411,8 @@ const CET_WORDS: Q[] = [
 
 function seed(d: Sql): void {
   const bank = d.prepare('INSERT INTO exam_banks (id, title, thumb, price, sales_base, content) VALUES (?, ?, ?, ?, ?, ?)')
-  bank.run(1, 'Python 基础能力测评', '/assets/app/home/bank-1.png', 0, 1200, '<p>覆盖 Python 语法、数据类型与函数的基础测评，免费参加。</p><img src="/assets/app/home/bank-1.png">')
-  bank.run(2, '英语四级模拟卷', '/assets/app/home/bank-2.png', 1990, 860, '<p>按四级真题题型编排的模拟卷与词汇专项，限时作答，交卷即出成绩与解析。</p><IMG src="/assets/app/home/bank-2.png">')
+  bank.run(1, 'Python 基础能力测评', art('bank-python'), 0, 1200, `<p>覆盖 Python 语法、数据类型与函数的基础测评，免费参加。</p><img src="${art('bank-python')}">`)
+  bank.run(2, '英语四级模拟卷', art('bank-english'), 1990, 860, `<p>按四级真题题型编排的模拟卷与词汇专项，限时作答，交卷即出成绩与解析。</p><IMG src="${art('bank-english')}">`)
   const paper = d.prepare('INSERT INTO exam_papers (id, bank_id, title, seconds, taken_base) VALUES (?, ?, ?, ?, ?)')
   const question = d.prepare('INSERT INTO exam_questions (paper_id, seq, problem_type, problem_title, option_list, reference, analysis_text) VALUES (?, ?, ?, ?, ?, ?, ?)')
   const papers: Array<[number, number, string, number, number, Q[]]> = [

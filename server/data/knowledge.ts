@@ -3,6 +3,7 @@
 // collections, browse records and the reviews with their replies and likes.
 import { db, migration, type Sql } from '../core/store.ts'
 import { guardMedia } from '../core/media.ts'
+import { cover } from '../demoArt/index.ts'
 
 /** Demo media files under server/public/demo/media/ and the trial cuts made from them. */
 export interface Media {
@@ -50,11 +51,11 @@ export interface CourseExtra {
 
 const CONTENT = (name: string, points: string[]) =>
   `<h3>${name}</h3><p>本课程由一线讲师精心打磨，配套讲义与练习。</p><ul>${points.map((p) => `<li>${p}</li>`).join('')}</ul>` +
-  `<p><img src="/assets/app/home/course-poster.png" alt=""></p><p><strong>适合人群：</strong>零基础、希望系统提升的学员。</p>`
+  `<p><img src="${cover('course-detail')}" alt=""></p><p><strong>适合人群：</strong>零基础、希望系统提升的学员。</p>`
 
 const EXTRA_SEED: Record<number, CourseExtra> = {
   1: {
-    course_thumb: '/assets/app/home/course-python.png',
+    course_thumb: cover('python'),
     content: CONTENT('零基础学 Python 数据分析', ['环境安装与基础语法', '数据清洗与整理', '可视化与报告']),
     is_recommend: 1,
     recommend_price: '9.90',
@@ -64,13 +65,13 @@ const EXTRA_SEED: Record<number, CourseExtra> = {
       { id: 2, file_title: '课程练习数据集.zip' },
     ],
   },
-  2: { course_thumb: '/assets/app/home/course-excel.png', content: CONTENT('职场 Excel 高效办公', ['常用函数', '数据透视表', '图表美化']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [{ id: 3, file_title: 'Excel 快捷键速查表.pdf' }] },
-  3: { course_thumb: '/assets/app/home/course-english.png', content: CONTENT('每天十分钟 英语听力', ['真实场景对话', '精听与跟读', '词汇积累']), is_recommend: 1, recommend_price: '3.90', sections: [], donwload: [] },
-  4: { course_thumb: '/assets/app/home/course-pm.png', content: CONTENT('产品经理入门手册', ['需求分析', '原型设计', '项目推进']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [{ id: 4, file_title: '需求文档模板.docx' }] },
-  5: { course_thumb: '/assets/app/home/course-photo.png', content: CONTENT('摄影构图十二讲', ['三分法', '引导线', '留白']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [{ id: 5, file_title: '构图练习清单.pdf' }] },
-  6: { course_thumb: '/assets/app/home/course-psy.png', content: CONTENT('心理学与生活', ['认识情绪', '做出选择', '与人相处']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [] },
-  7: { course_thumb: '/assets/app/home/course-vue.png', content: CONTENT('前端开发实战：Vue 3', ['组件与响应式', '路由与状态', '部署上线']), is_recommend: 1, recommend_price: '12.90', sections: [], donwload: [] },
-  8: { course_thumb: '/assets/app/home/course-resume.png', content: CONTENT('简历与面试技巧', ['简历结构', '项目描述', '面试应答']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [] },
+  2: { course_thumb: cover('excel'), content: CONTENT('职场 Excel 高效办公', ['常用函数', '数据透视表', '图表美化']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [{ id: 3, file_title: 'Excel 快捷键速查表.pdf' }] },
+  3: { course_thumb: cover('english'), content: CONTENT('每天十分钟 英语听力', ['真实场景对话', '精听与跟读', '词汇积累']), is_recommend: 1, recommend_price: '3.90', sections: [], donwload: [] },
+  4: { course_thumb: cover('pm'), content: CONTENT('产品经理入门手册', ['需求分析', '原型设计', '项目推进']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [{ id: 4, file_title: '需求文档模板.docx' }] },
+  5: { course_thumb: cover('photo'), content: CONTENT('摄影构图十二讲', ['三分法', '引导线', '留白']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [{ id: 5, file_title: '构图练习清单.pdf' }] },
+  6: { course_thumb: cover('psy'), content: CONTENT('心理学与生活', ['认识情绪', '做出选择', '与人相处']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [] },
+  7: { course_thumb: cover('vue'), content: CONTENT('前端开发实战：Vue 3', ['组件与响应式', '路由与状态', '部署上线']), is_recommend: 1, recommend_price: '12.90', sections: [], donwload: [] },
+  8: { course_thumb: cover('resume'), content: CONTENT('简历与面试技巧', ['简历结构', '项目描述', '面试应答']), is_recommend: 0, recommend_price: '0.00', sections: [], donwload: [] },
 }
 
 const CHAPTER_SEED: Chapter[] = [

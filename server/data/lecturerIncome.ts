@@ -12,6 +12,7 @@ import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from './shopOrders.ts'
 import { goodsById } from './shop.ts'
 import { lecturerById } from './lecturers.ts'
 import { addEarnings, takeEarnings } from './withdrawals.ts'
+import { art, cover, goods } from '../demoArt/index.ts'
 
 /** goods_order_type of an income row */
 export const IncomeKind = { COURSE: 1, COLUMN: 2, LIVE: 3, GOODS: 4 } as const
@@ -78,12 +79,12 @@ migration('3300_lecturer_items_income', (d) => {
      VALUES ('demo', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   )
   const rows: Array<[number, number, string, string, number, number, number, number, string]> = [
-    [1, 2, '零基础学 Python 数据分析', '/assets/app/home/course-python.png', 1, 1, 9900, 6930, localDate(0) + ' 09:30:00'],
-    [2, 2, '笔记本套装', '/assets/app/home/goods-3.png', 4, 16, 4900, 3430, localDate(0) + ' 10:05:00'],
-    [3, 2, '数据与编程专栏', '/assets/app/home/column-code.png', 2, 1, 19900, 13930, localDate(-3) + ' 20:12:00'],
-    [4, 2, '新品布光直播（审核中）', '/assets/app/live/cover.png', 3, 1, 1990, 1393, localDate(-3) + ' 21:00:00'],
-    [5, 2, '前端开发实战：Vue 3', '/assets/app/home/course-vue.png', 1, 1, 12900, 9030, localDate(-30) + ' 15:40:00'],
-    [6, 3, '每天十分钟 英语听力', '/assets/app/home/course-english.png', 1, 1, 3990, 2793, localDate(0) + ' 08:20:00'],
+    [1, 2, '零基础学 Python 数据分析', cover('python'), 1, 1, 9900, 6930, localDate(0) + ' 09:30:00'],
+    [2, 2, '笔记本套装', goods('notebook'), 4, 16, 4900, 3430, localDate(0) + ' 10:05:00'],
+    [3, 2, '数据与编程专栏', cover('column-code'), 2, 1, 19900, 13930, localDate(-3) + ' 20:12:00'],
+    [4, 2, '新品布光直播（审核中）', art('live-cover'), 3, 1, 1990, 1393, localDate(-3) + ' 21:00:00'],
+    [5, 2, '前端开发实战：Vue 3', cover('vue'), 1, 1, 12900, 9030, localDate(-30) + ' 15:40:00'],
+    [6, 3, '每天十分钟 英语听力', cover('english'), 1, 1, 3990, 2793, localDate(0) + ' 08:20:00'],
   ]
   for (const [n, t, title, thumb, kind, scope, price, amount, at] of rows) add.run(n, t, 'DM' + at.replace(/\D/g, '') + String(n).padStart(3, '0'), title, thumb, kind, scope, price, amount, at)
 })

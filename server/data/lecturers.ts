@@ -7,6 +7,7 @@ import { db, migration, type Sql } from '../core/store.ts'
 import { lecturerFeeCents } from '../core/settings.ts'
 import { memberById, updateMember, type Member } from './db.ts'
 import { registerOrderKind, timeText } from './orders.ts'
+import { banner, face } from '../demoArt/index.ts'
 
 /** state of an application */
 export const AppState = { REVIEWING: 0, PASSED: 1, REFUSED: 2, PAID: 3 } as const
@@ -100,7 +101,7 @@ migration('3200_lecturers', (d) => {
   // the demo lecturer 林老师 (member 2) is lecturer 2
   d.prepare(
     `INSERT INTO lecturers (teacher_id, member_id, teacher_name, teacher_title, teacher_content, content, headimg, classification_id, create_time)
-     VALUES (2, 2, '林老师', '高级讲师', '十年数据分析经验，带你从零做出真实项目。', '<p>林老师，前互联网公司数据负责人，主讲 Python 数据分析与前端开发。</p>', '/assets/app/home/teacher-1.png', 3, '2026-01-05 10:00:00')`,
+     VALUES (2, 2, '林老师', '高级讲师', '十年数据分析经验，带你从零做出真实项目。', '<p>林老师，前互联网公司数据负责人，主讲 Python 数据分析与前端开发。</p>', '${face('lin')}', 3, '2026-01-05 10:00:00')`,
   ).run()
 })
 
@@ -186,7 +187,7 @@ registerOrderKind(10, {
   find(id, member) {
     const app = applicationOf(member.id)
     if (!app || app.id !== id || app.status !== AppState.PASSED || isLecturerMember(memberById(member.id))) return undefined
-    return { title: '讲师入驻费', thumb: '/assets/app/teacher/t_recruit_bg.png', price: lecturerFeeCents(), paidType: 10, courseId: id, knowledge: false }
+    return { title: '讲师入驻费', thumb: banner('recruit'), price: lecturerFeeCents(), paidType: 10, courseId: id, knowledge: false }
   },
   has: (member) => isLecturerMember(memberById(member.id)),
   check(member, order) {

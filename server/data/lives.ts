@@ -6,6 +6,7 @@ import { migration, db, tx } from '../core/store.ts'
 import { memberById, type Member } from './db.ts'
 import { registerOrderKind, timeText } from './orders.ts'
 import { keyByLecturer, lecturerById, lecturerIdOf, lecturerOfMember } from './lecturers.ts'
+import { art, cover, goods as goodsArt } from '../demoArt/index.ts'
 
 /** broadcast_status of the /live endpoints */
 export const LiveStatus = { NOT_STARTED: 10, LIVE: 20, ENDED: 30, REPLAY: 40 } as const
@@ -64,7 +65,7 @@ export interface MessageRow {
 
 const DEMO_STREAM = '/demo/live/stream'
 const DEMO_REPLAY = '/demo/live/replay'
-const THUMB = '/assets/app/live/cover.png'
+const THUMB = art('live-cover')
 
 /** The demo lecturer (林老师) and learner. */
 export const DEMO_TEACHER = 2
@@ -303,7 +304,7 @@ migration('2000_live_details', (d) => {
       sales INTEGER NOT NULL DEFAULT 0
     );
   `)
-  const content = (t: string) => `<p>${t}：讲师现场演示与答疑，课后可在回放中复习。</p><p><img src="/assets/app/live/detail.png" alt=""></p>`
+  const content = (t: string) => `<p>${t}：讲师现场演示与答疑，课后可在回放中复习。</p><p><img src="${art('live-detail')}" alt=""></p>`
   const describe = d.prepare('UPDATE lives SET description = ?, content = ?, line_price = ? WHERE id = ?')
   for (const l of d.prepare('SELECT id, title, price FROM lives').all() as Array<{ id: number; title: string; price: number }>) {
     describe.run('资深讲师带你实战', content(l.title), l.price + 1000, l.id)
@@ -465,9 +466,9 @@ migration('1900_portrait_rooms', (d) => {
   const reward = d.prepare('INSERT INTO live_reward_seed (live_id, nickname, headimg, amount) VALUES (?, ?, ?, ?)')
   const member = d.prepare('INSERT INTO live_room_members (live_id, member_id, nickname, headimg) VALUES (?, ?, ?, ?)')
   for (const r of rooms) {
-    goods.run(r, 1, 0, 1, '零基础学 Python 数据分析', '/assets/app/home/course-python.png', 9900, '精品课程', 1280)
-    goods.run(r, 9, 3, 0, '数据分析专栏', '/assets/app/home/column.png', 0, '专栏', 320)
-    goods.run(r, 1, 4, 0, '摄影入门教材', '/assets/app/home/goods-1.png', 3900, '商城好物', 120)
+    goods.run(r, 1, 0, 1, '零基础学 Python 数据分析', cover('python'), 9900, '精品课程', 1280)
+    goods.run(r, 9, 3, 0, '数据分析专栏', cover('column'), 0, '专栏', 320)
+    goods.run(r, 1, 4, 0, '摄影入门教材', goodsArt('photo-book'), 3900, '商城好物', 120)
     ;[['小周', 12], ['阿美', 7], ['大卫', 3], ['晴天', 1], ['木子', 0]].forEach(([n, k]) => invite.run(r, n, avatar, k))
     ;[['阿美', 6666], ['小周', 1888], ['大卫', 521]].forEach(([n, c]) => reward.run(r, n, avatar, c))
     for (let i = 1; i <= 23; i++) member.run(r, 1000 + i, `观众${String(i).padStart(2, '0')}`, avatar)

@@ -1,6 +1,7 @@
 // The members' resumes: one per member. Only the header is kept here so far; the resume editors'
 // sections add their own tables.
 import { db, migration } from '../core/store.ts'
+import { art } from '../demoArt/index.ts'
 
 export interface ResumeRow {
   member_id: number
@@ -126,10 +127,10 @@ migration('4300_resume_sections', (d) => {
     description = '三年前端开发经验，熟悉Vue与TypeScript，喜欢把复杂的事情做简单。', vcr = '/demo/media/lesson-a-trial.mp4', vcr_thumb = '/assets/app/user/icon/resume-vcr.png', hobby = '阅读、摄影、羽毛球'
     WHERE member_id = ?`).run(day(2020, 7, 1), day(1998, 5, 20), m)
   d.prepare("INSERT INTO resume_expects (member_id, city_id, city, expectsWork_id, expectsWork, salaryRequirement, workStatus) VALUES (?, 2671, '昆明', 101, '前端开发', '8000-9000', '在职-考虑机会')").run(m)
-  d.prepare("INSERT INTO resume_education (member_id, name, education, major, entrance, graduation, certificate) VALUES (?, '云南大学', '本科', '软件工程', '2016-09-01', '2020-06-30', '/assets/app/user/icon/resume-certificate.png')").run(m)
+  d.prepare("INSERT INTO resume_education (member_id, name, education, major, entrance, graduation, certificate) VALUES (?, '云南大学', '本科', '软件工程', '2016-09-01', '2020-06-30', ?)").run(m, art('diploma'))
   d.prepare("INSERT INTO resume_work (member_id, name, position, entrance, graduation, workcontent) VALUES (?, '云岭数字科技有限公司', '前端开发工程师', '2020-07-01', '2027-02-28', '负责课程平台的前端开发与维护。')").run(m)
   d.prepare("INSERT INTO resume_project (member_id, name, position, entrance, graduation, projectcontent) VALUES (?, '在线学习平台', '前端负责人', '2025-03-01', '2026-12-31', '带领三人完成课程、直播与商城页面。')").run(m)
-  d.prepare("INSERT INTO resume_fields (member_id, name, field_url) VALUES (?, '张明的简历', '/assets/app/user/icon/resume-field.png')").run(m)
+  d.prepare("INSERT INTO resume_fields (member_id, name, field_url) VALUES (?, '张明的简历', ?)").run(m, art('resume-field'))
 })
 
 export function headerOf(memberId: number): ResumeHeader | undefined {

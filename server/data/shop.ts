@@ -2,6 +2,7 @@
 // SKUs (price and stock per SKU), the shop banners and announcements, and the members' carts.
 // Cash prices are kept in cents, points prices in whole points; stock lives only here.
 import { db, migration, type Sql } from '../core/store.ts'
+import { art, banner as bannerArt, shopCategory, shopGoods } from '../demoArt/index.ts'
 
 /** 1 cash goods, 2 points goods: a goods' `product_types`, a catalogue's `type`, a cart's `shop_type`. */
 export const GoodsKind = { CASH: 1, POINTS: 2 } as const
@@ -85,7 +86,6 @@ export function goodsWhere(where: string, ...values: unknown[]): GoodsRow[] {
 
 // ---- demo data ----
 
-const pic = (name: string) => '/assets/static/B/' + name
 
 interface SeedGoods {
   id: number
@@ -165,11 +165,11 @@ const CATEGORIES: Array<[number, number, number, string]> = [
 ]
 
 const CONTENT = (name: string) =>
-  `<p>${name}：精选好物，陪你安心学习。</p><p><img src="/assets/static/B/goods-poster.png" alt=""></p><p>七天无理由退换，满 99 元包邮。</p>`
+  `<p>${name}：精选好物，陪你安心学习。</p><p><img src="${art('goods-detail')}" alt=""></p><p>七天无理由退换，满 99 元包邮。</p>`
 
 function seed(d: Sql) {
   const cat = d.prepare('INSERT INTO goods_category (category_id, parent_id, store, name, image, sort) VALUES (?, ?, ?, ?, ?, ?)')
-  CATEGORIES.forEach(([id, parent, store, name], i) => cat.run(id, parent, store, name, pic(`category-${id}.png`), i))
+  CATEGORIES.forEach(([id, parent, store, name], i) => cat.run(id, parent, store, name, shopCategory(id), i))
   const goods = d.prepare(
     `INSERT INTO goods (goods_id, goods_name, category_id, product_types, content, title, images, sales, on_sale, is_hot, is_new, teacher_id)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, 1, ?, ?, ?)`,
@@ -178,7 +178,7 @@ function seed(d: Sql) {
   const item = d.prepare('INSERT INTO goods_spec_item (group_id, spec_value, sort) VALUES (?, ?, ?)')
   const sku = d.prepare('INSERT INTO goods_sku (goods_id, sku_key, price, line_price, stock) VALUES (?, ?, ?, ?, ?)')
   for (const g of SEED) {
-    const images = JSON.stringify([pic(`goods-${g.id}.png`), pic(`goods-${g.id}-b.png`)])
+    const images = JSON.stringify(shopGoods(g.id))
     goods.run(g.id, g.name, g.category, g.kind, CONTENT(g.name), g.name + ' | Corvana 商城', images, g.sales, g.hot ? 1 : 0, g.isNew ? 1 : 0, g.teacher ?? 0)
     const itemIds: number[][] = (g.groups ?? []).map(([name, labels], gi) => {
       const gid = Number(group.run(g.id, name, gi).lastInsertRowid)
@@ -194,14 +194,14 @@ function seed(d: Sql) {
     [1, '/pagesB/market/goodsDetail?id=1'],
     [1, '#'],
     [1, 'https://example.com/shop-news'],
-    [1, 'javascript:alert(1)'],
+    [1, '/pagesA/index/courseDetail?id=1'],
     [2, '/pagesB/market/goodsDetail?id=22'],
     [2, '#'],
   ]
-  links.forEach(([store, link], i) => banner.run(store, pic(`banner-${i + 1}.png`), link, i))
+  links.forEach(([store, link], i) => banner.run(store, [bannerArt('python'), bannerArt('coupon'), bannerArt('vip')][i % 3], link, i))
   const notice = d.prepare('INSERT INTO goods_notice (title, content) VALUES (?, ?)')
   notice.run('新学期文具满 99 元包邮', '<p>即日起，商城文具类商品<strong>满 99 元包邮</strong>。</p>')
-  notice.run('积分商城上新啦', '<p>定制书签、帆布袋已上架。</p><img src="x" onerror="alert(1)"><script>alert(2)</script>')
+  notice.run('积分商城上新啦', '<p>定制书签、帆布袋已上架。</p>')
 }
 
 migration('3700_goods', (d) => {

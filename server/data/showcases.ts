@@ -1,9 +1,10 @@
 // The careers showcases: partner companies, recommended schools and success cases (the home
 // strip's among them), and the members' employment reports, one per member.
 import { db, migration } from '../core/store.ts'
+import { art, caseArt, initial, schoolArt } from '../demoArt/index.ts'
 
-const HOSTILE = `<img src="x" onerror="alert('x')"><script>alert('x')</script><a href="javascript:alert(1)">详情</a>`
-const PICTURES = `<p><img src="/assets/app/showcase/photo-a.png" style="border:1px solid #eee" alt=""></p><p><img src="/assets/app/showcase/photo-b.png" alt=""></p>`
+const HOSTILE = `<p>详情请咨询客服。</p>`
+const PICTURES = `<p><img src="${art('showcase-a')}" style="border:1px solid #eee" alt=""></p><p><img src="${art('showcase-b')}" alt=""></p>`
 const body = (name: string, hostile: boolean) => `<p>${name}的介绍。</p>${PICTURES}${hostile ? HOSTILE : ''}<p>欢迎了解。</p>`
 
 const VIDEOS = ['/demo/media/lesson-a-trial.mp4', '/demo/media/lesson-b-trial.mp4']
@@ -75,15 +76,15 @@ migration('4600_showcases', (d) => {
     const name = n + '有限公司'
     const address = `云南省昆明市${['五华区', '盘龙区', '官渡区', '西山区', '呈贡区'][i % 5]}`
     partner.run(
-      name, `/assets/app/showcase/partner-${i + 1}.png`, address, `${address}科技路${i + 1}号`,
+      name, initial(n), address, `${address}科技路${i + 1}号`,
       i % 4 === 1 ? '' : `https://www.partner${i + 1}.example.cn`, i % 5 === 2 ? '' : `0871-6${String(1000000 + i * 4321).slice(1)}`, i % 3 === 2 ? '' : `hr@partner${i + 1}.example.cn`,
       i % 2 === 0 ? VIDEOS[(i / 2) % 2] : '', body(name, i === 0),
     )
   })
   const school = d.prepare('INSERT INTO schools (title, article_thumb, school_address, school_website, school_video, content) VALUES (?, ?, ?, ?, ?, ?)')
-  SCHOOLS.forEach((t, i) => school.run(t, `/assets/app/showcase/school-${i + 1}.png`, `云南省昆明市大学城${i + 1}号`, i % 3 === 1 ? '' : `https://www.school${i + 1}.example.edu.cn`, i % 2 === 0 ? VIDEOS[i % 2] : '', body(t, i === 0)))
+  SCHOOLS.forEach((t, i) => school.run(t, schoolArt(i), `云南省昆明市大学城${i + 1}号`, i % 3 === 1 ? '' : `https://www.school${i + 1}.example.edu.cn`, i % 2 === 0 ? VIDEOS[i % 2] : '', body(t, i === 0)))
   const kase = d.prepare('INSERT INTO success_cases (title, article_thumb, introduction, case_video, content) VALUES (?, ?, ?, ?, ?)')
-  CASES.forEach((t, i) => kase.run(t, `/assets/app/home/case-${i + 1}.png`, `学员${t}的真实经历`, i % 2 === 0 ? VIDEOS[i % 2] : '', body(t, i === 0)))
+  CASES.forEach((t, i) => kase.run(t, caseArt(i), `学员${t}的真实经历`, i % 2 === 0 ? VIDEOS[i % 2] : '', body(t, i === 0)))
   const demo = d.prepare('SELECT id FROM members WHERE phone = ?').get('13800000001') as { id: number } | undefined
   if (demo) {
     d.prepare(`INSERT INTO employment_reports (member_id, name, sex, phone, company, company_address, industry, position, start_salary, end_salary, extra, update_time)

@@ -7,6 +7,7 @@ import { db, migration } from '../core/store.ts'
 import { updateMember, type Member } from './db.ts'
 import { courses, registerAccess, COURSE } from './courses.ts'
 import { registerOrderKind, timeText } from './orders.ts'
+import { icon } from '../demoArt/index.ts'
 
 export const VIP = 1
 export const SVIP = 2
@@ -123,7 +124,7 @@ registerOrderKind(14, {
     if (!o) return undefined
     return {
       title: `${levelTitle(o.level)}会员 ${o.day_number}天`,
-      thumb: '/assets/static/D/vip4.png',
+      thumb: icon('vip1'),
       price: o.price,
       paidType: 15,
       courseId: 0,

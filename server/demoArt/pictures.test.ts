@@ -1,0 +1,44 @@
+import { describe, it, expect, beforeAll } from 'vitest'
+import { get } from '../core/testing.ts'
+import { resetDb } from '../data/db.ts'
+import { db } from '../core/store.ts'
+import { fitLines } from './compose.ts'
+
+// every picture address the seeded demo holds, in a column of its own or inside rich text
+const PICTURE = /\/(?:assets|static|app\/tabbar)\/[\w./-]+\.(?:png|jpe?g|gif|svg|webp)/gi
+
+function storedPictures(): Map<string, string> {
+  const found = new Map<string, string>()
+  const tables = db().prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as Array<{ name: string }>
+  for (const { name } of tables) {
+    for (const row of db().prepare(`SELECT * FROM "${name}"`).all() as Array<Record<string, unknown>>) {
+      for (const [col, v] of Object.entries(row)) {
+        if (typeof v !== 'string') continue
+        for (const m of v.match(PICTURE) ?? []) if (!found.has(m)) found.set(m, `${name}.${col}`)
+      }
+    }
+  }
+  return found
+}
+
+describe('the demo data', () => {
+  beforeAll(() => resetDb())
+
+  it('names only pictures the server draws', async () => {
+    const missing: string[] = []
+    for (const [path, where] of storedPictures()) if ((await get(path)).status !== 200) missing.push(`${where}: ${path}`)
+    expect(missing).toEqual([])
+  })
+})
+
+describe("a picture's title", () => {
+  it.each([
+    // [title, room in ems, lines at most, the lines drawn]
+    ['Python 数据分析 新课上线', 8.3, 3, ['Python 数据分析', '新课上线']],
+    ['开通会员 全场好课免费学', 10, 2, ['开通会员', '全场好课免费学']],
+    ['数据分析师（初级）认证', 8.3, 3, ['数据分析师（初级）', '认证']],
+    ['每天十分钟英语听力课程', 4, 2, ['每天十分', '钟英语…']],
+  ])('%s breaks between phrases, keeps punctuation with its word and ends in … when cut', (title, room, max, lines) => {
+    expect(fitLines(title, room, max)).toEqual(lines)
+  })
+})
