@@ -2,7 +2,7 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import vueParser from 'vue-eslint-parser'
 
-// The layers: pages -> components -> common -> platform. The platform layer (a native shell replaces
+// The layers: pages -> features, ui -> lib -> shell -> platform. The platform layer (a native shell replaces
 // it whole) imports nothing above it; shared code draws no screen; the sandbox forms are plugged in
 // by main.ts and reach the stand-in server through the platform and the configuration only.
 const PAGES = '@/pages(?:[A-Z])?/'
@@ -40,23 +40,23 @@ export default [
   },
   layer(
     ['src/platform/**'],
-    ['@/common/', '@/components/', '@/sandbox/', '@/sandbox$', PAGES, '@/App\\.vue$', '@/main$'],
-    'The platform layer imports only itself, src/app and src/types.',
+    ['@/lib/', '@/ui/', '@/features/', '@/shell/(?!hooks$)', '@/shell$', '@/sandbox/', '@/sandbox$', PAGES, '@/App\\.vue$', '@/main$'],
+    'The platform layer imports only itself, src/app and the contract.',
   ),
   layer(
-    ['src/common/**'],
-    ['@/components/', '@/sandbox/', '@/sandbox$', PAGES, '@/App\\.vue$', '@/main$'],
-    'Shared code imports no component, page or sandbox form.',
+    ['src/lib/**'],
+    ['@/ui/', '@/features/', '@/sandbox/', '@/sandbox$', PAGES, '@/App\\.vue$', '@/main$'],
+    'Shared code imports no component, feature, page or sandbox form.',
   ),
   layer(
-    ['src/components/**'],
+    ['src/ui/**', 'src/features/**'],
     ['@/sandbox/', '@/sandbox$', PAGES, '@/App\\.vue$', '@/main$'],
     'Components import no page or sandbox form.',
   ),
   layer(
     ['src/sandbox/**'],
-    ['@/common/(?!config$|storageKeys$)', '@/components/', PAGES, '@/App\\.vue$', '@/main$'],
-    'Sandbox forms use the platform, src/app, src/types and the configuration only.',
+    ['@/lib/(?!config$|storageKeys$)', '@/ui/', '@/features/', '@/shell/', '@/shell$', PAGES, '@/App\\.vue$', '@/main$'],
+    'Sandbox forms use the platform, src/app, the contract and the configuration only.',
   ),
   layer(['src/pages*/**'], ['@/sandbox/', '@/sandbox$', '@/main$'], 'Pages reach phone services through the platform layer.'),
 ]
