@@ -16,6 +16,7 @@ import { util } from '@/lib/util'
 import { StorageKey } from '@/lib/storageKeys'
 import { store } from '@/app/store'
 import { registerGlobals, FIRST_TAGS, LAST_TAGS } from '@/app/globals'
+import '@/ui/theme.css'
 import '@/shell/platform.css'
 import { plugSandbox } from '@/sandbox'
 
