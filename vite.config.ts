@@ -15,14 +15,14 @@ const ENTRY_PAGE = 'src/pages/main/index.vue'
 const COURSE_PAGE = 'src/pagesA/index/courseDetail.vue'
 
 // The parts the community group pages share load as one chunk, so the page table names one file for them.
-const COMMUNITY_GROUP = /\/src\/(components\/(Group[A-Za-z]*|PictureViewer)\/|pagesB\/shequn\/groupActions\.ts)/
+const COMMUNITY_GROUP = /\/src\/(features\/community\/Group[A-Za-z]*\/|ui\/PictureViewer\/|pagesB\/shequn\/groupActions\.ts)/
 
 // The small pieces the home page shares with the course pages load on their own, so that a course
 // page opened first does not fetch the home page's chunk for them.
-const HOME_SHARED = /\/(src\/(common\/(oneAtATime|ios|courseCard)\.ts|types\/course\.ts|platform\/frame\.ts)|node_modules\/vant\/es\/skeleton[a-z-]*\/)/
+const HOME_SHARED = /\/(src\/(lib\/(oneAtATime|ios)\.ts|features\/course\/courseCard\.ts|platform\/frame\.ts)|contract\/course\.ts|node_modules\/vant\/es\/skeleton[a-z-]*\/)/
 
 // The home page, its block kinds and the widgets drawn with them load as one chunk.
-const HOME_GROUP = /\/src\/(pages\/main\/index\.vue|components\/(blocks|Swit|dataStatistics|successEg|app-update)\/)/
+const HOME_GROUP = /\/src\/(pages\/main\/index\.vue|features\/home\/(blocks|dataStatistics|successEg|app-update)\/|features\/course\/Swit\/)/
 
 export default defineConfig({
   base: '/',
@@ -34,18 +34,23 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
     fontFiles(),
-    preloadEntryPage({ 'pages/main/index': ENTRY_PAGE, 'pagesA/index/courseDetail': COURSE_PAGE }, 'src/platform/pageTable.ts'),
+    preloadEntryPage({ 'pages/main/index': ENTRY_PAGE, 'pagesA/index/courseDetail': COURSE_PAGE }, 'src/shell/pageTable.ts'),
     compileEagerly([ENTRY_PAGE, COURSE_PAGE]),
     firstScreenBudget({
       pages: [ENTRY_PAGE],
       // the sandbox forms and the pressed states
-      startup: ['src/sandbox/cashier.ts', 'src/sandbox/wechat.ts', 'src/components/pressed.css'],
+      startup: ['src/sandbox/cashier.ts', 'src/sandbox/wechat.ts', 'src/ui/pressed.css'],
       manifest: 'first-screen.json',
     }),
     precompress(),
     appCodeWorker(),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@contract': fileURLToPath(new URL('./contract', import.meta.url)),
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+    },
+  },
   build: {
     outDir: 'dist',
     assetsDir: 'bundle',

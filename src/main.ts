@@ -1,22 +1,23 @@
 // The main set-up: page services, global components, the platform flag, then the app starts.
 import { createApp } from 'vue'
 import App, { createAppObject } from './App.vue'
-import { launchTarget, startApp } from '@/platform/app'
-import { pageLoader, preloadPage, setPageLoader } from '@/platform/registry'
+import { launchTarget, startApp } from '@/shell/app'
+import { pageLoader, preloadPage, setPageLoader } from '@/shell/registry'
 import { settledOrAfter, whenIdle } from '@/platform/frame'
 import { keepAppCode } from '@/platform/appCode'
 import { startHomeRequests } from '@/pages/main/index/firstRequests'
 import { startCourseRequests } from '@/pagesA/index/courseDetail/firstRequests'
 import { getSystemInfoSync } from '@/platform/system'
 import { setStorageSync } from '@/platform/storage'
-import { request } from '@/common/request'
-import { $Config } from '@/common/config'
-import { $tip, $tips } from '@/common/tip'
-import { util } from '@/common/util'
-import { StorageKey } from '@/common/storageKeys'
+import { request } from '@/lib/request'
+import { $Config } from '@/lib/config'
+import { $tip, $tips } from '@/lib/toast'
+import { util } from '@/lib/util'
+import { StorageKey } from '@/lib/storageKeys'
 import { store } from '@/app/store'
-import { registerGlobals, FIRST_TAGS, LAST_TAGS } from '@/components/globals'
-import '@/platform/platform.css'
+import { registerGlobals, FIRST_TAGS, LAST_TAGS } from '@/app/globals'
+import '@/ui/theme.css'
+import '@/shell/platform.css'
 import { plugSandbox } from '@/sandbox'
 
 /** The longest the shell waits for the first page's code and first replies before it draws without them. */
@@ -56,7 +57,7 @@ if (!import.meta.env.VITEST) {
   if (replied) void settledOrAfter(FIRST_DRAW_WAIT_MS, [replied, pageLoader(first.route)()]).then(() => vm.mount('#app'))
   else vm.mount('#app')
   // the pressed states are wanted from the first touch on, not for the first screen
-  whenIdle(() => void import('@/components/pressed.css'))
+  whenIdle(() => void import('@/ui/pressed.css'))
   // the app's code is kept on the phone once the first screen is drawn
   whenIdle(keepAppCode, 3000)
 }

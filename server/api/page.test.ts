@@ -4,7 +4,7 @@ import { call } from '../core/testing.ts'
 import { resetDb } from '../data/db.ts'
 import { nowSec } from '../core/clock.ts'
 import { allSeckills, seckillRunning } from '../data/promotions.ts'
-import { BLOCK_KINDS } from '../../src/components/blocks/kinds.ts'
+import { BLOCK_KINDS } from '../../src/features/home/blocks/kinds.ts'
 import { RouteTable } from '../../src/app/routes.ts'
 
 beforeEach(() => resetDb())

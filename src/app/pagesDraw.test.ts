@@ -10,8 +10,8 @@ beforeAll(() =>
     import('@/pagesD/personal/test.vue'),
     import('@/pagesE/teacher-center/manage-course/manage-course.vue'),
     import('@/pagesE/teacher-center/teacher-center/teacher-center.vue'),
-    import('@/components/NoData/NoData.vue'),
-    import('@/components/Swit/Swit.vue'),
+    import('@/ui/NoData/NoData.vue'),
+    import('@/features/course/Swit/Swit.vue'),
   ]),
 )
 
@@ -58,7 +58,7 @@ describe('the teacher centre menu', () => {
     setStorageSync('TOKEN', 'tok')
     scriptServer({ [TC + 'user/info']: env({ uid: 2, userdata: { id: 2 } }, 0), [TC + 'teacher/tinfo']: env({ id: 2, is_verify: 2 }, 0), '/teacher/getApplyInfo': NO_REPLY })
     const s = await openPage('/pagesE/teacher-center/teacher-center/teacher-center')
-    const { navigateBack } = await import('@/platform/pages')
+    const { navigateBack } = await import('@/shell/pages')
     navigateBack()
     await flush()
     expect(s.find('.tc-apply').text()).toBe('讲师申请')

@@ -3,7 +3,7 @@ import { setStorageSync } from '@/platform/storage'
 import { registerTempFile } from '@/platform/http'
 import { setNativeImagePicker } from '@/platform/media'
 import { isLoadingShown } from '@/platform/ui'
-import { LOADING_AFTER_MS } from '@/common/oneAtATime'
+import { LOADING_AFTER_MS } from '@/lib/oneAtATime'
 import { env, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Script } from '@/test/harness'
 
 beforeAll(
@@ -21,13 +21,13 @@ beforeAll(
       import('./jobWanted/jobWantedModule/sizerJob/sizerJob.vue'),
       import('./jobWanted/jobWantedModule/sizerCompany/sizerCompany.vue'),
       import('./employmentInfo/hope/hope.vue'),
-      import('@/components/LoadMore/LoadMore.vue'),
+      import('@/ui/LoadMore/LoadMore.vue'),
       import('./teacher-center/teacher-center/teacher-center.vue'),
       import('./Headlines/Headlines-details/Headlines-details.vue'),
       import('./browse-records/browse-records.vue'),
-      import('@/components/top-bar/top-bar.vue'),
-      import('@/components/NoData/NoData.vue'),
-      import('@/components/LoadProblem/LoadProblem.vue'),
+      import('@/ui/top-bar/top-bar.vue'),
+      import('@/ui/NoData/NoData.vue'),
+      import('@/ui/LoadProblem/LoadProblem.vue'),
     ]),
   30000,
 )

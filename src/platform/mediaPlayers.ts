@@ -6,7 +6,7 @@
 // - <PlatformVideo id="…"> (PlatformVideo.vue) draws a video; createVideoContext(id) controls the
 //   video of that id on the calling page (play, pause, stop, seek, rate), whether or not it is drawn
 //   yet: a rate set before the video appears applies when it does.
-import { usePage } from './hooks'
+import { usePage } from '../shell/hooks'
 
 type Listener = () => void
 

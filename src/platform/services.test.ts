@@ -10,7 +10,7 @@ import { installPackage } from './appPackage'
 import { showActionSheet, showModal } from './ui'
 import { removeOverlays } from './overlay'
 import { flush, scriptServer, env } from '@/test/harness'
-import { uploadTo } from '@/common/upload'
+import { uploadTo } from '@/lib/upload'
 import { setStorageSync } from './storage'
 
 describe('app-wide events', () => {

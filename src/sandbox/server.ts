@@ -1,8 +1,8 @@
 // How the sandbox forms speak to the stand-in server: the platform's HTTP client, the configured
 // API base and the signed-in member's token, nothing of the app's request layer.
 import { httpRequest } from '@/platform/http'
-import { getToken } from '@/common/storageKeys'
-import { $Config } from '@/common/config'
+import { getToken } from '@/lib/storageKeys'
+import { $Config } from '@/lib/config'
 
 export type SandboxReply<T> = { ok: true; data: T } | { ok: false; msg: string }
 

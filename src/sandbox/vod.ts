@@ -2,7 +2,7 @@
 // stand-in server's /sandbox/vod/upload, with its upload progress; its reply gives the link and
 // the file id. No signature, or a refused upload, is an error.
 import { uploadFile } from '@/platform/http'
-import { $Config } from '@/common/config'
+import { $Config } from '@/lib/config'
 import type { VodUploader } from '@/platform/vod'
 
 export const sandboxVod: VodUploader = (o) => {

@@ -1,16 +1,16 @@
 // Every test starts from an empty app: no storage, no pages, no listeners, and no network: a
 // request that no test scripted (a timer that fires after its test) gets no reply.
 import { afterEach, beforeAll, beforeEach } from 'vitest'
-import { resetStack, setSettleTime } from '@/platform/pages'
+import { resetStack, setSettleTime } from '@/shell/pages'
 import { resetEvents } from '@/platform/events'
 import { setTransport, type Transport } from '@/platform/http'
 import { setSandbox } from '@/platform/sandbox'
 import { removeOverlays } from '@/platform/overlay'
-import { pageLoadsSettled } from '@/platform/registry'
+import { pageLoadsSettled } from '@/shell/registry'
 import { setSocketFactory } from '@/platform/socket'
 import { setMapRenderer } from '@/platform/map/map'
 import { store } from '@/app/store'
-import { resetTapGuards } from '@/common/oneAtATime'
+import { resetTapGuards } from '@/lib/oneAtATime'
 import { closeDialog, closeToast } from 'vant'
 // an inner module of the test DOM: it reaches the console of a window's frame
 import WindowBrowserContext from 'happy-dom/lib/window/WindowBrowserContext.js'

@@ -1,10 +1,10 @@
 import { describe, it, expect, afterEach, beforeAll } from 'vitest'
 import { defineComponent, h, type Component, type ComponentInternalInstance, type VNode } from 'vue'
 import { openPage, pushPage, flush, routes, overlayText, dialogText, tapDialog, type Screen } from '@/test/harness'
-import { setPageComponent } from '@/platform/registry'
+import { setPageComponent } from '@/shell/registry'
 import { $on } from '@/platform/events'
 import { PICKER_CLASS } from '@/platform/media'
-import VzAuthpup from '@/components/vzAuthpup/vzAuthpup.vue'
+import VzAuthpup from '@/ui/vzAuthpup/vzAuthpup.vue'
 import { setCropperFactory, cropperjsEngine, type CropperSettings, type CropResult } from '@/platform/imageCropper'
 
 // A stand-in cropping engine: records what the page hands it and answers with a scripted result.

@@ -2,10 +2,10 @@ import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, mountRoot, flush, routes, overlayText, tapDialog, NO_REPLY, type Screen } from '@/test/harness'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { setSandbox } from '@/platform/sandbox'
-import { getCurrentPages, reLaunch } from '@/platform/pages'
+import { getCurrentPages, reLaunch } from '@/shell/pages'
 
 // have the page and its header compiled before the first test draws them
-beforeAll(() => Promise.all([import('./login.vue'), import('@/components/top-bar/top-bar.vue')]))
+beforeAll(() => Promise.all([import('./login.vue'), import('@/ui/top-bar/top-bar.vue')]))
 
 const VIEW = env({ logo_img_link: 'https://cdn.test/logo.png', verification_code: 20 })
 

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { askShareCard } from '@/platform/pages'
+import { askShareCard } from '@/shell/pages'
 import { env, fire, flush, openPage, routes, scriptServer, type Screen, type Sent } from '@/test/harness'
 
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, title: '文章' + id, author: '作者', introduction: '简介', labelname: '', lid: 0, click_num: 5, share_num: 0, article_thumb: '/t.png', ...extra })
@@ -14,7 +14,7 @@ function server(lst: (s: Sent) => unknown = () => env({ list: rows(1, 10) })) {
   })
 }
 
-beforeAll(() => Promise.all([import('./Headlines-index.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./Headlines-index.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
 describe('the information tab', () => {
   it('puts "最新资讯" before the categories and loads page 1 of every category', async () => {

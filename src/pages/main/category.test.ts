@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
-import { getApp } from '@/platform/app'
+import { getApp } from '@/shell/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { askShareCard, callHook, topPage } from '@/platform/pages'
+import { askShareCard, callHook, topPage } from '@/shell/pages'
 import { store } from '@/app/store'
 import { env, flush, launchApp, openPage, scriptServer, type Script } from '@/test/harness'
 
@@ -27,7 +27,7 @@ const scroll = async (scrollTop: number) => {
   await flush(2)
 }
 
-beforeAll(() => Promise.all([import('./category.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/Swit/Swit.vue')]), 30000)
+beforeAll(() => Promise.all([import('./category.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/features/course/Swit/Swit.vue')]), 30000)
 
 describe('the course tab', () => {
   it('asks page kind 30 by GET and draws it under the "课程" title bar, without the member', async () => {

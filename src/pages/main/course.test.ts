@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setChartDrawer, type ChartSettings } from '@/platform/chart'
-import { askShareCard } from '@/platform/pages'
+import { askShareCard } from '@/shell/pages'
 import { env, flush, openPage, overlayText, routes, scriptServer, type Script, type Sent } from '@/test/harness'
 
 const bought = (id: number, course_type = 0) => ({ id, course_type, course_thumb: '', course_name: '已购' + id, teacher_name: '林', sales_initial: 9 })
@@ -19,7 +19,7 @@ function server(more: Script = {}) {
   })
 }
 
-beforeAll(() => Promise.all([import('./course.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/Swit/Swit.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./course.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/features/course/Swit/Swit.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 afterEach(() => setChartDrawer(undefined))
 
 describe('the study page', () => {

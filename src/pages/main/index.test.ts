@@ -1,13 +1,13 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { askShareCard, navigateBack } from '@/platform/pages'
+import { askShareCard, navigateBack } from '@/shell/pages'
 import { store } from '@/app/store'
 import { env, fire, flush, openPage, routes, scriptServer, type Script } from '@/test/harness'
 import { startHomeRequests } from './index/firstRequests'
 
 const update = vi.fn()
-vi.mock('@/components/app-update/app-update.vue', () => ({
+vi.mock('@/features/home/app-update/app-update.vue', () => ({
   default: defineComponent({
     props: { force: Boolean, tabbar: Boolean, typeShow: Boolean },
     setup(props, { expose }) {
@@ -37,7 +37,7 @@ function server(more: Script = {}) {
 }
 
 // the page pulls in the whole UI kit on first load: warm it up so opening it is quick
-beforeAll(() => Promise.all([import('./index.vue'), import('@/components/Swit/Swit.vue')]), 30000)
+beforeAll(() => Promise.all([import('./index.vue'), import('@/features/course/Swit/Swit.vue')]), 30000)
 
 beforeEach(() => {
   update.mockClear()

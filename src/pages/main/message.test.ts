@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, fire, routes, NO_REPLY } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 
-beforeAll(() => Promise.all([import('./message.vue'), import('@/components/top-bar/top-bar.vue')]))
+beforeAll(() => Promise.all([import('./message.vue'), import('@/ui/top-bar/top-bar.vue')]))
 
 const COUNTS = { system_unread_number: 3, income_unread_number: 1, share_unread_number: 1 }
 

@@ -1,11 +1,11 @@
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { askShareCard } from '@/platform/pages'
+import { askShareCard } from '@/shell/pages'
 import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Script } from '@/test/harness'
 
 const update = vi.fn()
-vi.mock('@/components/app-update/app-update.vue', () => ({
+vi.mock('@/features/home/app-update/app-update.vue', () => ({
   default: defineComponent({
     props: { force: Boolean, tabbar: Boolean, typeShow: Boolean },
     setup(props, { expose }) {

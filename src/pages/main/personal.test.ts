@@ -1,13 +1,13 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { getCurrentPages, reLaunch } from '@/platform/pages'
+import { getCurrentPages, reLaunch } from '@/shell/pages'
 import { setWebWindowOpener } from '@/platform/webWindow'
 import { store } from '@/app/store'
-import { $Config } from '@/common/config'
-import { avatarAddress } from '@/common/avatar'
+import { $Config } from '@/lib/config'
+import { avatarAddress } from '@/lib/avatar'
 import { env, fire, flush, openPage, mountRoot, pageLoaded, routes, scriptServer, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
 
-beforeAll(() => Promise.all([import('./personal.vue'), import('@/components/login-modal/login-modal.vue')]), 30000)
+beforeAll(() => Promise.all([import('./personal.vue'), import('@/ui/login-modal/login-modal.vue')]), 30000)
 
 const MEMBER = { nickname: '小明', headimg: 'https://cdn.example/h.png', phone: '13800000001', account: '12.50', is_teacher: 10, is_student_prove: 0 }
 

@@ -2,9 +2,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setCanvasBackend, type CanvasOp, type ExportOptions } from '@/platform/canvas'
 import { setAlbumSaver } from '@/platform/album'
 import { env, flush, openPage, overlayText, routes, scriptServer, type Sent } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 
-beforeAll(() => Promise.all([import('./certificate.vue'), import('./refer.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./certificate.vue'), import('./refer.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
 // a 1 × 1 png, as the mini-program code reply brings one
 const PNG = 'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII='

@@ -1,10 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { env, fire, flush, launchApp, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
-import { getCurrentPages, askShareCard } from '@/platform/pages'
-import { getApp } from '@/platform/app'
+import { getCurrentPages, askShareCard } from '@/shell/pages'
+import { getApp } from '@/shell/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { formatTime } from '@/common/clipPlayback'
-import { localDay } from '@/common/clock'
+import { formatTime } from '@/features/clock/clipPlayback'
+import { localDay } from '@/features/clock/clock'
 
 beforeAll(
   () =>
@@ -15,11 +15,11 @@ beforeAll(
       import('./rili.vue'),
       import('./ranking.vue'),
       import('./myclock.vue'),
-      import('@/components/DiaryEntry/DiaryList.vue'),
-      import('@/components/login-modal/login-modal.vue'),
-      import('@/components/Payit/Payit.vue'),
-      import('@/components/NoData/NoData.vue'),
-      import('@/components/RichText/RichText.vue'),
+      import('@/features/clock/DiaryEntry/DiaryList.vue'),
+      import('@/ui/login-modal/login-modal.vue'),
+      import('@/features/checkout/Payit/Payit.vue'),
+      import('@/ui/NoData/NoData.vue'),
+      import('@/ui/RichText/RichText.vue'),
     ]),
   30000,
 )

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
-import { getCurrentPages, reLaunch } from '@/platform/pages'
+import { getCurrentPages, reLaunch } from '@/shell/pages'
 import { setNativeRecorder, type RecorderManager, type RecorderStop } from '@/platform/recorder'
 import { setNativeImagePicker } from '@/platform/media'
 import { setNativeVodUploader, type VodUploadOptions } from '@/platform/vod'
@@ -15,8 +15,8 @@ beforeAll(
       import('./rijiDet.vue'),
       import('./replayClock.vue'),
       import('./clockIndex.vue'),
-      import('@/components/RecorderSheet/RecorderSheet.vue'),
-      import('@/components/NoData/NoData.vue'),
+      import('@/features/clock/RecorderSheet/RecorderSheet.vue'),
+      import('@/ui/NoData/NoData.vue'),
     ]),
   30000,
 )

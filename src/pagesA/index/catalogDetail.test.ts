@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { askShareCard } from '@/platform/pages'
+import { askShareCard } from '@/shell/pages'
 import { env, flush, openPage, overlayText, dialogText, routes, scriptServer, type Screen, type Script } from '@/test/harness'
 
 const info = (extra: Record<string, unknown> = {}) => ({ id: 3, title: '英语听力', course_type: 1, link_thumb: '/t.png', price: '39.90', virtual_stock: 9, course_introduction: '简介', content: '<p>详情</p>', is_collection: 0, is_permission: 0, is_open: 1, try_time: 20, ...extra })
@@ -32,7 +32,7 @@ const tab = async (s: Screen, i: number) => {
   await flush()
 }
 
-beforeAll(() => Promise.all([import('./catalogDetail.vue'), import('@/components/Hearder/Hearder.vue'), import('./courseDetail/TrialEnded.vue')]), 30000)
+beforeAll(() => Promise.all([import('./catalogDetail.vue'), import('@/ui/Hearder/Hearder.vue'), import('./courseDetail/TrialEnded.vue')]), 30000)
 
 describe('the lesson page', () => {
   it('asks the lesson by its column and lesson ids, shows a total until the audio knows it, badges the catalogue', async () => {

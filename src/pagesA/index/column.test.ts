@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { askShareCard } from '@/platform/pages'
+import { askShareCard } from '@/shell/pages'
 import { env, fire, flush, openPage, overlayText, pageLoaded, routes, scriptServer, type Script } from '@/test/harness'
 
 const column = (extra: Record<string, unknown> = {}) => ({
@@ -21,7 +21,7 @@ function server(more: Script = {}) {
   return scriptServer({ '/knowledge/details': env(column()), '/v1/video/collection': env({ is_collection: 20 }, 1, '收藏成功'), ...more })
 }
 
-beforeAll(() => Promise.all([import('./specialDetail.vue'), import('./textDetail.vue'), import('./inviteShare.vue'), import('@/components/Hearder/Hearder.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/login-modal/login-modal.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./specialDetail.vue'), import('./textDetail.vue'), import('./inviteShare.vue'), import('@/ui/Hearder/Hearder.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/ui/login-modal/login-modal.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
 describe('the column page', () => {
   it('shows 目录 first, its price, counts and rows; 详情 is sanitised; the id may come from scene', async () => {

@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reLaunch, getCurrentPages, askShareCard, setSettleTime } from '@/platform/pages'
-import { setPageComponent, setPageLoader } from '@/platform/registry'
+import { reLaunch, getCurrentPages, askShareCard, setSettleTime } from '@/shell/pages'
+import { setPageComponent, setPageLoader } from '@/shell/registry'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setTransport } from '@/platform/http'
 import { scriptServer, env, flush, mountRoot, openPage, pageLoaded, fire, routes, overlayText, NO_REPLY, type Screen, type Script, type Sent } from '@/test/harness'
-import type { KnowledgeDetail } from '@/types/knowledge'
+import type { KnowledgeDetail } from '@contract/knowledge'
 import { startCourseRequests } from './courseDetail/firstRequests'
 
 const URL = '/pagesA/index/courseDetail?id=7'
@@ -13,14 +13,14 @@ const URL = '/pagesA/index/courseDetail?id=7'
 // the page and the kit parts it draws compile once, before the first case opens it
 beforeAll(async () => {
   await import('./courseDetail.vue')
-  await import('@/components/login-modal/login-modal.vue')
-  await import('@/components/Hearder/Hearder.vue')
-  await import('@/components/NoData/NoData.vue')
+  await import('@/ui/login-modal/login-modal.vue')
+  await import('@/ui/Hearder/Hearder.vue')
+  await import('@/ui/NoData/NoData.vue')
   // the parts the page loads after its head
   await Promise.all([
-    import('@/components/RichText/RichText.vue'),
-    import('@/components/comment/comment.vue'),
-    import('@/components/LoadMore/LoadMore.vue'),
+    import('@/ui/RichText/RichText.vue'),
+    import('@/features/course/comment/comment.vue'),
+    import('@/ui/LoadMore/LoadMore.vue'),
     ...['ChapterList', 'Handouts', 'ChapterListPopup', 'PasswordPopup', 'TrialEnded'].map((p) => import(`./courseDetail/${p}.vue`)),
   ])
   // the pages this one opens are stand-ins here: only the road to them is under test

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { askShareCard } from '@/platform/pages'
+import { askShareCard } from '@/shell/pages'
 import { env, fire, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({ id, course_type: 0, image: '', course_name: '课' + id, sale_group: 20, course_price: '9.00', course_sales: 3, ...extra })
@@ -13,10 +13,10 @@ beforeAll(
   () =>
     Promise.all(
       ['./more.vue', './mianfei.vue', './viplist.vue', './zhualanMore.vue', './Limited.vue', './categoryList.vue', '../../pages/main/category.bak.vue'].map((f) => import(/* @vite-ignore */ f)).concat([
-        import('@/components/Swit/Swit.vue'),
-        import('@/components/top-bar/top-bar.vue'),
-        import('@/components/Hearder/Hearder.vue'),
-        import('@/components/NoData/NoData.vue'),
+        import('@/features/course/Swit/Swit.vue'),
+        import('@/ui/top-bar/top-bar.vue'),
+        import('@/ui/Hearder/Hearder.vue'),
+        import('@/ui/NoData/NoData.vue'),
       ]),
     ),
   30000,

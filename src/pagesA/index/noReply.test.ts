@@ -9,8 +9,8 @@ beforeAll(
       import('./specialDetail.vue'),
       import('./yhj.vue'),
       import('./courseDetail/TrialEnded.vue'),
-      import('@/components/Hearder/Hearder.vue'),
-      import('@/components/NoData/NoData.vue'),
+      import('@/ui/Hearder/Hearder.vue'),
+      import('@/ui/NoData/NoData.vue'),
     ]),
   30000,
 )

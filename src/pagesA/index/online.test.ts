@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach } from 'vitest'
 import { scriptServer, env, openPage, pushPage, flush, fire, routes, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { store } from '@/app/store'
 
@@ -10,11 +10,11 @@ beforeAll(() =>
     import('./onlineCategory.vue'),
     import('./online_detail.vue'),
     import('./online_move.vue'),
-    import('@/components/top-bar/top-bar.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/NoData/NoData.vue'),
-    import('@/components/Swit/Swit.vue'),
-    import('@/components/login-modal/login-modal.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/NoData/NoData.vue'),
+    import('@/features/course/Swit/Swit.vue'),
+    import('@/ui/login-modal/login-modal.vue'),
   ]),
 )
 

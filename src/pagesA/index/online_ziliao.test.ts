@@ -2,10 +2,10 @@ import { describe, it, expect, beforeAll, afterEach } from 'vitest'
 import { scriptServer, env, openPage, flush, overlayText, routes, NO_REPLY, type ScriptedServer } from '@/test/harness'
 import { setNativeImagePicker } from '@/platform/media'
 import { setNativePayment, type PaymentResult } from '@/platform/payment'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { registerTempFile } from '@/platform/http'
 
-beforeAll(() => Promise.all([import('./online_ziliao.vue'), import('@/components/top-bar/top-bar.vue'), import('@/pagesD/common/success.vue'), import('@/pagesD/common/error.vue')]))
+beforeAll(() => Promise.all([import('./online_ziliao.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/pagesD/common/success.vue'), import('@/pagesD/common/error.vue')]))
 afterEach(() => {
   setNativeImagePicker(undefined)
   setNativePayment(undefined)

@@ -35,7 +35,7 @@ const ops = (id = 'canvasPoster0') => commits[id]
 const images = (id?: string) => ops(id).filter((x) => x.op === 'drawImage') as Array<Extract<CanvasOp, { op: 'drawImage' }>>
 const texts = (id?: string) => ops(id).filter((x) => x.op === 'fillText') as Array<Extract<CanvasOp, { op: 'fillText' }>>
 
-beforeAll(() => Promise.all([import('./inviteShare.vue'), import('@/components/Hearder/Hearder.vue')]), 30000)
+beforeAll(() => Promise.all([import('./inviteShare.vue'), import('@/ui/Hearder/Hearder.vue')]), 30000)
 afterEach(() => {
   setCanvasBackend(undefined)
   setQrDrawer(undefined)

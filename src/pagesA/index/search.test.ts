@@ -14,7 +14,7 @@ async function searchFor(s: Screen, word: string) {
   await flush()
 }
 
-beforeAll(() => Promise.all([import('./searchHistory.vue'), import('@/components/Hearder/Hearder.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./searchHistory.vue'), import('@/ui/Hearder/Hearder.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
 describe('the search page', () => {
   it('loads courses without a keyword, spelling the page field "paga"', async () => {

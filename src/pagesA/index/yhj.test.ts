@@ -4,7 +4,7 @@ import { env, flush, openPage, overlayText, routes, scriptServer } from '@/test/
 
 const coupon = (id: number, is_status: number) => ({ coupon_id: id, coupon_name: '券' + id, end_time: '2099-12-31', coupon_value: '10.00', is_status })
 
-beforeAll(() => Promise.all([import('./yhj.vue'), import('@/components/Hearder/Hearder.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./yhj.vue'), import('@/ui/Hearder/Hearder.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
 describe('the coupon centre', () => {
   it('one tap claims once, the list reloads and the card shows "已领取"', async () => {

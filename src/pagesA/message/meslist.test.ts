@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, fire, routes, NO_REPLY, type Screen, type Sent } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 
-beforeAll(() => Promise.all([import('./meslist.vue'), import('@/components/top-bar/top-bar.vue')]))
+beforeAll(() => Promise.all([import('./meslist.vue'), import('@/ui/top-bar/top-bar.vue')]))
 
 const msg = (id: number, status = 1) => ({ message_id: id, status, content: '通知内容 ' + id, create_time: '2026-12-28 09:' + String(id).padStart(2, '0') })
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => msg(from + i))

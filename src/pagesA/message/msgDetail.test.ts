@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { scriptServer, env, openPage, flush, fire, overlayText } from '@/test/harness'
 
-beforeAll(() => Promise.all([import('./msgDetail.vue'), import('@/components/top-bar/top-bar.vue')]))
+beforeAll(() => Promise.all([import('./msgDetail.vue'), import('@/ui/top-bar/top-bar.vue')]))
 
 function clipboard(ok = true) {
   const writeText = vi.fn(async () => {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { scriptServer, env, openPage, pushPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
-import { getCurrentPages, navigateBack, reLaunch } from '@/platform/pages'
+import { getCurrentPages, navigateBack, reLaunch } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setNativePayment, type PaymentRequest, type PaymentResult } from '@/platform/payment'
 
@@ -59,9 +59,9 @@ beforeAll(() =>
     import('./couponDetailPay.vue'),
     import('@/pagesD/common/success.vue'),
     import('@/pagesD/common/error.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/NoData/NoData.vue'),
-    import('@/components/top-bar/top-bar.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/NoData/NoData.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
   ]),
 )
 

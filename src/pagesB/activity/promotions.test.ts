@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, fire, routes, overlayText, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync } from '@/platform/storage'
 
 beforeAll(() =>
@@ -15,10 +15,10 @@ beforeAll(() =>
     import('@/pagesB/database/database.vue'),
     import('@/pagesB/database/data_detail.vue'),
     import('@/pagesB/database/database2.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/top-bar/top-bar.vue'),
-    import('@/components/NoData/NoData.vue'),
-    import('@/components/login-modal/login-modal.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
+    import('@/ui/NoData/NoData.vue'),
+    import('@/ui/login-modal/login-modal.vue'),
   ]),
 )
 

@@ -3,7 +3,7 @@ import { scriptServer, env, openPage, pushPage, flush, overlayText, routes, NO_R
 import { setNativeFiles } from '@/platform/files'
 import { setStorageSync } from '@/platform/storage'
 
-beforeAll(() => Promise.all([import('./index.vue'), import('@/pagesB/myOrder/myOrder.vue'), import('@/components/top-bar/top-bar.vue')]))
+beforeAll(() => Promise.all([import('./index.vue'), import('@/pagesB/myOrder/myOrder.vue'), import('@/ui/top-bar/top-bar.vue')]))
 afterEach(() => {
   setNativeFiles(undefined)
   vi.useRealTimers()

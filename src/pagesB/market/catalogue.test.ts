@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, fire, routes, overlayText, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 
 beforeAll(() =>
   Promise.all(
@@ -15,8 +15,8 @@ beforeAll(() =>
       import('./integral.vue'),
       import('./integral_exchange.vue'),
       import('./goodsDetail.vue'),
-      import('@/components/Hearder/Hearder.vue'),
-      import('@/components/NoData/NoData.vue'),
+      import('@/ui/Hearder/Hearder.vue'),
+      import('@/ui/NoData/NoData.vue'),
       import('@/pagesA/web/web.vue'),
     ].map((p) => p.catch(() => undefined)),
   ),

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
 import { scriptServer, env, openPage, pushPage, flush, fire, routes, overlayText, type Screen } from '@/test/harness'
-import { getCurrentPages, reLaunch } from '@/platform/pages'
+import { getCurrentPages, reLaunch } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setNativePayment, type PaymentResult } from '@/platform/payment'
 
@@ -15,8 +15,8 @@ beforeAll(() =>
     import('@/pagesB/activity/couponDetailPay.vue'),
     import('@/pagesD/common/success.vue'),
     import('@/pagesD/common/error.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/NoData/NoData.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/NoData/NoData.vue'),
   ]),
 )
 afterEach(() => {
@@ -237,7 +237,7 @@ describe('addresses', () => {
     await tap(screen, '.save')
     expect(s.to('/member/address/add')[1].data).toMatchObject({ region: '2,21,211' })
     // the member leaves the form before the 1500 ms are up: no second page goes
-    const { navigateBack } = await import('@/platform/pages')
+    const { navigateBack } = await import('@/shell/pages')
     navigateBack(1)
     vi.advanceTimersByTime(1600)
     await flush()

@@ -1,17 +1,17 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, routes, overlayText } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 
 beforeAll(() =>
   Promise.all([
     import('./goodsDetail.vue'),
     import('./goodsDetail/SpecSheet.vue'),
-    import('@/components/ReviewList/Comment.vue'),
-    import('@/components/ReviewEntries/ReviewEntries.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/NoData/NoData.vue'),
-    import('@/components/login-modal/login-modal.vue'),
+    import('@/features/course/ReviewList/Comment.vue'),
+    import('@/features/course/ReviewEntries/ReviewEntries.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/NoData/NoData.vue'),
+    import('@/ui/login-modal/login-modal.vue'),
   ]),
 )
 
@@ -140,7 +140,7 @@ describe('goods detail: option choice', () => {
     expect(marked()).toEqual(['v11', 'v21'])
     // the server no longer has item 21
     s.script({ '/goods/getDetails': details({ spec_attr: [group(1, '颜色', 10, 11), group(2, '尺码', 20)], spec_list: TWO.spec_list }) })
-    const { callHook, topPage } = await import('@/platform/pages')
+    const { callHook, topPage } = await import('@/shell/pages')
     callHook(topPage(), 'show')
     await flush()
     expect(marked()).toEqual(['v11'])

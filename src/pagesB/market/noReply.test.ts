@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Script } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
-import { LOADING_AFTER_MS } from '@/common/oneAtATime'
+import { LOADING_AFTER_MS } from '@/lib/oneAtATime'
 
 beforeAll(() =>
   Promise.all([
@@ -19,9 +19,9 @@ beforeAll(() =>
     import('./classify.vue'),
     import('./classifydetail.vue'),
     import('@/pagesB/database/database.vue'),
-    import('@/components/LoadMore/LoadMore.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/NoData/NoData.vue'),
+    import('@/ui/LoadMore/LoadMore.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/NoData/NoData.vue'),
   ]),
 )
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach } from 'vitest'
 import { scriptServer, env, openPage, pushPage, flush, routes, overlayText, type Screen } from '@/test/harness'
-import { getCurrentPages, navigateBack } from '@/platform/pages'
+import { getCurrentPages, navigateBack } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativePayment, type PaymentResult } from '@/platform/payment'
 import { PICKER_CLASS } from '@/platform/media'
@@ -12,8 +12,8 @@ beforeAll(() =>
     import('./wuliu.vue'),
     import('./pingjia.vue'),
     import('./exchanging.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/NoData/NoData.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/NoData/NoData.vue'),
   ]),
 )
 afterEach(() => setNativePayment(undefined))

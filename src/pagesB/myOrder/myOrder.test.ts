@@ -1,14 +1,14 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, fire, routes } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 
 beforeAll(() =>
   Promise.all([
     import('./myOrder.vue'),
     import('@/pagesD/personal/amountdetail.vue'),
     import('@/pagesD/personal/xiaofeidetail.vue'),
-    import('@/components/top-bar/top-bar.vue'),
-    import('@/components/NoData/NoData.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
+    import('@/ui/NoData/NoData.vue'),
   ]),
 )
 

@@ -1,11 +1,11 @@
 // What the group pages share: the join button's text, the like request and the delayed steps
 // that must only run while their page is still on top.
-import { getCurrentPages } from '@/platform'
-import { usePaging, rowsOf } from '@/common/paging'
-import { oneAtATime } from '@/common/oneAtATime'
-import { request, codeIs, bodyOf } from '@/common/request'
-import { $tip, NO_REPLY_TEXT } from '@/common/tip'
-import type { GroupInfo } from '@/types/group'
+import { getCurrentPages } from '@/shell'
+import { usePaging, rowsOf } from '@/lib/paging'
+import { oneAtATime } from '@/lib/oneAtATime'
+import { request, codeIs, bodyOf } from '@/lib/request'
+import { $tip, NO_REPLY_TEXT } from '@/lib/toast'
+import type { GroupInfo } from '@contract/group'
 
 /** A price of zero, however many decimals it is written with (a missing price counts as zero). */
 export function isZeroPrice(price: unknown): boolean {

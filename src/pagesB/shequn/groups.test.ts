@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
 import { scriptServer, env, openPage, pushPage, flush, fire, routes, overlayText } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync } from '@/platform/storage'
 
 beforeAll(() =>
@@ -9,9 +9,9 @@ beforeAll(() =>
     import('./sqdetail.vue'),
     import('./mylist.vue'),
     import('./colonization.vue'),
-    import('@/components/Payit/Payit.vue'),
-    import('@/components/NoData/NoData.vue'),
-    import('@/components/login-modal/login-modal.vue'),
+    import('@/features/checkout/Payit/Payit.vue'),
+    import('@/ui/NoData/NoData.vue'),
+    import('@/ui/login-modal/login-modal.vue'),
   ]),
 )
 

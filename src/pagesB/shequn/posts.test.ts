@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
 import { scriptServer, env, openPage, pushPage, flush, routes, overlayText, topEl, NO_REPLY, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { setNativeImagePicker } from '@/platform/media'
 import { registerTempFile } from '@/platform/http'
 
@@ -14,7 +14,7 @@ beforeAll(() =>
     import('./members.vue'),
     import('./colonization.vue'),
     import('./mylist.vue'),
-    import('@/components/NoData/NoData.vue'),
+    import('@/ui/NoData/NoData.vue'),
   ]),
 )
 

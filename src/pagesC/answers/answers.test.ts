@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, pushPage, flush, routes, fire, overlayText, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 
 beforeAll(() =>
@@ -13,9 +13,9 @@ beforeAll(() =>
     import('./listwatch.vue'),
     import('./Ismaster.vue'),
     import('./myask.vue'),
-    import('@/components/Payit/Payit.vue'),
-    import('@/components/login-modal/login-modal.vue'),
-    import('@/components/NoData/NoData.vue'),
+    import('@/features/checkout/Payit/Payit.vue'),
+    import('@/ui/login-modal/login-modal.vue'),
+    import('@/ui/NoData/NoData.vue'),
   ]),
 )
 

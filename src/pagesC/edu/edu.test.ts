@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 
 beforeAll(() =>
@@ -9,8 +9,8 @@ beforeAll(() =>
     import('./liveEdu.vue'),
     import('@/pagesB/activity/order_submit.vue'),
     import('@/pagesD/common/success.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/RichText/RichText.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/RichText/RichText.vue'),
   ]),
 )
 

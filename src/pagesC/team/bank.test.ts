@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
 import { scriptServer, env, openPage, flush, routes, fire, overlayText } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync } from '@/platform/storage'
 import { store } from '@/app/store'
 
 beforeAll(() =>
-  Promise.all([import('./teamcourse.vue'), import('./test.vue'), import('./myTest.vue'), import('@/components/Payit/Payit.vue'), import('@/components/RichText/RichText.vue')]),
+  Promise.all([import('./teamcourse.vue'), import('./test.vue'), import('./myTest.vue'), import('@/features/checkout/Payit/Payit.vue'), import('@/ui/RichText/RichText.vue')]),
 )
 
 afterEach(() => vi.restoreAllMocks())

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
 import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 beforeAll(() =>
@@ -9,7 +9,7 @@ beforeAll(() =>
     import('./result.vue'),
     import('./start.vue'),
     import('./myTest.vue'),
-    import('@/components/RichText/RichText.vue'),
+    import('@/ui/RichText/RichText.vue'),
   ]),
 )
 afterEach(() => vi.useRealTimers())

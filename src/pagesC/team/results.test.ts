@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, flush, overlayText, NO_REPLY } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 
 beforeAll(() =>
-  Promise.all(['./result.vue', './wrong.vue', './rank.vue', './teamrecord.vue', './teampersonal.vue', './lookrecord.vue'].map((f) => import(/* @vite-ignore */ f)).concat(import('@/components/RichText/RichText.vue'))),
+  Promise.all(['./result.vue', './wrong.vue', './rank.vue', './teamrecord.vue', './teampersonal.vue', './lookrecord.vue'].map((f) => import(/* @vite-ignore */ f)).concat(import('@/ui/RichText/RichText.vue'))),
 )
 
 const HAND_IN = { paper_id: '3', only: 'sit-9', end_time: 750 }
@@ -149,7 +149,7 @@ describe('records', () => {
   it.each(['/pagesC/team/teamrecord', '/pagesC/team/teampersonal'])('%s shows the empty picture for no records', async (url) => {
     scriptServer({ '/exam/getViewAnalysisList': env([]) })
     const screen = await openPage(url)
-    await import('@/components/NoData/NoData.vue')
+    await import('@/ui/NoData/NoData.vue')
     await flush()
     expect(screen.find('.no-data').exists()).toBe(true)
     expect(screen.findAll('.row')).toHaveLength(0)

@@ -1,10 +1,10 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { scriptServer, scriptSockets, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativeWechat } from '@/platform/wechat'
 import { setNativePayment, type PaymentRequest } from '@/platform/payment'
-import { formatTime } from '@/common/formatTime'
+import { formatTime } from '@/lib/formatTime'
 
 beforeAll(() =>
   Promise.all([
@@ -13,9 +13,9 @@ beforeAll(() =>
     import('./Reward.vue'),
     import('./Invitation.vue'),
     import('./manage.vue'),
-    import('@/components/LiveRank/LiveRank.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/likeButton/likeButton.vue'),
+    import('@/features/live/LiveRank/LiveRank.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/features/live/likeButton/likeButton.vue'),
   ]),
 )
 

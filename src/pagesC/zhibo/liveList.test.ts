@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { scriptServer, env, openPage, flush, routes, fire, overlayText, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/app/store'
 
@@ -9,12 +9,12 @@ beforeAll(() =>
     import('./house.vue'),
     import('./zhiboing.vue'),
     import('./zhibodet.vue'),
-    import('@/components/top-bar/top-bar.vue'),
-    import('@/components/login-modal/login-modal.vue'),
-    import('@/components/Payit/Payit.vue'),
-    import('@/components/LoadMore/LoadMore.vue'),
-    import('@/components/NoData/NoData.vue'),
-    import('@/components/RichText/RichText.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
+    import('@/ui/login-modal/login-modal.vue'),
+    import('@/features/checkout/Payit/Payit.vue'),
+    import('@/ui/LoadMore/LoadMore.vue'),
+    import('@/ui/NoData/NoData.vue'),
+    import('@/ui/RichText/RichText.vue'),
   ]),
 )
 

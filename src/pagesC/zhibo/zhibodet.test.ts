@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { scriptServer, scriptSockets, env, openPage, pushPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
-import { navigateBack } from '@/platform/pages'
+import { navigateBack } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativeRecorder, type RecorderManager, type RecorderStop } from '@/platform/recorder'
 import { registerTempFile } from '@/platform/http'
@@ -8,9 +8,9 @@ import { registerTempFile } from '@/platform/http'
 beforeAll(() =>
   Promise.all([
     import('./zhibodet.vue'),
-    import('@/components/top-bar/top-bar.vue'),
-    import('@/components/likeButton/likeButton.vue'),
-    import('@/components/LiveChatRows/LiveChatRows.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
+    import('@/features/live/likeButton/likeButton.vue'),
+    import('@/features/live/LiveChatRows/LiveChatRows.vue'),
   ]),
 )
 

@@ -1,13 +1,13 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, pushPage, flush, routes, fire, NO_REPLY, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 
 beforeAll(() =>
   Promise.all([
     import('./success.vue'),
     import('./error.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/top-bar/top-bar.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
   ]),
 )
 

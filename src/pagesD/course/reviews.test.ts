@@ -1,10 +1,10 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { getCurrentPages } from '@/platform/pages'
-import { setPageComponent } from '@/platform/registry'
+import { getCurrentPages } from '@/shell/pages'
+import { setPageComponent } from '@/shell/registry'
 import { scriptServer, env, flush, openPage, pushPage, fire, routes, overlayText, NO_REPLY } from '@/test/harness'
-import Comment from '@/components/ReviewList/Comment.vue'
-import type { CommentEntry } from '@/types/knowledge'
+import Comment from '@/features/course/ReviewList/Comment.vue'
+import type { CommentEntry } from '@contract/knowledge'
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const topQuery = () => getCurrentPages().at(-1)?.query
@@ -23,7 +23,7 @@ function host(target: number, data: Record<string, unknown>) {
 }
 
 beforeAll(async () => {
-  await Promise.all([import('./pinglun.vue'), import('./replay.vue'), import('./commentlist.vue'), import('@/components/top-bar/top-bar.vue')])
+  await Promise.all([import('./pinglun.vue'), import('./replay.vue'), import('./commentlist.vue'), import('@/ui/top-bar/top-bar.vue')])
   setPageComponent('pagesA/index/catalogDetail', host(0, { id: 5 }))
   setPageComponent('pagesB/market/goodsDetail', host(2, { goods_id: 8, id: 99 }))
   setPageComponent('pagesA/index/online_detail', host(5, { apply_online_id: 4 }))

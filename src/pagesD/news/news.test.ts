@@ -1,11 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { askShareCard } from '@/platform/pages'
+import { askShareCard } from '@/shell/pages'
 import { env, fire, flush, openPage, routes, scriptServer, type Sent } from '@/test/harness'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: '新闻' + (from + i) }))
 const byPage = (pages: Record<number, unknown>) => (s: Sent) => pages[(s.data as { page: number }).page] ?? env({ list: [] })
 
-beforeAll(() => Promise.all([import('./newsList.vue'), import('./newsInfo.vue'), import('@/components/Hearder/Hearder.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./newsList.vue'), import('./newsInfo.vue'), import('@/ui/Hearder/Hearder.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
 describe('the news list', () => {
   it.each<[string, string, string, Record<string, unknown>]>([

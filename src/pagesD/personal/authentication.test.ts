@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo } from '@/shell/pages'
 import { env, flush, openPage, pageLoaded, routes, scriptServer, overlayText, type Screen, type Script } from '@/test/harness'
 
-beforeAll(() => Promise.all([import('./authentication.vue'), import('./authenticationStudent.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
+beforeAll(() => Promise.all([import('./authentication.vue'), import('./authenticationStudent.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
 
 const FILES = {
   FileList: [

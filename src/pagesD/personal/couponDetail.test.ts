@@ -5,9 +5,9 @@ beforeAll(() =>
   Promise.all([
     import('./couponDetail.vue'),
     import('./exchange.vue'),
-    import('@/components/top-bar/top-bar.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/NoData/NoData.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/NoData/NoData.vue'),
   ]),
 )
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { env, flush, openPage, routes, scriptServer, overlayText } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { solar2lunar } from '@/platform/lunar'
 import { monthCells } from './sign/calendar'
 
@@ -12,10 +12,10 @@ beforeAll(
       import('./aboutUs.vue'),
       import('./test.vue'),
       import('./sign.vue'),
-      import('@/components/top-bar/top-bar.vue'),
-      import('@/components/Hearder/Hearder.vue'),
-      import('@/components/RichText/RichText.vue'),
-      import('@/components/Swit/Swit.vue'),
+      import('@/ui/top-bar/top-bar.vue'),
+      import('@/ui/Hearder/Hearder.vue'),
+      import('@/ui/RichText/RichText.vue'),
+      import('@/features/course/Swit/Swit.vue'),
     ]),
   30000,
 )

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { reLaunch } from '@/platform/pages'
+import { reLaunch } from '@/shell/pages'
 import { env, fire, flush, mountRoot, openPage, pageLoaded, routes, scriptServer, type Sent, type Script } from '@/test/harness'
 
-beforeAll(() => Promise.all([import('./myCollect.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./myCollect.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
 const course = (id: number, more: Record<string, unknown> = {}) => ({ id, course_type: 0, course_thumb: '/c.png', course_name: '课' + id, is_vip: 0, is_svip: 0, is_admission: 1, price: '9.90', teacher_name: '林', virtual_stock: 5, ...more })
 const article = (id: number, more: Record<string, unknown> = {}) => ({ id, title: '文' + id, author: '林', introduction: '简介', labelname: '', lid: 0, levelname: '', click_num: 3, share_num: 2, article_thumb: '/a.png', ...more })

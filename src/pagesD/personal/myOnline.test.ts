@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach } from 'vitest'
 import { scriptServer, env, openPage, flush, fire, routes, overlayText, NO_REPLY } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { setQrDrawer, type QrOptions } from '@/platform/qrcode'
 
 beforeAll(() =>
@@ -8,8 +8,8 @@ beforeAll(() =>
     import('./myOnline.vue'),
     import('./writecode.vue'),
     import('@/pagesD/course/hexiao.vue'),
-    import('@/components/top-bar/top-bar.vue'),
-    import('@/components/NoData/NoData.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
+    import('@/ui/NoData/NoData.vue'),
   ]),
 )
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo } from '@/shell/pages'
 import { env, flush, openPage, pageLoaded, routes, scriptServer, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
 
 beforeAll(
@@ -12,10 +12,10 @@ beforeAll(
       import('./help.vue'),
       import('./set.vue'),
       import('./minge.vue'),
-      import('@/components/NoData/NoData.vue'),
-      import('@/components/LoadMore/LoadMore.vue'),
-      import('@/components/top-bar/top-bar.vue'),
-      import('@/components/Hearder/Hearder.vue'),
+      import('@/ui/NoData/NoData.vue'),
+      import('@/ui/LoadMore/LoadMore.vue'),
+      import('@/ui/top-bar/top-bar.vue'),
+      import('@/ui/Hearder/Hearder.vue'),
     ]),
   30000,
 )

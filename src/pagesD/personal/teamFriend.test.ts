@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
-import { reLaunch } from '@/platform/pages'
+import { reLaunch } from '@/shell/pages'
 import { setCanvasBackend } from '@/platform/canvas'
 import { setQrDrawer } from '@/platform/qrcode'
 import { env, flush, mountRoot, openPage, pageLoaded, routes, scriptServer, overlayText, dialogText, NO_REPLY, type Script, type Sent } from '@/test/harness'
@@ -15,9 +15,9 @@ beforeAll(
       import('./nextman.vue'),
       import('./poster.vue'),
       import('@/pages/main/personal.vue'),
-      import('@/components/Hearder/Hearder.vue'),
-      import('@/components/NoData/NoData.vue'),
-      import('@/components/RichText/RichText.vue'),
+      import('@/ui/Hearder/Hearder.vue'),
+      import('@/ui/NoData/NoData.vue'),
+      import('@/ui/RichText/RichText.vue'),
     ]),
   30000,
 )

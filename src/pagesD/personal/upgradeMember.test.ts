@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
 import { scriptServer, env, openPage, flush, overlayText, type Screen } from '@/test/harness'
 import { setNativePayment } from '@/platform/payment'
 
-beforeAll(() => Promise.all([import('./upgradeMember.vue'), import('@/components/Payit/Payit.vue'), import('@/components/Hearder/Hearder.vue')]))
+beforeAll(() => Promise.all([import('./upgradeMember.vue'), import('@/features/checkout/Payit/Payit.vue'), import('@/ui/Hearder/Hearder.vue')]))
 beforeEach(() => setNativePayment(undefined))
 
 const OPT = (id: number, day_number: number, price: string) => ({ id, day_number, price })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, env, openPage, pushPage, flush, overlayText, routes, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
 beforeAll(() =>
@@ -9,7 +9,7 @@ beforeAll(() =>
     import('./aplay.vue'),
     import('./wx.vue'),
     import('./submit.vue'),
-    import('@/components/top-bar/top-bar.vue'),
+    import('@/ui/top-bar/top-bar.vue'),
     import('@/pages/login/login.vue'),
   ]),
 )

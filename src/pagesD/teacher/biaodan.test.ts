@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/events'
-import { getApp } from '@/platform/app'
+import { getApp } from '@/shell/app'
 import { setNativeImagePicker } from '@/platform/media'
 import { registerTempFile } from '@/platform/http'
 import { env, flush, launchApp, pickerHead, pushPage, routes, topEl, overlayText, scriptServer, NO_REPLY, type Script } from '@/test/harness'
-import { forgetMember } from '@/common/session'
+import { forgetMember } from '@/lib/session'
 
-beforeAll(() => Promise.all([import('./biaodan.vue'), import('./review.vue'), import('@/components/top-bar/top-bar.vue'), import('@/pages/main/index.vue')]), 30000)
+beforeAll(() => Promise.all([import('./biaodan.vue'), import('./review.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/pages/main/index.vue')]), 30000)
 afterEach(() => setNativeImagePicker(undefined))
 
 const BASE = {

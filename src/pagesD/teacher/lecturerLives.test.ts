@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { scriptServer, scriptSockets, env, openPage, flush, routes, fire, overlayText, pickerHead, NO_REPLY, type Screen } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativePusher, type LivePusherContext } from '@/platform/livePusher'
 import { setQrDrawer, type QrOptions } from '@/platform/qrcode'
@@ -14,10 +14,10 @@ beforeAll(() =>
     import('./kaibo.vue'),
     import('@/pagesE/teacher-center/course/courseList.vue'),
     import('@/pagesE/teacher-center/course/course.vue'),
-    import('@/components/Hearder/Hearder.vue'),
-    import('@/components/LoadMore/LoadMore.vue'),
-    import('@/components/NoData/NoData.vue'),
-    import('@/components/LiveChatRows/LiveChatRows.vue'),
+    import('@/ui/Hearder/Hearder.vue'),
+    import('@/ui/LoadMore/LoadMore.vue'),
+    import('@/ui/NoData/NoData.vue'),
+    import('@/features/live/LiveChatRows/LiveChatRows.vue'),
   ]),
 )
 

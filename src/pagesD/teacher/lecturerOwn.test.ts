@@ -10,7 +10,7 @@ beforeAll(
   () =>
     Promise.all([
       import('./teachercourse.vue'), import('./teacherpro.vue'), import('./teacherset.vue'), import('./fengmian.vue'), import('./teacher.vue'),
-      import('@/components/NoData/NoData.vue'), import('@/components/top-bar/top-bar.vue'),
+      import('@/ui/NoData/NoData.vue'), import('@/ui/top-bar/top-bar.vue'),
     ]),
   30000,
 )

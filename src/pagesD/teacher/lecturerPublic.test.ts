@@ -6,8 +6,8 @@ beforeAll(
   () =>
     Promise.all([
       import('./teacherMore.vue'), import('./specialTeacher.vue'), import('./tearderdetail.vue'), import('./teacherinfo.vue'), import('./usercurse.vue'),
-      import('@/components/NoData/NoData.vue'), import('@/components/RichText/RichText.vue'), import('@/components/Swit/Swit.vue'), import('@/components/login-modal/login-modal.vue'),
-      import('@/components/top-bar/top-bar.vue'),
+      import('@/ui/NoData/NoData.vue'), import('@/ui/RichText/RichText.vue'), import('@/features/course/Swit/Swit.vue'), import('@/ui/login-modal/login-modal.vue'),
+      import('@/ui/top-bar/top-bar.vue'),
     ]),
   30000,
 )

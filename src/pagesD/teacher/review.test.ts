@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { env, flush, launchApp, pushPage, routes, topEl, scriptServer, type Script } from '@/test/harness'
 
-beforeAll(() => Promise.all([import('./review.vue'), import('./biaodan.vue'), import('@/components/Payit/Payit.vue'), import('@/components/top-bar/top-bar.vue'), import('@/pages/main/index.vue')]), 30000)
+beforeAll(() => Promise.all([import('./review.vue'), import('./biaodan.vue'), import('@/features/checkout/Payit/Payit.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/pages/main/index.vue')]), 30000)
 
 async function open(query: string, more: Script = {}) {
   setStorageSync('TOKEN', 'tok')

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { env, fire, flush, openPage, routes, topEl, scriptServer, NO_REPLY, type Script } from '@/test/harness'
 
-beforeAll(() => Promise.all([import('./teacher.vue'), import('./module.vue'), import('@/components/NoData/NoData.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
+beforeAll(() => Promise.all([import('./teacher.vue'), import('./module.vue'), import('@/ui/NoData/NoData.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
 
 const PROFILE = { headImg: 'https://api.test/t.png', teacher_id: 2, teacher_name: '林老师', teacher_title: '高级讲师', teacher_content: '十年数据分析经验，带你从零做出真实项目。' }
 const row = (id: number, course_type: number, course_price: string | number) => ({ id, course_type, course_price, image: `https://api.test/c${id}.png`, course_name: '课程' + id, course_sales: id * 3 })

@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { env, flush, openPage, routes, topEl, scriptServer, type Script } from '@/test/harness'
-import { localDateText } from '@/common/formatTime'
+import { localDateText } from '@/lib/formatTime'
 
-beforeAll(() => Promise.all([import('./teacherorder.vue'), import('@/components/Picker/Picker.vue'), import('@/components/NoData/NoData.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
+beforeAll(() => Promise.all([import('./teacherorder.vue'), import('@/ui/Picker/Picker.vue'), import('@/ui/NoData/NoData.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
 
 const ROW = (id: number, goods_order_type: number) => ({ id, order_no: 'NO' + id, thumb: 'https://api.test/t.png', title: '订单' + id, goods_order_type, pay_price: '99.00', amount: '69.30' })
 

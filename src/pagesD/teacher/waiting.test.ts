@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { isLoadingShown } from '@/platform/ui'
-import { LOADING_AFTER_MS } from '@/common/oneAtATime'
+import { LOADING_AFTER_MS } from '@/lib/oneAtATime'
 import { env, flush, openPage, routes, topEl, overlayText, scriptServer, NO_REPLY, type Script } from '@/test/harness'
 
 beforeAll(
@@ -9,7 +9,7 @@ beforeAll(
     Promise.all([
       import('./teacherMore.vue'), import('./specialTeacher.vue'), import('./teacherset.vue'), import('./teachercourse.vue'), import('./teacherpro.vue'),
       import('./teacherorder.vue'), import('./module.vue'), import('./teacherinfo.vue'), import('./usercurse.vue'), import('@/pagesD/course/commentlist.vue'),
-      import('@/components/NoData/NoData.vue'), import('@/components/LoadMore/LoadMore.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/Hearder/Hearder.vue'),
+      import('@/ui/NoData/NoData.vue'), import('@/ui/LoadMore/LoadMore.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/ui/Hearder/Hearder.vue'),
     ]),
   30000,
 )

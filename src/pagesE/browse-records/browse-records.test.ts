@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { env, fire, flush, openPage, routes, scriptServer, overlayText, type Sent } from '@/test/harness'
 
-beforeAll(() => Promise.all([import('./browse-records.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./browse-records.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
 const courseRec = (id: number) => ({ id, menuid: 100 + id, course: { id: 100 + id, course_name: '课' + id, course_introduction: '介绍', create_time: '2027-01-01', course_thumb: '/c.png' } })
 const articleRec = (id: number) => ({ id, menuid: 200 + id, storarticle: { id: 200 + id, title: '文' + id, author: '林', introduction: '简介', click_num: 4, collect_num: 1, article_thumb: '/a.png' } })

@@ -42,7 +42,7 @@ const submit = async () => {
 /** Waits past the 350 ms lookup after the saved report. */
 const afterLookup = () => new Promise((r) => setTimeout(r, 400)).then(() => flush())
 
-beforeAll(() => Promise.all([import('./employmentInfo.vue'), import('./hope/hope.vue'), import('@/pagesE/jobIndex/index.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
+beforeAll(() => Promise.all([import('./employmentInfo.vue'), import('./hope/hope.vue'), import('@/pagesE/jobIndex/index.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
 afterEach(() => vi.useRealTimers())
 
 describe('the employment report', () => {

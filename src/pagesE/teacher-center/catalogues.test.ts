@@ -9,10 +9,10 @@ beforeAll(() =>
   Promise.all([
     import('./manage-course/manage-course.vue'),
     import('./coursemenu-add/coursemenu-add.vue'),
-    import('@/components/IntroEditor/IntroEditor.vue'),
+    import('@/features/lecturer/IntroEditor/IntroEditor.vue'),
     import('./video-course-add/video-course-add.vue'),
     import('./dianping-list/dianping-list.vue'),
-    import('@/components/NoData/NoData.vue'),
+    import('@/ui/NoData/NoData.vue'),
     import('quill'),
   ]),
 )

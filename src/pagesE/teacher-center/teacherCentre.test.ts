@@ -2,10 +2,10 @@ import { describe, it, expect, beforeAll, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { scriptServer, env, openPage, flush, routes, overlayText, dialogText, NO_REPLY, type ScriptedServer } from '@/test/harness'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
-import { askShareCard } from '@/platform/pages'
+import { askShareCard } from '@/shell/pages'
 import { registerTempFile } from '@/platform/http'
 import { setNativeImagePicker } from '@/platform/media'
-import MorrowCalendar from '@/components/morrowCalendar/morrowCalendar.vue'
+import MorrowCalendar from '@/features/lecturer/morrowCalendar/morrowCalendar.vue'
 
 beforeAll(() =>
   Promise.all([
@@ -232,7 +232,7 @@ describe('month calendar', () => {
   })
 
   it('centres day 10 of a 375 px window at 240 px', async () => {
-    const { stripOffset } = await import('@/components/morrowCalendar/month')
+    const { stripOffset } = await import('@/features/lecturer/morrowCalendar/month')
     expect(stripOffset(10, 375)).toBe(240)
     expect(stripOffset(0, 375)).toBe(0)
   })

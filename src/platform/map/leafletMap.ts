@@ -4,7 +4,8 @@
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
 import markerPicture from 'leaflet/dist/images/marker-icon.png'
-import { getLocation, type MapRenderer, type MapMarker, type MapState } from './map'
+import type { MapRenderer, MapMarker, MapState } from './map'
+import { getLocation } from './deviceLocation'
 
 const TILE_URL = import.meta.env.VITE_MAP_TILE_URL ?? ''
 

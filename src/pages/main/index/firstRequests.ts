@@ -1,7 +1,7 @@
 // The home page's first requests, in the order the page sends them when it loads. When the app
 // launches on the home page it sends them at once, beside the page's code, and the page takes over
 // their replies when it loads; the server sees the same requests in the same order either way.
-import { getCaseslList, getMemberDetails, getPageIndex, getStatistics } from '@/common/api/siteApi'
+import { getCaseslList, getMemberDetails, getPageIndex, getStatistics } from '@/lib/api/siteApi'
 
 // the replies already in, by their request: a page that loads after them draws them in its first
 // render instead of drawing itself empty first and again a moment later

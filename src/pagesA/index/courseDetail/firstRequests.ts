@@ -3,10 +3,10 @@
 // course page (a shared course link) they go out at once, beside the page's code, and the page
 // takes over their replies for its first show; the server sees the same requests in the same
 // order either way.
-import { get } from '@/common/api/calls'
-import { request } from '@/common/request'
-import type { KnowledgeDetail } from '@/types/knowledge'
-import type { Query } from '@/platform/pages'
+import { get } from '@/lib/api/calls'
+import { request } from '@/lib/request'
+import type { KnowledgeDetail } from '@contract/knowledge'
+import type { Query } from '@/shell/pages'
 
 const addBrowseRecords = get('/index/addBrowseRecords')
 

@@ -1,10 +1,10 @@
 // The lecturer's shelf lists (courses or columns, products): the rows page by page, and the shelf
 // change: one request per tap; a change the server made shows its message and starts the list
 // again at page 1, a refusal shows its message.
-import { request, codeIs, bodyOf } from '@/common/request'
-import { $tip } from '@/common/tip'
-import { oneAtATime, tellNoReply } from '@/common/oneAtATime'
-import { usePaging, rowsOf } from '@/common/paging'
+import { request, codeIs, bodyOf } from '@/lib/request'
+import { $tip } from '@/lib/toast'
+import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
+import { usePaging, rowsOf } from '@/lib/paging'
 
 /** product_type 1: a course or column; 2: goods (one id space each). */
 export function shelfChange(productType: 1 | 2, restart: () => Promise<void>) {

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { askShareCard } from '@/platform/pages'
+import { askShareCard } from '@/shell/pages'
 import { setSandbox } from '@/platform/sandbox'
 import { setSandboxWechat, type WechatShare } from '@/platform/wechat'
 import { isLoadingShown } from '@/platform/ui'
@@ -34,7 +34,7 @@ const signedIn = () => {
   setStorageSync('userInfo', { nickname: '小明', uid: 77 })
 }
 
-beforeAll(() => Promise.all([import('./Headlines-details.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
+beforeAll(() => Promise.all([import('./Headlines-details.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
 
 describe('the article detail', () => {
   it('loads the article and adds a browse record; the body is sanitised with its pictures styled, comments drawn as text', async () => {

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { getCurrentPages, navigateTo } from '@/platform/pages'
+import { getCurrentPages, navigateTo } from '@/shell/pages'
 import { setAlbumSaver } from '@/platform/album'
 import { setNativeWechat, type WechatShare } from '@/platform/wechat'
 import { env, flush, openPage, pageLoaded, routes, scriptServer, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
@@ -11,8 +11,8 @@ beforeAll(
       import('./myCertificate.vue'),
       import('../watchCertificate/watchCertificate.vue'),
       import('../addCertificate/addCertificate.vue'),
-      import('@/components/top-bar/top-bar.vue'),
-      import('@/components/NoData/NoData.vue'),
+      import('@/ui/top-bar/top-bar.vue'),
+      import('@/ui/NoData/NoData.vue'),
     ]),
   30000,
 )

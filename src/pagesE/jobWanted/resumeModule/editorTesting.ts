@@ -1,7 +1,7 @@
 // Test helpers of the resume editors: an editor opened above the resume page (so a save can go
 // back), with a record in `opt` or without one, and the taps, inputs and wheel turns on it.
 import { setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo } from '@/shell/pages'
 import { env, flush, openPage, pageLoaded, scriptServer, type Script } from '@/test/harness'
 
 export const RESUMES = '/pagesE/jobWanted/resumeModule/resumes/resumes'

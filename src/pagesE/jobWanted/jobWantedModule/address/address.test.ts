@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateTo } from '@/platform/pages'
+import { navigateTo } from '@/shell/pages'
 import { setNativeLocation, type LocationResult } from '@/platform/map/map'
 import { dialogText, env, fire, flush, openPage, overlayText, pageLoaded, routes, scriptServer, tapDialog, type Script, type Sent } from '@/test/harness'
 
@@ -28,7 +28,7 @@ async function openPicker() {
   await pageLoaded()
 }
 
-beforeAll(() => Promise.all([import('./address.vue'), import('@/pagesE/jobIndex/index.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
+beforeAll(() => Promise.all([import('./address.vue'), import('@/pagesE/jobIndex/index.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
 afterEach(() => setNativeLocation(undefined))
 
 describe('the city picker', () => {

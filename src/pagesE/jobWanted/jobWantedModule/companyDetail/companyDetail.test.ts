@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { $Config } from '@/common/config'
+import { $Config } from '@/lib/config'
 import { env, flush, openPage, overlayText, routes, scriptServer, type Script } from '@/test/harness'
 
 const URL = '/pagesE/jobWanted/jobWantedModule/companyDetail/companyDetail?id=3'
@@ -32,7 +32,7 @@ function server(more: Script = {}) {
   })
 }
 
-beforeAll(() => Promise.all([import('./companyDetail.vue'), import('@/components/top-bar/top-bar.vue'), import('@/components/NoData/NoData.vue')]), 30000)
+beforeAll(() => Promise.all([import('./companyDetail.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
 describe('the company detail', () => {
   it('starts three requests together, draws the profile as sanitised rich text with the video, and the positions with seven tags', async () => {

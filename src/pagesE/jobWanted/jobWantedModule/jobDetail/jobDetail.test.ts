@@ -47,7 +47,7 @@ function server(more: Script = {}) {
 
 const tags = () => [...document.querySelectorAll('.jd-tag')].map((t) => t.textContent)
 
-beforeAll(() => Promise.all([import('./jobDetail.vue'), import('@/components/top-bar/top-bar.vue'), import('@/platform/map/PlatformMap.vue')]), 30000)
+beforeAll(() => Promise.all([import('./jobDetail.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/platform/map/PlatformMap.vue')]), 30000)
 afterEach(() => vi.useRealTimers())
 
 describe('the job detail', () => {

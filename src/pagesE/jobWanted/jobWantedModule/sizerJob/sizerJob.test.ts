@@ -26,7 +26,7 @@ const chip = async (title: string, text: string) => {
 }
 const selected = () => [...document.querySelectorAll('.fs-chip--on')].map((c) => c.textContent)
 
-beforeAll(() => Promise.all([import('./sizerJob.vue'), import('@/pagesE/jobIndex/index.vue'), import('../sizerCompany/sizerCompany.vue'), import('@/components/top-bar/top-bar.vue')]), 30000)
+beforeAll(() => Promise.all([import('./sizerJob.vue'), import('@/pagesE/jobIndex/index.vue'), import('../sizerCompany/sizerCompany.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
 
 describe('the job filter', () => {
   it('lists options with whole-number keys ascending, then the rest; every section is shown', async () => {

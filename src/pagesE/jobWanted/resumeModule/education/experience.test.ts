@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { navigateBack } from '@/platform/pages'
+import { navigateBack } from '@/shell/pages'
 import { env, flush, overlayText, routes } from '@/test/harness'
 import { click, openEditor, textOf, toolbar, turn, type } from '../editorTesting'
 

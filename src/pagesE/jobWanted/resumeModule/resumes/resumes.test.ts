@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Script } from '@/test/harness'
-import { getCurrentPages } from '@/platform/pages'
+import { getCurrentPages } from '@/shell/pages'
 
 const ROUTE = '/pagesE/jobWanted/resumeModule/resumes/resumes'
 

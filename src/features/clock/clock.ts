@@ -1,0 +1,49 @@
+// Small readers the clock-in pages share: today's local date in the two forms the endpoints take,
+// the likers of a diary in either shape the lists send, and the like of a diary.
+import { ref } from 'vue'
+import { request, codeIs, bodyOf } from '@/lib/request'
+import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
+import { $tip } from '@/lib/toast'
+import type { DiaryEntry, Liker } from '@contract/clock'
+
+const dd = (n: number) => (n < 10 ? '0' + n : String(n))
+
+/** The phone's local date: "YYYY-MM-DD" (padded) or "Y-M-D" (plain), never through UTC. */
+export function localDay(d: Date, form: 'padded' | 'plain'): string {
+  const [y, m, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()]
+  return form === 'padded' ? `${y}-${dd(m)}-${dd(day)}` : `${y}-${m}-${day}`
+}
+
+/** The likers of a diary: `zan_list` as the list itself or as a record holding it. */
+export function likersOf(d: Pick<DiaryEntry, 'zan_list'>): Liker[] {
+  const z = d.zan_list
+  if (Array.isArray(z)) return z
+  if (z && typeof z === 'object' && Array.isArray(z.zan_list)) return z.zan_list
+  return []
+}
+
+/** The like count: `zan_number` when the server sends it, else the likers counted. */
+export function likeCount(d: Pick<DiaryEntry, 'zan_list' | 'zan_number'>): number {
+  const n = Number(d.zan_number)
+  return d.zan_number !== undefined && d.zan_number !== '' && Number.isFinite(n) ? n : likersOf(d).length
+}
+
+/**
+ * The like of a diary: one request at a time (two quick taps do not like and unlike), the
+ * server's `msg` shown, and `after` run when it was taken.
+ */
+export function useDiaryLike(after: () => void | Promise<void>) {
+  const liking = ref<number | null>(null)
+  const guard = oneAtATime(async (d: Pick<DiaryEntry, 'id'>) => {
+    liking.value = d.id
+    try {
+      const reply = await request('/clock/ClickZan', { id: d.id })
+      if (!reply) return tellNoReply()
+      $tip(bodyOf(reply)?.msg)
+      if (codeIs(reply, 1)) await after()
+    } finally {
+      liking.value = null
+    }
+  })
+  return { liking, like: guard.tap }
+}
