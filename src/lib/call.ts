@@ -1,0 +1,28 @@
+// Asking the server through an endpoint descriptor: `call(endpoint, fields)` sends the fields by the
+// page-level request (token, 401 and loading handling as there) and tells a success by the
+// endpoint's own code, so a page never writes a path or a success code itself.
+import type { Endpoint } from '@contract/endpoint'
+import type { ApiEnvelope } from '@contract/app'
+import { bodyOf, codeIs, request, type Reply } from './request'
+
+/** Why a call brought no data: no reply at all, or a reply with another code than the endpoint's success. */
+export type Problem =
+  | { kind: 'no-reply' }
+  | { kind: 'refused'; code: number | string | undefined; msg: string; body: ApiEnvelope<unknown> | undefined; reply: Reply<unknown> }
+
+export type Called<R> = { ok: true; data: R; msg: string; reply: Reply<R> } | { ok: false; problem: Problem }
+
+/** Code -500: nobody is signed in (pages answer it with the login pop-up or the login page). */
+export const NOT_SIGNED_IN = -500
+
+export function isNotSignedIn(problem: Problem): boolean {
+  return problem.kind === 'refused' && Number(problem.code) === NOT_SIGNED_IN
+}
+
+export async function call<F, R>(e: Endpoint<F, R>, fields: F): Promise<Called<R>> {
+  const reply = await request<R>(e.path, (fields ?? {}) as Record<string, unknown>)
+  if (!reply) return { ok: false, problem: { kind: 'no-reply' } }
+  const body = bodyOf(reply)
+  if (codeIs(reply, e.ok)) return { ok: true, data: body?.data as R, msg: String(body?.msg ?? ''), reply }
+  return { ok: false, problem: { kind: 'refused', code: body?.code, msg: String(body?.msg ?? ''), body: body as ApiEnvelope<unknown> | undefined, reply: reply as Reply<unknown> } }
+}
