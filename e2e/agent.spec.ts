@@ -1,7 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { test, expect } from '@playwright/test'
+import { pageOf, signIn } from './support'
 
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 
 // A student applies as an agent and, once approved, reads the earnings; a member buys the junior
 // partner tier from the balance; the promotion posters page and save; a promotion link brings a

@@ -1,7 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn, png } from './support'
+import { test, expect } from '@playwright/test'
+import { pageOf, png, signIn } from './support'
 
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 
 test('asks a paid question with a picture, watches a paid answer, and the answerer answers it', async ({ page, request }) => {
   const token = await signIn(request, '1360000' + String(Date.now()).slice(-4))

@@ -1,11 +1,6 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { signIn } from './support'
+import { test, expect, type APIRequestContext } from '@playwright/test'
+import { pageOf, signIn, signedIn } from './support'
 
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
-
-const top = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 const balanceOf = async (request: APIRequestContext, token: string): Promise<number> =>
   (await (await request.post('/member/getMemberDetails', { headers: { token } })).json()).data.account
 
@@ -14,10 +9,10 @@ test('cart to checkout: a new address from the region picker, the shop coupon, t
   await signedIn(page, token)
   const before = await balanceOf(request, token)
   await page.goto('/#/pagesB/market/goodsDetail?id=5')
-  await top(page, 'pagesB/market/goodsDetail').locator('.bar-cart').click()
+  await pageOf(page, 'pagesB/market/goodsDetail').locator('.bar-cart').click()
   await page.locator('.spec-sheet .sheet-go').click()
 
-  const cart = top(page, 'pagesB/market/shopping')
+  const cart = pageOf(page, 'pagesB/market/shopping')
   const line = (title: string) => cart.locator('.cart-line', { hasText: title })
   await line('笔记本套装').locator('.cart-check').click()
   await line('英语听力随身卡').locator('.cart-check').click()
@@ -27,11 +22,11 @@ test('cart to checkout: a new address from the region picker, the shop coupon, t
   await expect(cart.locator('.cart-sum')).toHaveText('合计：￥137.80')
   await cart.locator('.cart-settle').click()
 
-  const check = top(page, 'pagesB/market/checkOrder')
+  const check = pageOf(page, 'pagesB/market/checkOrder')
   await expect(check.locator('.sum')).toHaveText('合计：137.80')
   await check.locator('.address-row').click()
-  await top(page, 'pagesB/market/shop_address').locator('.add').click()
-  const form = top(page, 'pagesB/market/address')
+  await pageOf(page, 'pagesB/market/shop_address').locator('.add').click()
+  const form = pageOf(page, 'pagesB/market/address')
   await form.getByPlaceholder('输入姓名').fill('王小明')
   await form.getByPlaceholder('输入电话').fill('13912345678')
   await form.locator('.region-row').click()
@@ -40,7 +35,7 @@ test('cart to checkout: a new address from the region picker, the shop coupon, t
   await expect(form.locator('.region-text')).toHaveText('上海市上海市黄浦区')
   await form.getByPlaceholder('请输入详细地址,街道单元').fill('南京东路 8 号')
   await form.locator('.save').click()
-  const list = top(page, 'pagesB/market/shop_address')
+  const list = pageOf(page, 'pagesB/market/shop_address')
   await list.locator('.address', { hasText: '王小明' }).locator('.address-main').click()
   await expect(check.locator('.address-row')).toContainText('收货人：王小明')
   await expect(check.locator('.address-row')).toContainText('上海市上海市黄浦区南京东路 8 号')
@@ -61,9 +56,9 @@ test('buy now by WeChat through the sandbox cashier; points goods paid in points
   const token = await signIn(request, '13800000001')
   await signedIn(page, token)
   await page.goto('/#/pagesB/market/goodsDetail?id=3')
-  await top(page, 'pagesB/market/goodsDetail').locator('.bar-buy').click()
+  await pageOf(page, 'pagesB/market/goodsDetail').locator('.bar-buy').click()
   await page.locator('.spec-sheet .sheet-go').click()
-  const check = top(page, 'pagesB/market/checkOrder')
+  const check = pageOf(page, 'pagesB/market/checkOrder')
   await expect(check.locator('.sum')).toHaveText('合计：57.00')
   await check.locator('.kind', { hasText: '微信支付' }).click()
   await check.locator('.submit').click()
@@ -75,9 +70,9 @@ test('buy now by WeChat through the sandbox cashier; points goods paid in points
   const points = async () => (await (await request.post('/score/getScoreInfo', { headers: { token }, data: { type: 1 } })).json()).data.use_account
   const before = await points()
   await page.goto('/#/pagesB/market/goodsDetail?id=21')
-  await top(page, 'pagesB/market/goodsDetail').locator('.bar-buy').click()
+  await pageOf(page, 'pagesB/market/goodsDetail').locator('.bar-buy').click()
   await page.locator('.spec-sheet .sheet-go').click()
-  const pointsCheck = top(page, 'pagesB/market/checkOrder')
+  const pointsCheck = pageOf(page, 'pagesB/market/checkOrder')
   await expect(pointsCheck.locator('.sum')).toHaveText('合计：200')
   await expect(pointsCheck.locator('.kind')).toHaveCount(0)
   await pointsCheck.locator('.submit').click()

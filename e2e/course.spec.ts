@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { signIn } from './support'
+import { signIn, signedIn } from './support'
 
 // A learner opens a password course, subscribes with its password, plays a chapter, pauses it and
 // the study position reaches the server; a review with hostile markup is drawn harmlessly.
@@ -9,7 +9,7 @@ test('subscribes with the password, plays a chapter, pauses it and the position 
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pagesA/index/courseDetail?id=5')
 
   await expect(page.locator('.course-name')).toHaveText('摄影构图十二讲')

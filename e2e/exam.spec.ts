@@ -1,7 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { test, expect } from '@playwright/test'
+import { pageOf, signIn } from './support'
 
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 
 /** The clock's text as seconds. */
 async function clockSeconds(exam: ReturnType<typeof pageOf>): Promise<number> {

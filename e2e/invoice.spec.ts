@@ -1,11 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { test, expect } from '@playwright/test'
+import { pageOf, signIn, signedIn } from './support'
 
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 
 test('applies for a company invoice from my orders, and downloads an issued one', async ({ page, request }) => {
   await signedIn(page, await signIn(request, '13800000001'))

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { png, signIn } from './support'
+import { png, signIn, signedIn } from './support'
 
 // The lecturer application road: the form sent, refused with a remark, sent again from the
 // refused application, approved, the entry fee paid, and the tab's entry reading "讲师中心".
@@ -22,7 +22,7 @@ test('a member applies, is refused, applies again, is approved and pays the fee 
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   page.on('filechooser', () => undefined)
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pages/main/personal')
   await entry(page)
 

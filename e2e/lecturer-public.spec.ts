@@ -1,13 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { png, signIn } from './support'
+import { png, signIn, signedIn } from './support'
 
 // The public lecturer pages seen by a learner (follow, subscribe, a course by kind), and a
 // lecturer's own road: the owner's entries, a shelf change, the settings with a new cover.
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"]`).last()
-
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
 
 test('a learner follows a lecturer from the block, subscribes and opens a video course', async ({ page, request }) => {
   await signedIn(page, await signIn(request, '135' + String(Date.now()).slice(-8)))

@@ -1,10 +1,10 @@
 import { test, expect, type Browser, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { signIn, signedIn } from './support'
 
 async function roomPage(browser: Browser, baseURL: string, token: string, id: number): Promise<Page> {
   const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, permissions: ['microphone', 'camera'], locale: 'zh-CN' })
   const page = await ctx.newPage()
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto(`/#/pagesC/zhibo/zhibodet?id=${id}`)
   return page
 }

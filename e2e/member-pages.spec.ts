@@ -1,7 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { test, expect } from '@playwright/test'
+import { pageOf, signIn, signedIn } from './support'
 
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 
 // Help and about us from the mine tab, the daily sign-in, and the competition upload of a
 // picture work and a video work.
@@ -10,7 +9,7 @@ test('help, about us, daily sign-in and competition works', async ({ page, reque
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
 
   await page.goto('/#/pages/main/personal')
   const tab = pageOf(page, 'pages/main/personal')

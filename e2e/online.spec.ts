@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { pageOf, signIn } from './support'
 
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function pickFirst(page: Page, form: ReturnType<typeof pageOf>, row: string) {

@@ -1,9 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
+import { pageOf, signIn, signedIn } from './support'
 
 async function subscribe(page: Page) {
   await page.locator('.bar-main', { hasText: '订阅课程' }).click()
@@ -43,7 +39,7 @@ test('from the home page: buys a course with a coupon by balance, then plays a c
   await page.goto('/')
   await page.locator('.platform-page[data-route="pages/main/index"] [data-type="knowledge"] .swit-row').first().click()
   await expect(page).toHaveURL(/#\/pagesA\/index\/courseDetail\?id=1&/)
-  const course = page.locator('.platform-page[data-route="pagesA/index/courseDetail"]').last()
+  const course = pageOf(page, 'pagesA/index/courseDetail')
   await openChapter(course, '1-2 第一个数据分析脚本')
   await expect(page.locator('.van-toast')).toContainText('请先购买该课程')
 
@@ -61,7 +57,7 @@ test('from the home page: buys a course with a coupon by balance, then plays a c
   expect(paidAfter).toHaveLength(paidBefore.length + 1)
   expect(paidAfter[0]).toBe('79.00')
 
-  const owned = page.locator('.platform-page[data-route="pagesA/index/courseDetail"]').last()
+  const owned = pageOf(page, 'pagesA/index/courseDetail')
   await openChapter(owned, '1-2 第一个数据分析脚本')
   await expect(owned.locator('video.platform-video')).toHaveAttribute('src', /\/demo\/media\/lesson-b\.mp4\?chapter=\d+&.*sig=[0-9a-f]{64}$/)
 })

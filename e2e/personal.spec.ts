@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { signIn } from './support'
+import { signIn, signedIn } from './support'
 
 // The member centre road: the tab's figures, the settings reached from the header, a new
 // nickname seen on the tab, the student verification sent, reviewed (refused) and shown with its
@@ -9,7 +9,7 @@ test('mine tab, settings, student verification and log-out', async ({ page, requ
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
 
   await page.goto('/#/pages/main/personal')
   const tab = page.locator('[data-route="pages/main/personal"]')

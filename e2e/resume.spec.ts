@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { png, signIn } from './support'
+import { png, signIn, signedIn } from './support'
 
 const M = 'pagesE/jobWanted/resumeModule/'
 const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${M}${route}"]`)
@@ -21,7 +21,7 @@ test('resume header, self description, hobbies and the attachment', async ({ pag
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/' + M + 'resumes/resumes')
 
   const resume = pageOf(page, 'resumes/resumes')

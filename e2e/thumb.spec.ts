@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signInByWechat } from './support'
+import { signInByWechat, signedIn } from './support'
 
 // The app under a real thumb (touch) and a network that drops out for a moment.
 
@@ -7,7 +7,7 @@ const home = (page: Page) => page.locator('.platform-page[data-route="pages/main
 
 test('a double tap on 订阅课程 opens one checkout and places no order', async ({ page, request }) => {
   const token = await signInByWechat(request)
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   const orders: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/order/buyknowledgeNow') && (r.postData() ?? '').includes('proxy_num')) orders.push(r.url())

@@ -1,11 +1,6 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { test, expect } from '@playwright/test'
+import { pageOf, signIn, signedIn } from './support'
 
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 
 test('recharges through the sandbox cashier, buys SVIP from the balance once, and the records show both', async ({ page, request }) => {
   const token = await signIn(request, '1370000' + String(Date.now()).slice(-4))
