@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { pageOf, signIn, signedIn } from './support'
 
-
 async function savesPoster(page: Page, poster: ReturnType<Page['locator']>) {
   const download = page.waitForEvent('download')
   await poster.click()

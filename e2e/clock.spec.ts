@@ -1,7 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { pageOf, signIn, signedIn } from './support'
 
-
 test('from the home clock block: a paid campaign joined by balance opens its home', async ({ page, request }) => {
   await signedIn(page, await signIn(request, '13800000002'))
   await page.goto('/')

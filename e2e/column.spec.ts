@@ -1,10 +1,10 @@
 import { test, expect } from '@playwright/test'
-import { pageOf, signIn, signedIn } from './support'
+import { freshMember, pageOf, signedIn } from './support'
 
 // A learner subscribes to a column from its card, comes back to "已订阅" and plays a chapter of
 // one of its courses that was locked; reads a free text chapter; and saves an invitation poster.
 test('subscribes to a column, plays a course of it, reads a text chapter and saves a poster', async ({ page, request }) => {
-  const token = await signIn(request, '133' + String(Date.now()).slice(-8))
+  const token = await freshMember(request)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   await signedIn(page, token)

@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { pageOf, png, signIn, signedIn } from './support'
 
-
 async function pickPicture(page: Page, open: () => Promise<void>) {
   const chooser = page.waitForEvent('filechooser')
   await open()

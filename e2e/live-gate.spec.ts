@@ -1,7 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { pageOf, signIn, signedIn } from './support'
 
-
 test('from the home live block: the list, a paid live bought by balance, and into its room', async ({ page, request }) => {
   await signedIn(page, await signIn(request, '13800000001'))
   await page.goto('/')

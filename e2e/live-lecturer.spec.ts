@@ -11,7 +11,6 @@ async function open(browser: Browser, baseURL: string, token: string, route: str
   return page
 }
 
-
 test('a lecturer applies for a live, opens its codes once approved, broadcasts it and chats with a learner', async ({ browser, request, baseURL }) => {
   const teacherToken = await signIn(request, '13800000002')
   const learnerToken = await signIn(request, '13800000001')
@@ -49,6 +48,8 @@ test('a lecturer applies for a live, opens its codes once approved, broadcasts i
   await pageOf(teacher, 'pagesE/teacher-center/course/courseList').locator('.card', { hasText: title }).click()
   const pushing = pageOf(teacher, 'pagesE/teacher-center/course/course')
   await expect.poll(() => pushing.locator('video.pusher-preview').evaluate((v: HTMLVideoElement) => v.videoWidth)).toBeGreaterThan(0)
+  // the pushing page arms its buttons 500 ms after it is ready and shows nothing when it does: an
+  // earlier tap is one the page means to drop, so the test waits as a lecturer who just arrived would
   await teacher.waitForTimeout(600)
   await pushing.locator('.start').click()
   await expect(teacher.locator('.van-toast')).toContainText('开播成功')

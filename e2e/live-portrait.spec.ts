@@ -9,7 +9,6 @@ async function roomPage(browser: Browser, baseURL: string, token: string): Promi
   return page
 }
 
-
 async function say(page: Page, text: string) {
   const room = pageOf(page, 'pagesC/zhibo/Verticalzhibo')
   await room.locator('.talk-open').click()

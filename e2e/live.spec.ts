@@ -44,7 +44,7 @@ test('learner and lecturer in one landscape room: a text to both, a like, a voic
   await talk.hover()
   await teacher.mouse.down()
   await expect(talk).toHaveText('松开 结束')
-  await teacher.waitForTimeout(1500)
+  await teacher.waitForTimeout(1500) // how long the bar is held is the clip's length: the point here
   await teacher.mouse.up()
   await expect(l.locator('.voice .msg-voice').last()).toBeVisible({ timeout: 20_000 })
   await expect(l.locator('.voice .badge').last()).toHaveText('导师')

@@ -1,10 +1,10 @@
 import { test, expect } from '@playwright/test'
-import { signIn, signedIn } from './support'
+import { freshPhone, signedIn, signIn } from './support'
 
 // The phone sign-in end to end: consent, an SMS code (read from the demo-only look-up endpoint of
 // the stand-in server), sign-in, the home page with the token kept.
 test('signs in by phone and SMS code and lands on the home page signed in', async ({ page, request }) => {
-  const phone = '139' + String(Date.now()).slice(-8)
+  const phone = freshPhone()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
 

@@ -1,11 +1,10 @@
 import { test, expect } from '@playwright/test'
-import { pageOf, signIn, signedIn } from './support'
-
+import { freshPhone, pageOf, signedIn, signIn } from './support'
 
 // Help and about us from the mine tab, the daily sign-in, and the competition upload of a
 // picture work and a video work.
 test('help, about us, daily sign-in and competition works', async ({ page, request }) => {
-  const phone = '136' + String(Date.now()).slice(-8)
+  const phone = freshPhone()
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))

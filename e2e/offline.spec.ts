@@ -11,7 +11,6 @@ import { join } from 'node:path'
 
 test.use({ serviceWorkers: 'allow' })
 
-
 /** Opens the app and waits until its code worker is installed (every page's code precached) and controls the page. */
 async function openWithWorker(page: Page, url = '/') {
   await page.goto(url)

@@ -1,5 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { pageOf, signIn, signedIn } from './support'
+import { freshMember, pageOf, signedIn, signIn } from './support'
 
 async function subscribe(page: Page) {
   await page.locator('.bar-main', { hasText: '订阅课程' }).click()
@@ -63,7 +63,7 @@ test('from the home page: buys a course with a coupon by balance, then plays a c
 })
 
 test('buys a course by WeChat Pay through the sandbox cashier', async ({ page, request }) => {
-  const token = await signIn(request, '1390000' + String(Date.now()).slice(-4))
+  const token = await freshMember(request)
   await signedIn(page, token)
   await page.goto('/#/pagesA/index/courseDetail?id=3')
   await subscribe(page)

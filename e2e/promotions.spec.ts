@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
 import { pageOf, signIn, signedIn } from './support'
 
-
 /** Pays at the checkout by WeChat through the sandbox cashier (other browser tests spend the learner's balance). */
 async function payByWechat(page: Page) {
   const checkout = pageOf(page, 'pagesB/activity/order_submit')

@@ -1,7 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { pageOf, signIn, signedIn } from './support'
 
-
 // The member's records: a course collected and un-collected on its page and seen in the
 // favourites; the course in the browse history, deleted there; the certificates carousel swiped,
 // its overlay saving and sharing through the sandbox, a certificate deleted and one added.

@@ -1,7 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { pageOf, signIn, signedIn } from './support'
 
-
 test('from the home page: the shop, a category, goods with two groups into the cart; the points store and account', async ({ page, request }) => {
   const token = await signIn(request, '13800000001')
   await signedIn(page, token)

@@ -1,7 +1,6 @@
 import { test, expect } from '@playwright/test'
 import { pageOf, signIn, signedIn } from './support'
 
-
 // The demo member's saved report, changed and sent again from the "我的" tab.
 test('employment report: pre-filled, a new address, an industry and a salary, sent', async ({ page, request }) => {
   const token = await signIn(request, '13800000001')
