@@ -1,19 +1,27 @@
 import { test, expect, type APIRequestContext } from '@playwright/test'
-import { pageOf, signIn, signedIn } from './support'
+import { freshMember, pageOf, signIn, signedIn } from './support'
 
 const balanceOf = async (request: APIRequestContext, token: string): Promise<number> =>
   (await (await request.post('/member/getMemberDetails', { headers: { token } })).json()).data.account
 
 test('cart to checkout: a new address from the region picker, the shop coupon, two taps on 提交订单, one balance charge', async ({ page, request }) => {
-  const token = await signIn(request, '13800000001')
+  // a member of the test's own: 200 in the wallet and the coupon centre's shop coupon taken
+  const token = await freshMember(request, 200)
+  expect((await (await request.post('/coupon/setinsertMycoupon', { headers: { token }, data: { coupon_id: 3 } })).json()).code).toBe(1)
   await signedIn(page, token)
-  const before = await balanceOf(request, token)
-  await page.goto('/#/pagesB/market/goodsDetail?id=5')
-  await pageOf(page, 'pagesB/market/goodsDetail').locator('.bar-cart').click()
-  await page.locator('.spec-sheet .sheet-go').click()
-
+  expect(await balanceOf(request, token)).toBeCloseTo(200, 2)
+  // the cart: 笔记本套装 once, 英语听力随身卡 twice (one line), and goods 5 left out of the order
   const cart = pageOf(page, 'pagesB/market/shopping')
   const line = (title: string) => cart.locator('.cart-line', { hasText: title })
+  for (const [id, title, count] of [[3, '笔记本套装', '1'], [2, '英语听力随身卡', '1'], [2, '英语听力随身卡', '2'], [5, '', '']] as const) {
+    await page.goto(`/#/pagesB/market/goodsDetail?id=${id}`)
+    await pageOf(page, 'pagesB/market/goodsDetail').locator('.bar-cart').click()
+    if (id === 2) await page.locator('.spec-sheet').getByText('单张', { exact: true }).click()
+    await page.locator('.spec-sheet .sheet-go').click()
+    if (title) await expect(line(title).locator('.qty-num')).toHaveText(count)
+  }
+  await expect(cart.locator('.cart-line')).toHaveCount(3)
+
   await line('笔记本套装').locator('.cart-check').click()
   await line('英语听力随身卡').locator('.cart-check').click()
   await line('笔记本套装').locator('.qty-plus').click()
@@ -41,13 +49,13 @@ test('cart to checkout: a new address from the region picker, the shop coupon, t
   await expect(check.locator('.address-row')).toContainText('上海市上海市黄浦区南京东路 8 号')
 
   await check.locator('.coupon-row').click()
-  await page.locator('.coupon', { hasText: '商城满100减15' }).click()
-  await expect(check.locator('.coupon-row')).toContainText('15.00')
-  await expect(check.locator('.sum')).toHaveText('合计：122.80')
+  await page.locator('.coupon', { hasText: '好物满减券' }).click()
+  await expect(check.locator('.coupon-row')).toContainText('5.00')
+  await expect(check.locator('.sum')).toHaveText('合计：132.80')
   await check.locator('.submit').dblclick()
   const result = page.locator('.pay-success')
   await expect(result).toContainText('支付完成!')
-  expect(before - (await balanceOf(request, token))).toBeCloseTo(122.8, 2)
+  expect(await balanceOf(request, token)).toBeCloseTo(200 - 132.8, 2)
   await result.locator('.back').click()
   await expect(page).toHaveURL(/#\/pagesB\/market\/orderAll\?type=2$/)
 })
@@ -67,6 +75,7 @@ test('buy now by WeChat through the sandbox cashier; points goods paid in points
   await cashier.getByText('确认支付').click()
   await expect(page.locator('.pay-success')).toContainText('支付完成!')
 
+  // the demo learner's points: no ordinary road gives a new member 200 of them
   const points = async () => (await (await request.post('/score/getScoreInfo', { headers: { token }, data: { type: 1 } })).json()).data.use_account
   const before = await points()
   await page.goto('/#/pagesB/market/goodsDetail?id=21')
