@@ -1,7 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { test, expect } from '@playwright/test'
+import { freshPhone, pageOf, signIn } from './support'
 
 // A student applies as an agent and, once approved, reads the earnings; a member buys the junior
 // partner tier from the balance; the promotion posters page and save; a promotion link brings a
@@ -65,7 +63,7 @@ test('agent application, partner tier, poster and a referral', async ({ page, re
   await page.goto('/#/pages/main/personal?member_id=' + inviter)
   await expect(tab.locator('.mine-name')).toHaveText('请先登录')
   expect(await page.evaluate(() => localStorage.getItem('memberid'))).toBe(JSON.stringify(String(inviter)))
-  const fresh = '135' + String(Date.now()).slice(-8)
+  const fresh = freshPhone()
   await page.goto('/#/pages/login/phonelogin?chooseflag=true')
   await page.locator('.phonelogin-phone').fill(fresh)
   await page.locator('.phonelogin-get').click()

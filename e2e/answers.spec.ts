@@ -1,12 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn, png } from './support'
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { test, expect } from '@playwright/test'
+import { freshMember, pageOf, png, signIn } from './support'
 
 test('asks a paid question with a picture, watches a paid answer, and the answerer answers it', async ({ page, request }) => {
-  const token = await signIn(request, '1360000' + String(Date.now()).slice(-4))
-  const recharge = await (await request.post('/v1/recharge', { headers: { token }, data: { amount: '50', type: 'app' } })).json()
-  await request.post('/pay/sandbox/confirm', { headers: { token }, data: { provider: 'wxpay', order: recharge.data.payment } })
+  const token = await freshMember(request, 50)
   await page.goto('/')
   await page.evaluate((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
 

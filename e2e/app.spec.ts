@@ -1,4 +1,5 @@
 import { test, expect } from '@playwright/test'
+import { holdReplies } from './support'
 
 test('starts on the home tab, asks the start-up endpoints and switches tabs', async ({ page }) => {
   const asked: string[] = []
@@ -98,12 +99,7 @@ test.describe('launched on a page that sends its first requests at once, the she
     })
 
     test(`${address}: a slow reply holds the shell back a moment only`, async ({ page }) => {
-      let release!: () => void
-      const held = new Promise<void>((r) => (release = r))
-      await page.route(reply, async (r) => {
-        await held
-        await r.continue()
-      })
+      const release = await holdReplies(page, reply)
       await page.goto(address)
       // the page is up in its loading state while the reply is still out
       await expect(page.locator(page$)).toBeVisible()

@@ -1,13 +1,13 @@
 import { test, expect } from '@playwright/test'
-import { signIn } from './support'
+import { freshMember, signedIn } from './support'
 
 // A signed-in learner opens the custom page from home, swaps its courses, looks at the course tab,
 // then finds an article on the information tab, comments on it and collects it.
 test('custom page swap, course tab video, information tab search, comment and collect', async ({ page, request }) => {
-  const token = await signIn(request, '135' + String(Date.now()).slice(-8))
+  const token = await freshMember(request)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/')
 
   const home = page.locator('.platform-page[data-route="pages/main/index"]')

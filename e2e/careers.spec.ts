@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { pageOf, signIn, signedIn } from './support'
 
 const JOB = '/#/pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail?id='
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`)
 
 // The demo member (who has a resume) opens a job by address, collects it, visits its company and
 // another position, shares it through the sandbox sheet and applies; a second application of the
@@ -13,7 +12,7 @@ test('job detail with its map, company detail, share and a single application', 
   const token = await signIn(request, '13800000001')
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto(JOB + '1')
 
   const job = pageOf(page, 'pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail')
@@ -39,7 +38,7 @@ test('job detail with its map, company detail, share and a single application', 
   await expect(company.locator('.cd-video video')).toBeAttached()
   await company.locator('.cd-job', { hasText: 'Java后端开发工程师' }).click()
 
-  const other = page.locator('.platform-page[data-route="pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail"]').last()
+  const other = pageOf(page, 'pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail')
   await expect(other.locator('.jd-title')).toHaveText('Java后端开发工程师')
   await other.locator('.jd-share').click()
   await expect(page.locator('.van-dialog')).toContainText('沙盒微信分享')
@@ -153,7 +152,7 @@ test('the iPhone map callout opens on a tap of the marker and stays open', async
   })
   const token = await signIn(request, '13800000001')
   const page = await context.newPage()
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto(JOB + '1')
   const job = pageOf(page, 'pagesE/jobWanted/jobWantedModule/jobDetail/jobDetail')
   await job.locator('.jd-map').scrollIntoViewIfNeeded()

@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { signIn } from './support'
+import { freshMember, signedIn } from './support'
 
 test('search from home, history after a reload, a block list to its end', async ({ page }) => {
   const errors: string[] = []
@@ -31,8 +31,8 @@ test('search from home, history after a reload, a block list to its end', async 
 })
 
 test('claims a centre coupon that the checkout of a fitting course then offers; the study chart draws', async ({ page, request }) => {
-  const token = await signIn(request, '134' + String(Date.now()).slice(-8))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  const token = await freshMember(request)
+  await signedIn(page, token)
   await page.goto('/#/pagesA/index/yhj')
   const card = page.locator('.yhj-card', { hasText: 'Vue 实战立减券' })
   await card.locator('.yhj-get').click()

@@ -1,7 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-const on = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { pageOf, signIn, signedIn } from './support'
 
 async function savesPoster(page: Page, poster: ReturnType<Page['locator']>) {
   const download = page.waitForEvent('download')
@@ -13,13 +11,13 @@ async function savesPoster(page: Page, poster: ReturnType<Page['locator']>) {
 
 test('my certificates: an entry opens its papers, both kinds drawn and saved', async ({ page, request }) => {
   const token = await signIn(request, '13800000001')
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pagesA/clock/certificate')
-  const list = on(page, 'pagesA/clock/certificate')
+  const list = pageOf(page, 'pagesA/clock/certificate')
   await expect(list.locator('.cf-row')).toHaveCount(2)
   await list.locator('.cf-link').first().click()
 
-  const refer = on(page, 'pagesA/clock/refer')
+  const refer = pageOf(page, 'pagesA/clock/refer')
   await expect(refer.locator('.rf-admit')).toHaveCount(1)
   const canvas = refer.locator('img.rf-canvas')
   await expect(canvas).toHaveAttribute('src', /^blob:/)

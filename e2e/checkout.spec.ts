@@ -1,24 +1,27 @@
-import { test, expect, type Page, type APIRequestContext } from '@playwright/test'
-import { signIn } from './support'
+import { test, expect, type APIRequestContext } from '@playwright/test'
+import { freshMember, pageOf, signIn, signedIn } from './support'
 
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
-
-const top = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 const balanceOf = async (request: APIRequestContext, token: string): Promise<number> =>
   (await (await request.post('/member/getMemberDetails', { headers: { token } })).json()).data.account
 
 test('cart to checkout: a new address from the region picker, the shop coupon, two taps on 提交订单, one balance charge', async ({ page, request }) => {
-  const token = await signIn(request, '13800000001')
+  // a member of the test's own: 200 in the wallet and the coupon centre's shop coupon taken
+  const token = await freshMember(request, 200)
+  expect((await (await request.post('/coupon/setinsertMycoupon', { headers: { token }, data: { coupon_id: 3 } })).json()).code).toBe(1)
   await signedIn(page, token)
-  const before = await balanceOf(request, token)
-  await page.goto('/#/pagesB/market/goodsDetail?id=5')
-  await top(page, 'pagesB/market/goodsDetail').locator('.bar-cart').click()
-  await page.locator('.spec-sheet .sheet-go').click()
-
-  const cart = top(page, 'pagesB/market/shopping')
+  expect(await balanceOf(request, token)).toBeCloseTo(200, 2)
+  // the cart: 笔记本套装 once, 英语听力随身卡 twice (one line), and goods 5 left out of the order
+  const cart = pageOf(page, 'pagesB/market/shopping')
   const line = (title: string) => cart.locator('.cart-line', { hasText: title })
+  for (const [id, title, count] of [[3, '笔记本套装', '1'], [2, '英语听力随身卡', '1'], [2, '英语听力随身卡', '2'], [5, '', '']] as const) {
+    await page.goto(`/#/pagesB/market/goodsDetail?id=${id}`)
+    await pageOf(page, 'pagesB/market/goodsDetail').locator('.bar-cart').click()
+    if (id === 2) await page.locator('.spec-sheet').getByText('单张', { exact: true }).click()
+    await page.locator('.spec-sheet .sheet-go').click()
+    if (title) await expect(line(title).locator('.qty-num')).toHaveText(count)
+  }
+  await expect(cart.locator('.cart-line')).toHaveCount(3)
+
   await line('笔记本套装').locator('.cart-check').click()
   await line('英语听力随身卡').locator('.cart-check').click()
   await line('笔记本套装').locator('.qty-plus').click()
@@ -27,11 +30,11 @@ test('cart to checkout: a new address from the region picker, the shop coupon, t
   await expect(cart.locator('.cart-sum')).toHaveText('合计：￥137.80')
   await cart.locator('.cart-settle').click()
 
-  const check = top(page, 'pagesB/market/checkOrder')
+  const check = pageOf(page, 'pagesB/market/checkOrder')
   await expect(check.locator('.sum')).toHaveText('合计：137.80')
   await check.locator('.address-row').click()
-  await top(page, 'pagesB/market/shop_address').locator('.add').click()
-  const form = top(page, 'pagesB/market/address')
+  await pageOf(page, 'pagesB/market/shop_address').locator('.add').click()
+  const form = pageOf(page, 'pagesB/market/address')
   await form.getByPlaceholder('输入姓名').fill('王小明')
   await form.getByPlaceholder('输入电话').fill('13912345678')
   await form.locator('.region-row').click()
@@ -40,19 +43,19 @@ test('cart to checkout: a new address from the region picker, the shop coupon, t
   await expect(form.locator('.region-text')).toHaveText('上海市上海市黄浦区')
   await form.getByPlaceholder('请输入详细地址,街道单元').fill('南京东路 8 号')
   await form.locator('.save').click()
-  const list = top(page, 'pagesB/market/shop_address')
+  const list = pageOf(page, 'pagesB/market/shop_address')
   await list.locator('.address', { hasText: '王小明' }).locator('.address-main').click()
   await expect(check.locator('.address-row')).toContainText('收货人：王小明')
   await expect(check.locator('.address-row')).toContainText('上海市上海市黄浦区南京东路 8 号')
 
   await check.locator('.coupon-row').click()
-  await page.locator('.coupon', { hasText: '商城满100减15' }).click()
-  await expect(check.locator('.coupon-row')).toContainText('15.00')
-  await expect(check.locator('.sum')).toHaveText('合计：122.80')
+  await page.locator('.coupon', { hasText: '好物满减券' }).click()
+  await expect(check.locator('.coupon-row')).toContainText('5.00')
+  await expect(check.locator('.sum')).toHaveText('合计：132.80')
   await check.locator('.submit').dblclick()
   const result = page.locator('.pay-success')
   await expect(result).toContainText('支付完成!')
-  expect(before - (await balanceOf(request, token))).toBeCloseTo(122.8, 2)
+  expect(await balanceOf(request, token)).toBeCloseTo(200 - 132.8, 2)
   await result.locator('.back').click()
   await expect(page).toHaveURL(/#\/pagesB\/market\/orderAll\?type=2$/)
 })
@@ -61,9 +64,9 @@ test('buy now by WeChat through the sandbox cashier; points goods paid in points
   const token = await signIn(request, '13800000001')
   await signedIn(page, token)
   await page.goto('/#/pagesB/market/goodsDetail?id=3')
-  await top(page, 'pagesB/market/goodsDetail').locator('.bar-buy').click()
+  await pageOf(page, 'pagesB/market/goodsDetail').locator('.bar-buy').click()
   await page.locator('.spec-sheet .sheet-go').click()
-  const check = top(page, 'pagesB/market/checkOrder')
+  const check = pageOf(page, 'pagesB/market/checkOrder')
   await expect(check.locator('.sum')).toHaveText('合计：57.00')
   await check.locator('.kind', { hasText: '微信支付' }).click()
   await check.locator('.submit').click()
@@ -72,12 +75,13 @@ test('buy now by WeChat through the sandbox cashier; points goods paid in points
   await cashier.getByText('确认支付').click()
   await expect(page.locator('.pay-success')).toContainText('支付完成!')
 
+  // the demo learner's points: no ordinary road gives a new member 200 of them
   const points = async () => (await (await request.post('/score/getScoreInfo', { headers: { token }, data: { type: 1 } })).json()).data.use_account
   const before = await points()
   await page.goto('/#/pagesB/market/goodsDetail?id=21')
-  await top(page, 'pagesB/market/goodsDetail').locator('.bar-buy').click()
+  await pageOf(page, 'pagesB/market/goodsDetail').locator('.bar-buy').click()
   await page.locator('.spec-sheet .sheet-go').click()
-  const pointsCheck = top(page, 'pagesB/market/checkOrder')
+  const pointsCheck = pageOf(page, 'pagesB/market/checkOrder')
   await expect(pointsCheck.locator('.sum')).toHaveText('合计：200')
   await expect(pointsCheck.locator('.kind')).toHaveCount(0)
   await pointsCheck.locator('.submit').click()

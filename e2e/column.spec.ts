@@ -1,17 +1,17 @@
 import { test, expect } from '@playwright/test'
-import { signIn } from './support'
+import { freshMember, pageOf, signedIn } from './support'
 
 // A learner subscribes to a column from its card, comes back to "已订阅" and plays a chapter of
 // one of its courses that was locked; reads a free text chapter; and saves an invitation poster.
 test('subscribes to a column, plays a course of it, reads a text chapter and saves a poster', async ({ page, request }) => {
-  const token = await signIn(request, '133' + String(Date.now()).slice(-8))
+  const token = await freshMember(request)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pagesA/index/zhualanMore')
   await page.locator('.swit-row', { hasText: '数据与编程专栏' }).click()
   await expect(page).toHaveURL(/#\/pagesA\/index\/specialDetail\?id=9/)
-  const column = page.locator('.platform-page[data-route="pagesA/index/specialDetail"]').last()
+  const column = pageOf(page, 'pagesA/index/specialDetail')
   await expect(column.locator('.sp-course')).toHaveText(['零基础学 Python 数据分析', '前端开发实战：Vue 3'])
   await column.locator('.sp-buy', { hasText: '订阅专栏' }).click()
   await expect(page).toHaveURL(/#\/pagesB\/activity\/order_submit\?id=9&order_type=1$/)
@@ -22,11 +22,11 @@ test('subscribes to a column, plays a course of it, reads a text chapter and sav
   await expect(result).toContainText('支付完成!')
   await result.locator('.back').click()
   await expect(page).toHaveURL(/#\/pagesA\/index\/specialDetail\?id=9$/)
-  const owned = page.locator('.platform-page[data-route="pagesA/index/specialDetail"]').last()
+  const owned = pageOf(page, 'pagesA/index/specialDetail')
   await expect(owned.locator('.sp-buy')).toHaveText('已订阅')
 
   await owned.locator('.sp-row', { hasText: 'Python' }).click()
-  const course = page.locator('.platform-page[data-route="pagesA/index/courseDetail"]').last()
+  const course = pageOf(page, 'pagesA/index/courseDetail')
   await course.locator('.tab', { hasText: '目录' }).click()
   await course.locator('.section-title', { hasText: '环境准备' }).click()
   await course.locator('.chapter', { hasText: '1-2 第一个数据分析脚本' }).click()

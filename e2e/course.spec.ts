@@ -1,15 +1,15 @@
 import { test, expect } from '@playwright/test'
-import { signIn } from './support'
+import { freshPhone, signedIn, signIn } from './support'
 
 // A learner opens a password course, subscribes with its password, plays a chapter, pauses it and
 // the study position reaches the server; a review with hostile markup is drawn harmlessly.
 
 test('subscribes with the password, plays a chapter, pauses it and the position is kept', async ({ page, request }) => {
-  const phone = '137' + String(Date.now()).slice(-8)
+  const phone = freshPhone()
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pagesA/index/courseDetail?id=5')
 
   await expect(page.locator('.course-name')).toHaveText('摄影构图十二讲')
@@ -37,7 +37,7 @@ test('subscribes with the password, plays a chapter, pauses it and the position 
 })
 
 test('draws review text through the sanitiser', async ({ page, request }) => {
-  const phone = '136' + String(Date.now()).slice(-8)
+  const phone = freshPhone()
   const token = await signIn(request, phone)
   await request.post('/knowledge/setPassword', { data: { id: 5, password: '8888' }, headers: { token } })
   const added = await (

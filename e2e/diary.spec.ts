@@ -1,11 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { png, signIn } from './support'
-
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
-
-const on = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { pageOf, png, signIn, signedIn } from './support'
 
 async function pickPicture(page: Page, open: () => Promise<void>) {
   const chooser = page.waitForEvent('filechooser')
@@ -16,9 +10,9 @@ async function pickPicture(page: Page, open: () => Promise<void>) {
 test("a day's diary with a picture and a voice take, its detail under the day-sign, a comment on it", async ({ page, request }) => {
   await signedIn(page, await signIn(request, '13800000001'))
   await page.goto('/#/pagesA/clock/clockIndex?id=3')
-  const home = on(page, 'pagesA/clock/clockIndex')
+  const home = pageOf(page, 'pagesA/clock/clockIndex')
   await home.locator('.ci-daka').click()
-  const editor = on(page, 'pagesA/clock/riji')
+  const editor = pageOf(page, 'pagesA/clock/riji')
   await expect(editor.locator('.rj-rules')).toHaveText('打卡要求：文字没有限制；图片最多上传9张；视频没有限制；语音没有限制；')
   await editor.locator('textarea').fill('今天五点半起床，读了二十页书。')
   await pickPicture(page, () => editor.locator('.rj-picture-icon').click())
@@ -33,7 +27,7 @@ test("a day's diary with a picture and a voice take, its detail under the day-si
   await expect(editor.locator('.rj-voice')).toHaveCount(1)
   await editor.locator('.rj-publish').click()
 
-  const detail = on(page, 'pagesA/clock/rijiDet')
+  const detail = pageOf(page, 'pagesA/clock/rijiDet')
   await expect(detail.locator('.rd-sign')).toContainText('在 [30 天早起计划] 完成打卡')
   await expect(detail.locator('.rd-qrcode')).toBeVisible()
   await detail.locator('.rd-close').click()
@@ -42,7 +36,7 @@ test("a day's diary with a picture and a voice take, its detail under the day-si
   await expect(detail.locator('.de-clip')).toHaveCount(1)
 
   await detail.locator('.rd-comment').click()
-  const reply = on(page, 'pagesA/clock/replayClock')
+  const reply = pageOf(page, 'pagesA/clock/replayClock')
   await reply.locator('textarea').fill('给自己点个赞')
   await pickPicture(page, () => reply.locator('.rp-picture-icon').click())
   await expect(reply.locator('.rp-thumb')).toHaveCount(1)
@@ -51,5 +45,5 @@ test("a day's diary with a picture and a voice take, its detail under the day-si
   await expect(detail.locator('.rd-mask')).toHaveCount(0)
 
   await page.goto('/#/pagesA/clock/clockIndex?id=3')
-  await expect(on(page, 'pagesA/clock/clockIndex').locator('.ci-done')).toContainText('已打卡')
+  await expect(pageOf(page, 'pagesA/clock/clockIndex').locator('.ci-done')).toContainText('已打卡')
 })

@@ -1,7 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { test, expect } from '@playwright/test'
+import { freshMember, pageOf } from './support'
 
 /** The clock's text as seconds. */
 async function clockSeconds(exam: ReturnType<typeof pageOf>): Promise<number> {
@@ -10,14 +8,14 @@ async function clockSeconds(exam: ReturnType<typeof pageOf>): Promise<number> {
 }
 
 test('buys a bank from the home block, sits a paper with a rest and a reload, hands in once and reads the analysis', async ({ page, request }) => {
-  const token = await signIn(request, '1370000' + String(Date.now()).slice(-4))
-  const recharge = await (await request.post('/v1/recharge', { headers: { token }, data: { amount: '50', type: 'app' } })).json()
-  await request.post('/pay/sandbox/confirm', { headers: { token }, data: { provider: 'wxpay', order: recharge.data.payment } })
+  const token = await freshMember(request, 50)
   await page.addInitScript((t) => {
     if (!sessionStorage.getItem('signed')) localStorage.setItem('TOKEN', JSON.stringify(t))
     sessionStorage.setItem('signed', '1')
   }, token)
 
+  // the page's own clock, so the rest below can last minutes in a moment
+  await page.clock.install()
   await page.goto('/')
   await page.locator('.block[data-type="evaluation"] .block-more').click()
   const list = pageOf(page, 'pagesC/team/teamcourse')
@@ -43,10 +41,13 @@ test('buys a bank from the home block, sits a paper with a rest and a reload, ha
   await exam.locator('.exam-btn').click()
   await expect(exam.locator('.exam-kind')).toHaveText('判断题')
 
-  // a rest stops the clock; "继续做题" goes on from the same seconds
+  // a rest stops the clock: two minutes pass on the page while it lasts, and "继续做题" goes on from
+  // the same seconds
   await exam.locator('.exam-pause').click()
   await expect(exam.locator('.rest-text')).toHaveText('休息中~~')
   const rested = Number(await page.evaluate(() => JSON.parse(localStorage.getItem('timer') ?? '0')))
+  await page.clock.runFor(120_000)
+  await expect(exam.locator('.rest-text')).toHaveText('休息中~~')
   const resumed = Date.now()
   await exam.locator('.rest-btn', { hasText: '继续做题' }).click()
   const moved = Math.abs((await clockSeconds(exam)) - rested)

@@ -1,14 +1,13 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn, png } from './support'
+import { pageOf, png, signIn, signedIn } from './support'
 
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 const toast = (page: Page) => page.locator('.van-toast')
 
 test('from the home block to a paid group: join by balance, post with a picture, like, reply, and the owner manages members', async ({ page, request }) => {
   // the demo learner: has a balance, has not joined the paid "英语角" and owns "产品经理交流"
   const token = await signIn(request, '13800000001')
   page.on('filechooser', () => undefined)
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pages/main/index')
 
   const home = pageOf(page, 'pages/main/index')

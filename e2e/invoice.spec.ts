@@ -1,11 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { test, expect } from '@playwright/test'
+import { freshMember, pageOf, signedIn, signIn } from './support'
 
 test('applies for a company invoice from my orders, and downloads an issued one', async ({ page, request }) => {
   await signedIn(page, await signIn(request, '13800000001'))
@@ -37,7 +31,7 @@ test('applies for a company invoice from my orders, and downloads an issued one'
 })
 
 test('redeems a demo code once and finds it under "已兑换"', async ({ page, request }) => {
-  await signedIn(page, await signIn(request, '1360000' + String(Date.now()).slice(-4)))
+  await signedIn(page, await freshMember(request))
   await page.goto('/#/pagesD/personal/exchange')
   const exchange = pageOf(page, 'pagesD/personal/exchange')
   await exchange.getByPlaceholder('请输入兑换码').fill('gift20')

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { png, signIn } from './support'
+import { freshPhone, png, signedIn, signIn } from './support'
 
 // The lecturer application road: the form sent, refused with a remark, sent again from the
 // refused application, approved, the entry fee paid, and the tab's entry reading "讲师中心".
@@ -11,18 +11,17 @@ async function pick(page: Page, name: string, w: number, h: number) {
   await page.locator('.platform-file-input').setInputFiles({ name, mimeType: 'image/png', buffer: png(w, h) })
 }
 
-
 async function entry(page: Page) {
   await page.locator('[data-route="pages/main/personal"]').getByText(/讲师(入驻|中心)/).click()
 }
 
 test('a member applies, is refused, applies again, is approved and pays the fee once', async ({ page, request }) => {
-  const phone = '166' + String(Date.now()).slice(-8)
+  const phone = freshPhone()
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
   page.on('filechooser', () => undefined)
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pages/main/personal')
   await entry(page)
 

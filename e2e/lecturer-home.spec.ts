@@ -1,5 +1,5 @@
 import { test, expect, type Locator } from '@playwright/test'
-import { signIn } from './support'
+import { signIn, signedIn } from './support'
 
 // The lecturer's own road: the home with its sales ranking, the earnings, and the order list
 // narrowed by date on the wheels and then to the shop.
@@ -13,7 +13,7 @@ test('the lecturer sees the home, the earnings and the orders of a date range', 
   const token = await signIn(request, '13800000002')
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pages/main/personal')
   await page.locator('[data-route="pages/main/personal"]').getByText('讲师中心').click()
 

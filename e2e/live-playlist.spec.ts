@@ -1,5 +1,5 @@
 import { test, expect } from '@playwright/test'
-import { signIn } from './support'
+import { signIn, signedIn } from './support'
 
 // The live window is made of 2-second segments: a player watching it asks its playlist again about
 // once a target duration, not hundreds of times a second.
@@ -7,7 +7,7 @@ test('portrait room: watching the live for 10 s asks its playlist about once per
   const token = await signIn(request, '13800000001')
   const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await ctx.newPage()
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   const asked: number[] = []
   page.on('request', (r) => {
     if (new URL(r.url()).pathname === '/demo/live/hls/live.m3u8') asked.push(Date.now())

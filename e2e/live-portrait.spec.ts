@@ -1,18 +1,16 @@
 import { test, expect, type Browser, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { pageOf, signIn, signedIn } from './support'
 
 async function roomPage(browser: Browser, baseURL: string, token: string): Promise<Page> {
   const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await ctx.newPage()
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pagesC/zhibo/Verticalzhibo?id=10')
   return page
 }
 
-const on = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
-
 async function say(page: Page, text: string) {
-  const room = on(page, 'pagesC/zhibo/Verticalzhibo')
+  const room = pageOf(page, 'pagesC/zhibo/Verticalzhibo')
   await room.locator('.talk-open').click()
   await room.locator('.talk-input').fill(text)
   await room.locator('.send').click()
@@ -20,11 +18,11 @@ async function say(page: Page, text: string) {
 
 test('portrait room: a message, a tip by sandbox WeChat, the ranking, and a muted learner reaching no one', async ({ browser, request, baseURL }) => {
   const learner = await roomPage(browser, baseURL!, await signIn(request, '13800000001'))
-  const l = on(learner, 'pagesC/zhibo/Verticalzhibo')
+  const l = pageOf(learner, 'pagesC/zhibo/Verticalzhibo')
   // the learner is in the room before the lecturer comes, or the lecturer's arrival is not seen
   await expect(l.locator('.joined', { hasText: '演示学员 已加入' })).toBeVisible()
   const teacher = await roomPage(browser, baseURL!, await signIn(request, '13800000002'))
-  const t = on(teacher, 'pagesC/zhibo/Verticalzhibo')
+  const t = pageOf(teacher, 'pagesC/zhibo/Verticalzhibo')
   await expect(l.locator('.pill')).toHaveText('直播中')
   await expect(l.locator('.joined', { hasText: '林老师 已加入' })).toBeVisible()
 
@@ -38,19 +36,19 @@ test('portrait room: a message, a tip by sandbox WeChat, the ranking, and a mute
   const cashier = learner.locator('.sandbox-cashier')
   await expect(cashier).toContainText('￥5.21')
   await cashier.getByText('确认支付').click()
-  await expect(on(learner, 'pagesD/common/success')).toContainText('支付完成!')
+  await expect(pageOf(learner, 'pagesD/common/success')).toContainText('支付完成!')
   // the server announces the paid tip in the room
   await expect(t.locator('.tip-row', { hasText: '演示学员  赞赏了 林老师5.21元红包' })).toBeVisible()
 
   await learner.goBack()
   await l.locator('.tip-close').click()
   await l.locator('.rank-strip').click()
-  await expect(on(learner, 'pagesC/zhibo/Reward').locator('.rank-row', { hasText: '演示学员' })).toContainText('5.21元')
+  await expect(pageOf(learner, 'pagesC/zhibo/Reward').locator('.rank-row', { hasText: '演示学员' })).toContainText('5.21元')
   await learner.goBack()
 
   await t.locator('.more-btn').click()
   await t.locator('.more-item', { hasText: '管理' }).click()
-  const manage = on(teacher, 'pagesC/zhibo/manage')
+  const manage = pageOf(teacher, 'pagesC/zhibo/manage')
   const row = manage.locator('.member', { hasText: '演示学员' })
   for (let i = 0; i < 5 && !(await row.count()); i++) {
     await manage.locator('.next').click()

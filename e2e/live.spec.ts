@@ -1,10 +1,10 @@
 import { test, expect, type Browser, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { signIn, signedIn } from './support'
 
 async function roomPage(browser: Browser, baseURL: string, token: string, id: number): Promise<Page> {
   const ctx = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, permissions: ['microphone', 'camera'], locale: 'zh-CN' })
   const page = await ctx.newPage()
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto(`/#/pagesC/zhibo/zhibodet?id=${id}`)
   return page
 }
@@ -44,7 +44,7 @@ test('learner and lecturer in one landscape room: a text to both, a like, a voic
   await talk.hover()
   await teacher.mouse.down()
   await expect(talk).toHaveText('松开 结束')
-  await teacher.waitForTimeout(1500)
+  await teacher.waitForTimeout(1500) // how long the bar is held is the clip's length: the point here
   await teacher.mouse.up()
   await expect(l.locator('.voice .msg-voice').last()).toBeVisible({ timeout: 20_000 })
   await expect(l.locator('.voice .badge').last()).toHaveText('导师')

@@ -1,10 +1,10 @@
 import { test, expect } from '@playwright/test'
-import { signIn } from './support'
+import { freshPhone, signedIn, signIn } from './support'
 
 // The phone sign-in end to end: consent, an SMS code (read from the demo-only look-up endpoint of
 // the stand-in server), sign-in, the home page with the token kept.
 test('signs in by phone and SMS code and lands on the home page signed in', async ({ page, request }) => {
-  const phone = '139' + String(Date.now()).slice(-8)
+  const phone = freshPhone()
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
 
@@ -37,7 +37,7 @@ test('signs in by phone and SMS code and lands on the home page signed in', asyn
 test('reads, pages through and copies system messages', async ({ page, context, request }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
   const token = await signIn(request, '13800000002')
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
 
   await page.goto('/#/pages/main/message')
   const count = page.locator('.message-count')

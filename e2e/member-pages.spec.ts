@@ -1,16 +1,14 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { test, expect } from '@playwright/test'
+import { freshPhone, pageOf, signedIn, signIn } from './support'
 
 // Help and about us from the mine tab, the daily sign-in, and the competition upload of a
 // picture work and a video work.
 test('help, about us, daily sign-in and competition works', async ({ page, request }) => {
-  const phone = '136' + String(Date.now()).slice(-8)
+  const phone = freshPhone()
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
 
   await page.goto('/#/pages/main/personal')
   const tab = pageOf(page, 'pages/main/personal')

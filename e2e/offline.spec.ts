@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
+import { pageOf } from './support'
 import { spawn, type ChildProcess } from 'node:child_process'
 import { cpSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs'
 import { createHash } from 'node:crypto'
@@ -9,8 +10,6 @@ import { join } from 'node:path'
 // new build served meanwhile runs from the next cold start, never mixed into the running app.
 
 test.use({ serviceWorkers: 'allow' })
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 
 /** Opens the app and waits until its code worker is installed (every page's code precached) and controls the page. */
 async function openWithWorker(page: Page, url = '/') {

@@ -1,7 +1,6 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { freshMember, pageOf, signIn } from './support'
 
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 async function pickFirst(page: Page, form: ReturnType<typeof pageOf>, row: string) {
@@ -12,10 +11,8 @@ async function pickFirst(page: Page, form: ReturnType<typeof pageOf>, row: strin
 }
 
 test('signs up for the paid exam from the home block, pays once, and staff write it off once', async ({ page, request }) => {
-  const token = await signIn(request, '1350000' + String(Date.now()).slice(-4))
   // a balance for the fee, recharged through the sandbox cashier's confirm
-  const recharge = await (await request.post('/v1/recharge', { headers: { token }, data: { amount: '300', type: 'app' } })).json()
-  await request.post('/pay/sandbox/confirm', { headers: { token }, data: { provider: 'wxpay', order: recharge.data.payment } })
+  const token = await freshMember(request, 300)
 
   await page.goto('/')
   await page.locator('.platform-page[data-route="pages/main/index"] .bol').click()

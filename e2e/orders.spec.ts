@@ -1,15 +1,10 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { test, expect } from '@playwright/test'
+import { pageOf, signIn, signedIn } from './support'
 
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
-
-const top = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
 
 /** A finger moving 150 px to the left across the list. */
-async function swipeLeft(list: ReturnType<typeof top>) {
+async function swipeLeft(list: ReturnType<typeof pageOf>) {
   await list.locator('.order-all').evaluate((el) => {
     const touch = (x: number, y: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y })
     el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, changedTouches: [touch(300, 400)], touches: [touch(300, 400)] }))
@@ -21,9 +16,9 @@ test('shop orders: repay once, receive, evaluate, refund and exchange', async ({
   const token = await signIn(request, '13800000001')
   await signedIn(page, token)
   await page.goto('/#/pagesB/market/market')
-  await top(page, 'pagesB/market/market').locator('.tile-orders').click()
+  await pageOf(page, 'pagesB/market/market').locator('.tile-orders').click()
 
-  const orders = top(page, 'pagesB/market/orderAll')
+  const orders = pageOf(page, 'pagesB/market/orderAll')
   const card = orders.locator('.card', { hasText: 'SHOPDEMO0001' })
   await card.locator('.btn.pay').click()
   await expect(page.locator('.sheet-price')).toHaveText('￥49.00')
@@ -40,15 +35,15 @@ test('shop orders: repay once, receive, evaluate, refund and exchange', async ({
   await orders.locator('.tab', { hasText: '已完成' }).click()
   await orders.locator('.card', { hasText: 'SHOPDEMO0003' }).locator('.goods').click()
 
-  const detail = top(page, 'pagesB/market/orderDetail')
+  const detail = pageOf(page, 'pagesB/market/orderDetail')
   await detail.locator('.btn.evaluate').click()
   const remark = '包装完好，计时很准 ' + Date.now()
-  await top(page, 'pagesB/market/pingjia').locator('.remark').fill(remark)
-  await top(page, 'pagesB/market/pingjia').locator('.publish').click()
+  await pageOf(page, 'pagesB/market/pingjia').locator('.remark').fill(remark)
+  await pageOf(page, 'pagesB/market/pingjia').locator('.publish').click()
   await expect(page.locator('.van-toast')).toContainText('评价成功')
   await expect(detail.locator('.btn.evaluate')).toHaveCount(0)
   await page.goto('/#/pagesB/market/goodsDetail?id=6')
-  const goods = top(page, 'pagesB/market/goodsDetail')
+  const goods = pageOf(page, 'pagesB/market/goodsDetail')
   await goods.locator('.detail-tab', { hasText: '评论' }).click()
   await expect(goods.locator('.comment-entry', { hasText: remark })).toBeVisible()
 
@@ -59,7 +54,7 @@ test('shop orders: repay once, receive, evaluate, refund and exchange', async ({
   await expect(detail.locator('.goods-state').first()).toHaveText('退款中')
 
   await page.goto('/#/pagesB/market/exchanging?id=5')
-  const form = top(page, 'pagesB/market/exchanging')
+  const form = pageOf(page, 'pagesB/market/exchanging')
   await expect(form.locator('.sn')).toHaveText('订单编号：SHOPDEMO0004')
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.picture').click()

@@ -1,9 +1,5 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
+import { freshMember, pageOf, signedIn, signIn } from './support'
 
 async function subscribe(page: Page) {
   await page.locator('.bar-main', { hasText: '订阅课程' }).click()
@@ -43,7 +39,7 @@ test('from the home page: buys a course with a coupon by balance, then plays a c
   await page.goto('/')
   await page.locator('.platform-page[data-route="pages/main/index"] [data-type="knowledge"] .swit-row').first().click()
   await expect(page).toHaveURL(/#\/pagesA\/index\/courseDetail\?id=1&/)
-  const course = page.locator('.platform-page[data-route="pagesA/index/courseDetail"]').last()
+  const course = pageOf(page, 'pagesA/index/courseDetail')
   await openChapter(course, '1-2 第一个数据分析脚本')
   await expect(page.locator('.van-toast')).toContainText('请先购买该课程')
 
@@ -61,13 +57,13 @@ test('from the home page: buys a course with a coupon by balance, then plays a c
   expect(paidAfter).toHaveLength(paidBefore.length + 1)
   expect(paidAfter[0]).toBe('79.00')
 
-  const owned = page.locator('.platform-page[data-route="pagesA/index/courseDetail"]').last()
+  const owned = pageOf(page, 'pagesA/index/courseDetail')
   await openChapter(owned, '1-2 第一个数据分析脚本')
   await expect(owned.locator('video.platform-video')).toHaveAttribute('src', /\/demo\/media\/lesson-b\.mp4\?chapter=\d+&.*sig=[0-9a-f]{64}$/)
 })
 
 test('buys a course by WeChat Pay through the sandbox cashier', async ({ page, request }) => {
-  const token = await signIn(request, '1390000' + String(Date.now()).slice(-4))
+  const token = await freshMember(request)
   await signedIn(page, token)
   await page.goto('/#/pagesA/index/courseDetail?id=3')
   await subscribe(page)

@@ -1,15 +1,15 @@
 import { test, expect } from '@playwright/test'
-import { signIn } from './support'
+import { freshPhone, signedIn, signIn } from './support'
 
 // The member centre road: the tab's figures, the settings reached from the header, a new
 // nickname seen on the tab, the student verification sent, reviewed (refused) and shown with its
 // reason, and the log-out that forgets the member.
 test('mine tab, settings, student verification and log-out', async ({ page, request }) => {
-  const phone = '137' + String(Date.now()).slice(-8)
+  const phone = freshPhone()
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
 
   await page.goto('/#/pages/main/personal')
   const tab = page.locator('[data-route="pages/main/personal"]')

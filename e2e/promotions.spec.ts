@@ -1,15 +1,9 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
-
-const top = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { pageOf, signIn, signedIn } from './support'
 
 /** Pays at the checkout by WeChat through the sandbox cashier (other browser tests spend the learner's balance). */
 async function payByWechat(page: Page) {
-  const checkout = top(page, 'pagesB/activity/order_submit')
+  const checkout = pageOf(page, 'pagesB/activity/order_submit')
   await expect(checkout.locator('.sum')).toContainText('￥')
   await checkout.locator('.kind', { hasText: '微信支付' }).click()
   await checkout.locator('.pay').click()
@@ -25,42 +19,42 @@ test('a seckill, a team filled by joining, my activities and a bought material',
   await signedIn(page, token)
 
   await page.goto('/#/pagesB/activity/activity?totype=1&type_name=spike&item_id=13')
-  await top(page, 'pagesB/activity/activity').locator('.card', { hasText: '摄影构图十二讲 秒杀' }).click()
-  const seckill = top(page, 'pagesB/activity/sk_detail')
+  await pageOf(page, 'pagesB/activity/activity').locator('.card', { hasText: '摄影构图十二讲 秒杀' }).click()
+  const seckill = pageOf(page, 'pagesB/activity/sk_detail')
   await expect(seckill.locator('.count-state')).toContainText('抢购进行中')
   await seckill.locator('.btn.buy').click()
   await payByWechat(page)
   await expect(page).toHaveURL(/#\/pagesB\/activity\/sk_detail\?id=2$/)
-  await expect(top(page, 'pagesB/activity/sk_detail').locator('.btn.watch')).toHaveText('观看课程')
+  await expect(pageOf(page, 'pagesB/activity/sk_detail').locator('.btn.watch')).toHaveText('观看课程')
 
   await page.goto('/#/pagesB/activity/mainteam')
-  await top(page, 'pagesB/activity/mainteam').locator('.card', { hasText: '英语听力课 两人团' }).click()
-  const group = top(page, 'pagesB/activity/teamDetails')
+  await pageOf(page, 'pagesB/activity/mainteam').locator('.card', { hasText: '英语听力课 两人团' }).click()
+  const group = pageOf(page, 'pagesB/activity/teamDetails')
   await group.locator('.team', { hasText: '还差1人' }).locator('.join').click()
   await payByWechat(page)
   await expect(page).toHaveURL(/#\/pagesB\/activity\/teamDetails\?id=1&index=1$/)
 
   await page.goto('/#/pagesB/activity/myactivity')
-  const mine = top(page, 'pagesB/activity/myactivity')
+  const mine = pageOf(page, 'pagesB/activity/myactivity')
   await mine.locator('.entry', { hasText: '成功' }).first().click()
-  await expect(top(page, 'pagesB/activity/pinDet').locator('.state')).toHaveText('拼团成功')
+  await expect(pageOf(page, 'pagesB/activity/pinDet').locator('.state')).toHaveText('拼团成功')
   await page.goto('/#/pagesB/activity/myactivity')
-  await top(page, 'pagesB/activity/myactivity').locator('.tab', { hasText: '秒杀' }).click()
-  await expect(top(page, 'pagesB/activity/myactivity').locator('.entry', { hasText: '摄影构图十二讲 秒杀' })).toBeVisible()
+  await pageOf(page, 'pagesB/activity/myactivity').locator('.tab', { hasText: '秒杀' }).click()
+  await expect(pageOf(page, 'pagesB/activity/myactivity').locator('.entry', { hasText: '摄影构图十二讲 秒杀' })).toBeVisible()
 
   await page.goto('/#/pagesB/database/database')
-  const db = top(page, 'pagesB/database/database')
+  const db = pageOf(page, 'pagesB/database/database')
   await db.locator('.first', { hasText: '编程' }).click()
   await db.locator('.second', { hasText: '前端' }).click()
   await db.locator('.row', { hasText: '需求文档模板.docx' }).click()
-  const detail = top(page, 'pagesB/database/data_detail')
+  const detail = pageOf(page, 'pagesB/database/data_detail')
   await expect(detail.locator('.action')).toContainText('确定购买 ￥19.90元')
   await detail.locator('.action').click()
   await payByWechat(page)
-  const again = top(page, 'pagesB/database/data_detail')
+  const again = pageOf(page, 'pagesB/database/data_detail')
   await expect(again.locator('.action')).toHaveText('复制链接')
   await again.locator('.action').click()
   await expect(page.locator('.van-toast')).toContainText('复制成功~')
   await page.goto('/#/pagesB/database/database2')
-  await expect(top(page, 'pagesB/database/database2').locator('.row', { hasText: '需求文档模板.docx' })).toBeVisible()
+  await expect(pageOf(page, 'pagesB/database/database2').locator('.row', { hasText: '需求文档模板.docx' })).toBeVisible()
 })

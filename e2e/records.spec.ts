@@ -1,7 +1,5 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { test, expect } from '@playwright/test'
+import { pageOf, signIn, signedIn } from './support'
 
 // The member's records: a course collected and un-collected on its page and seen in the
 // favourites; the course in the browse history, deleted there; the certificates carousel swiped,
@@ -10,7 +8,7 @@ test('favourites, browse history and course certificates', async ({ page, reques
   const token = await signIn(request, '13800000001')
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
 
   await page.goto('/#/pagesA/index/courseDetail?id=4')
   const detail = pageOf(page, 'pagesA/index/courseDetail')

@@ -1,8 +1,7 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
+import { pageOf, signIn, signedIn } from './support'
 
 const M = 'pagesE/jobWanted/resumeModule/'
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`)
 const popup = (page: Page) => page.locator('.van-popup--bottom:visible')
 const confirmWheel = (page: Page) => popup(page).locator('.van-picker__confirm').click()
 
@@ -14,7 +13,7 @@ test('job intention, education, preview and the application records', async ({ p
   const token = await signIn(request, '13800000001')
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pages/main/personal')
   await pageOf(page, 'pages/main/personal').locator('.mine-grid-item[data-label="个人简历"]').click()
 

@@ -1,6 +1,6 @@
 import { test, expect, type Locator, type Page } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { png, signIn } from './support'
+import { freshPhone, png, signedIn, signIn } from './support'
 
 const M = 'pagesE/jobWanted/resumeModule/'
 const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${M}${route}"]`)
@@ -17,11 +17,11 @@ async function pick(page: Page, opener: Locator, file: { name: string; mimeType:
 // A new member fills the resume's header, self description, hobbies and attachment, then deletes
 // the attachment again.
 test('resume header, self description, hobbies and the attachment', async ({ page, request }) => {
-  const phone = '139' + String(Date.now()).slice(-8)
+  const phone = freshPhone()
   const token = await signIn(request, phone)
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/' + M + 'resumes/resumes')
 
   const resume = pageOf(page, 'resumes/resumes')

@@ -1,14 +1,12 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`)
+import { test, expect } from '@playwright/test'
+import { pageOf, signIn, signedIn } from './support'
 
 // The demo member's saved report, changed and sent again from the "我的" tab.
 test('employment report: pre-filled, a new address, an industry and a salary, sent', async ({ page, request }) => {
   const token = await signIn(request, '13800000001')
   const errors: string[] = []
   page.on('pageerror', (e) => errors.push(e.message))
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/pages/main/personal')
   await pageOf(page, 'pages/main/personal').getByText('就业信息').click()
   const form = pageOf(page, 'pagesE/employmentInfo/employmentInfo')

@@ -1,8 +1,7 @@
-import { test, expect, type Page } from '@playwright/test'
+import { test, expect } from '@playwright/test'
 import { readFileSync } from 'node:fs'
-import { signIn, png } from './support'
+import { pageOf, png, signIn, signedIn } from './support'
 
-const on = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
 const MENU = 'pagesE/teacher-center/teacher-center/teacher-center'
 
 /** A day of the shown month that has no demo homework (today, yesterday and a week ago have some). */
@@ -14,13 +13,13 @@ function quietDay(): number {
 
 test('a lecturer publishes a live from the teacher centre and reviews today\'s homework', async ({ page, request }) => {
   const token = await signIn(request, '13800000002')
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/' + MENU)
-  const menu = on(page, MENU)
+  const menu = pageOf(page, MENU)
   await expect(menu.locator('.tc-name')).toHaveText('林老师')
   await menu.locator('.tc-row', { hasText: '我要直播' }).click()
 
-  const form = on(page, 'pagesE/teacher-center/course-add/course-add')
+  const form = pageOf(page, 'pagesE/teacher-center/course-add/course-add')
   await form.locator('[name="zbtitle"]').fill('周末外拍直播')
   await form.locator('[name="zbtime"]').click()
   await page.locator('.van-picker-group .van-picker__confirm').click()
@@ -32,7 +31,7 @@ test('a lecturer publishes a live from the teacher centre and reviews today\'s h
   await expect(form.locator('.cf-cover')).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.png$/)
   await form.locator('.cf-submit').click()
 
-  const pushing = on(page, 'pagesE/teacher-center/course/course')
+  const pushing = pageOf(page, 'pagesE/teacher-center/course/course')
   await expect(pushing.locator('.title')).toHaveText('直播')
   const id = new URL(page.url().replace('#/', '')).searchParams.get('id')
   const live = (await (await request.post('/teacher/getLiveDetail', { headers: { token }, data: { id } })).json()).data
@@ -44,7 +43,7 @@ test('a lecturer publishes a live from the teacher centre and reviews today\'s h
   await page.goBack()
   await menu.locator('.tc-row', { hasText: '作业点评' }).click()
 
-  const review = on(page, 'pagesE/teacher-center/dianping-list/dianping-list')
+  const review = pageOf(page, 'pagesE/teacher-center/dianping-list/dianping-list')
   const row = review.locator('.dp-row').first()
   await expect(row.locator('.dp-state')).toHaveText('等待点评')
   await row.locator('.dp-btn', { hasText: '写评语' }).click()
@@ -64,13 +63,13 @@ test('a lecturer publishes a live from the teacher centre and reviews today\'s h
 
 test('a lecturer adds a catalogue with a rich introduction, edits and unlists it, and adds a video lesson to it', async ({ page, request }) => {
   const token = await signIn(request, '13800000002')
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   await page.goto('/#/' + MENU)
-  const menu = on(page, MENU)
+  const menu = pageOf(page, MENU)
   await expect(menu.locator('.tc-name')).toHaveText('林老师')
   await menu.locator('.tc-row', { hasText: '添加课程目录' }).click()
 
-  const form = on(page, 'pagesE/teacher-center/coursemenu-add/coursemenu-add')
+  const form = pageOf(page, 'pagesE/teacher-center/coursemenu-add/coursemenu-add')
   await form.locator('.ie-save').click()
   await expect(page.locator('.van-toast')).toContainText('目录名称不能为空,请完善信息')
   await form.locator('.media .drop-select').click()
@@ -98,7 +97,7 @@ test('a lecturer adds a catalogue with a rich introduction, edits and unlists it
   await expect(menu).toBeVisible()
 
   await menu.locator('.tc-row', { hasText: '我的课程' }).click()
-  const list = on(page, 'pagesE/teacher-center/manage-course/manage-course')
+  const list = pageOf(page, 'pagesE/teacher-center/manage-course/manage-course')
   const row = list.locator('.mc-row', { hasText: name })
   await expect(row.locator('.mc-ks')).toHaveText('0课时')
   await row.locator('.mc-edit').click()
@@ -115,7 +114,7 @@ test('a lecturer adds a catalogue with a rich introduction, edits and unlists it
 
   await page.goBack()
   await menu.locator('.tc-row', { hasText: '添加课时' }).click()
-  const lesson = on(page, 'pagesE/teacher-center/video-course-add/video-course-add')
+  const lesson = pageOf(page, 'pagesE/teacher-center/video-course-add/video-course-add')
   await lesson.locator('.drop-select').click()
   await page.locator('.ds-item', { hasText: renamed }).click()
   await lesson.locator('[name="coursename"]').fill('第一课：布光')
@@ -131,5 +130,5 @@ test('a lecturer adds a catalogue with a rich introduction, edits and unlists it
 
   await page.goBack()
   await menu.locator('.tc-row', { hasText: '我的课程' }).click()
-  await expect(on(page, 'pagesE/teacher-center/manage-course/manage-course').locator('.mc-row', { hasText: renamed }).locator('.mc-ks')).toHaveText('1课时')
+  await expect(pageOf(page, 'pagesE/teacher-center/manage-course/manage-course').locator('.mc-row', { hasText: renamed }).locator('.mc-ks')).toHaveText('1课时')
 })

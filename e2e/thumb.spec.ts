@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '@playwright/test'
-import { signInByWechat } from './support'
+import { signInByWechat, signedIn, thumbOn } from './support'
 
 // The app under a real thumb (touch) and a network that drops out for a moment.
 
@@ -7,7 +7,7 @@ const home = (page: Page) => page.locator('.platform-page[data-route="pages/main
 
 test('a double tap on 订阅课程 opens one checkout and places no order', async ({ page, request }) => {
   const token = await signInByWechat(request)
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
+  await signedIn(page, token)
   const orders: string[] = []
   page.on('request', (r) => {
     if (r.url().endsWith('/order/buyknowledgeNow') && (r.postData() ?? '').includes('proxy_num')) orders.push(r.url())
@@ -16,13 +16,10 @@ test('a double tap on 订阅课程 opens one checkout and places no order', asyn
   const subscribe = page.locator('.bar-main', { hasText: '订阅课程' })
   await expect(subscribe).toBeVisible()
   // the course page has settled once its button takes a tap
-  await subscribe.tap({ trial: true })
-  const box = (await subscribe.boundingBox())!
-  const x = box.x + box.width / 2
-  const y = box.y + box.height / 2
-  await page.touchscreen.tap(x, y)
-  await page.waitForTimeout(100)
-  await page.touchscreen.tap(x, y)
+  const tap = await thumbOn(page, subscribe)
+  await tap()
+  await page.waitForTimeout(100) // the gap between the two taps of a double tap is what is tested
+  await tap()
   const checkout = page.locator('.platform-page[data-route="pagesB/activity/order_submit"]')
   await expect(checkout.locator('.sum')).toContainText('￥99.00')
   await expect(checkout.locator('.pay')).toBeEnabled()

@@ -1,14 +1,8 @@
-import { test, expect, type Page } from '@playwright/test'
-import { signIn } from './support'
-
-async function signedIn(page: Page, token: string) {
-  await page.addInitScript((t) => localStorage.setItem('TOKEN', JSON.stringify(t)), token)
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`.platform-page[data-route="${route}"]`).last()
+import { test, expect } from '@playwright/test'
+import { freshMember, pageOf, signedIn, thumbOn } from './support'
 
 test('recharges through the sandbox cashier, buys SVIP from the balance once, and the records show both', async ({ page, request }) => {
-  const token = await signIn(request, '1370000' + String(Date.now()).slice(-4))
+  const token = await freshMember(request)
   await signedIn(page, token)
 
   await page.goto('/#/pagesD/personal/assemble')
@@ -54,9 +48,7 @@ test('recharges through the sandbox cashier, buys SVIP from the balance once, an
 // slides away after the paid reply: one order, one charge.
 for (const gap of [50, 250, 600]) {
   test(`two taps on "立即支付" ${gap} ms apart under 250 ms of delay buy the VIP once`, async ({ page, request }) => {
-    const token = await signIn(request, '1371' + String(Date.now() + gap).slice(-7))
-    const recharge = await (await request.post('/v1/recharge', { headers: { token }, data: { amount: '300', type: 'app' } })).json()
-    await request.post('/pay/sandbox/confirm', { headers: { token }, data: { provider: 'wxpay', order: recharge.data.payment } })
+    const token = await freshMember(request, 300)
     await signedIn(page, token)
     await page.goto('/#/pagesD/personal/upgradeMember')
     const vip = pageOf(page, 'pagesD/personal/upgradeMember')
@@ -76,9 +68,7 @@ for (const gap of [50, 250, 600]) {
       await route.continue()
     })
     // both taps land where the button stands once the sheet is still, whatever is there by then
-    await pay.tap({ trial: true })
-    const box = (await pay.boundingBox())!
-    const tap = () => page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2)
+    const tap = await thumbOn(page, pay)
     const ordered = page.waitForRequest((r) => r.url().includes('/order/buyknowledgeNow'))
     const first = Date.now()
     await tap()
