@@ -1,4 +1,5 @@
-// Records of the message endpoints.
+// The message endpoints and their records.
+import { endpoint } from './endpoint'
 
 /** The reply of /member/getMessageCount. */
 export interface MessageCounts {
@@ -18,4 +19,15 @@ export interface MessageEntry {
   status: number | string
   content: string
   create_time: string
+}
+
+/** The content of one message. */
+export interface MessageInfo {
+  content?: unknown
+}
+
+export const Messages = {
+  counts: endpoint<Record<string, never>, MessageCounts>('/member/getMessageCount', { member: true }),
+  list: endpoint<{ type: number | string; page: number }, MessageEntry[]>('/member/getMessageList', { member: true }),
+  info: endpoint<{ msg_id: number | string }, MessageInfo>('/member/getMessageInfo', { member: true }),
 }

@@ -6,7 +6,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom } from '@/shell/hooks'
 import { $tip } from './toast'
-import { codeIs, bodyOf, type Reply } from './request'
+import { codeIs, bodyOf, request, type Reply } from './request'
+import type { Endpoint } from '@contract/endpoint'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore' | 'failed'
 
@@ -139,12 +140,20 @@ export const noListReply = (reply: Reply | undefined): boolean => !bodyOf(reply)
  * The rows of a list reply for the paging helper: no usable reply keeps the list; code 1 gives
  * the rows; another code ends the list.
  */
-export function rowsOf<T>(reply: Reply | undefined, pick: (data: unknown) => unknown = (d) => d): T[] | undefined | false {
+export function rowsOf<T>(reply: Reply | undefined, pick: (data: unknown) => unknown = (d) => d, ok = 1): T[] | undefined | false {
   if (noListReply(reply)) return undefined
-  if (!codeIs(reply, 1)) return false
+  if (!codeIs(reply, ok)) return false
   const rows = pick(bodyOf(reply)?.data)
   return Array.isArray(rows) ? (rows as T[]) : []
 }
 
 /** The rows in the `list` of a reply's data. */
 export const inList = (d: unknown): unknown => (d && typeof d === 'object' ? (d as { list?: unknown }).list : undefined)
+
+/**
+ * Asks one page of a list endpoint for the paging helper: its rows (picked out of the data), undefined
+ * for no usable reply, false for a refusal, told by the endpoint's own success code.
+ */
+export async function listRows<T, F>(e: Endpoint<F, unknown>, fields: F, pick: (data: unknown) => unknown = (d) => d): Promise<T[] | undefined | false> {
+  return rowsOf<T>(await request(e.path, (fields ?? {}) as Record<string, unknown>), pick, e.ok)
+}

@@ -1,5 +1,6 @@
 // Opens pages through the platform's page stack against a scripted server: a table of replies per
 // path that records every request, so tests assert on what the user sees, sends and stores.
+import type { Endpoint, ReplyOf } from '@contract/endpoint'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
 import type { App } from 'vue'
 import { nextTick } from 'vue'
@@ -27,6 +28,11 @@ export type Script = Record<string, unknown | Replier>
 
 /** An envelope body. */
 export const env = (data: unknown = {}, code: number | string = 1, msg = '') => ({ code, msg, data })
+
+/** A scripted success of an endpoint, its data typed by the endpoint's record: `...replyFor(Courses.details, detail)`. */
+export function replyFor<E extends Endpoint<any, any>>(e: E, data: ReplyOf<E>, code: number | string = e.ok, msg = ''): Script {
+  return { [e.path]: env(data, code, msg) }
+}
 
 /** Marks a reply that never comes (a time-out or no network). */
 export const NO_REPLY = Symbol('no reply')
