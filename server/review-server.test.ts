@@ -9,7 +9,7 @@ import { call, freshDemo, upload } from './core/testing.ts'
 import { db } from './core/store.ts'
 import { memberById, memberByPhone, newMember } from './modules/members/records.ts'
 import { issueToken } from './core/auth.ts'
-import { uploadDir } from './modules/uploads/routes.ts'
+import { uploadDir } from './modules/uploads/index.ts'
 import { earningsOf } from './modules/wallet/withdrawals.ts'
 
 let learner: string

@@ -7,10 +7,8 @@ import { checkToken } from '../core/auth.ts'
 import { publicOrigin } from '../core/settings.ts'
 import { memberById, type Member } from '../modules/members/records.ts'
 import { orderById, yuan } from '../modules/orders/records.ts'
-import {
-  liveById, mayEnter, hasRoomRights, identityName, isMuted, addLike, keepMessage, isOwnUpload,
-  tipOf, claimAnnouncement, joinRoom, muteAllOf, onTipPaid, MuteAll, type LiveRow,
-} from '../modules/live/records.ts'
+import { liveById, mayEnter, hasRoomRights, identityName, isMuted, addLike, keepMessage, tipOf, claimAnnouncement, joinRoom, muteAllOf, onTipPaid, MuteAll, type LiveRow } from '../modules/live/records.ts'
+import { isOwnUpload } from '../modules/uploads/index.ts'
 
 /** Frames over this size are dropped unread. */
 export const MAX_FRAME_BYTES = 16 * 1024

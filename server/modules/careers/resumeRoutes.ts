@@ -6,7 +6,7 @@
 import { route, memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int, none, oneOf, opt, paging, text, z } from '../../core/schema.ts'
-import { uploadedBy } from '../uploads/routes.ts'
+import { uploadedBy } from '../uploads/index.ts'
 import { pathOnPublicOrigin } from '../../core/settings.ts'
 import { absolute } from '../../core/origin.ts'
 import { INDUSTRY, positionById } from './records.ts'

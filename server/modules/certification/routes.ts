@@ -8,7 +8,7 @@ import { publicOrigin } from '../../core/settings.ts'
 import { orderById, yuan } from '../orders/records.ts'
 import { courses } from '../catalogue/courses.ts'
 import { courseCard } from '../home/blocks.ts'
-import { uploadedBy } from '../uploads/routes.ts'
+import { uploadedBy } from '../uploads/index.ts'
 import {
   activityById, categories, isWriteOffStaff, joinById, joinCount, joinOf, joiners, keepForm, myJoins, openActivities, writeOff, type ActivityRow,
 } from './records.ts'

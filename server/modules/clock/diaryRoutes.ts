@@ -11,7 +11,7 @@ import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int, none, opt, text, z } from '../../core/schema.ts'
 import type { Ctx } from '../../core/types.ts'
 import { memberById, type Member } from '../members/records.ts'
-import { keepUpload, uploadedBy, sniff, videoMaxBytes, uploadDir } from '../uploads/routes.ts'
+import { keepUpload, uploadedBy, sniff, videoMaxBytes, uploadDir } from '../uploads/index.ts'
 import { mp3Seconds } from '../../core/mp3.ts'
 import { diaryEntry, readableDiary } from './routes.ts'
 import {

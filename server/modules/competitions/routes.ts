@@ -5,7 +5,7 @@ import { route, memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, none, oneOf, opt, text } from '../../core/schema.ts'
-import { uploadedBy } from '../uploads/routes.ts'
+import { uploadedBy } from '../uploads/index.ts'
 import { stamp } from '../catalogue/knowledge.ts'
 
 const PICTURES = ['student_cover', 'student_inside1', 'student_inside2', 'student_inside3', 'student_inside4'] as const

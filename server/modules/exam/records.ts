@@ -7,6 +7,7 @@ import { db, migration, tx, type Sql } from '../../core/store.ts'
 import { registerOrderKind, timeText } from '../orders/records.ts'
 import { owns, grant } from '../catalogue/courses.ts'
 import type { Member } from '../members/records.ts'
+import { nowSec } from '../../core/clock.ts'
 
 /** The owned-item kind of a bank: its order type. */
 export const BANK = 5
@@ -64,8 +65,6 @@ export interface AttemptRow {
   correct: number
   total: number
 }
-
-const now = () => Math.floor(Date.now() / 1000)
 
 migration('2800_exam', (d) => {
   d.exec(`CREATE TABLE exam_banks (
@@ -203,7 +202,7 @@ export interface Sitting {
  */
 export function startSitting(member: Member, paper: PaperRow, restart: boolean): Sitting {
   return tx(() => {
-    const t = now()
+    const t = nowSec()
     const questions = questionsOf(paper.id)
     const open = db().prepare("SELECT * FROM exam_attempts WHERE member_id = ? AND paper_id = ? AND status = 'open'").get(member.id, paper.id) as AttemptRow | undefined
     if (open && !restart && open.end_at > t) {
@@ -238,7 +237,7 @@ export function keepAnswer(member: Member, only: string, paperId: number | undef
     if (!a || (paperId !== undefined && a.paper_id !== paperId)) return '考试记录不存在'
     if (a.status === 'settled') return '试卷已提交'
     if (a.status !== 'open') return '本次测试已结束，请重新开始'
-    if (now() > a.end_at + GRACE_SECONDS) return TIME_UP
+    if (nowSec() > a.end_at + GRACE_SECONDS) return TIME_UP
     const q = db().prepare('SELECT id FROM exam_questions WHERE id = ? AND paper_id = ?').get(questionId, a.paper_id)
     if (!q) return '题目不存在'
     db()
@@ -313,7 +312,7 @@ export function settleSitting(member: Member, only: string, paperId: number | un
       const paper = paperById(a.paper_id)!
       // the page's count of seconds (rests are not counted), held within the limit and the time the
       // server saw pass since the start: no sitting claims more time than it had
-      const elapsed = Math.max(0, now() - a.started_at)
+      const elapsed = Math.max(0, nowSec() - a.started_at)
       const held = Math.min(paper.seconds, elapsed)
       const used = sentSeconds === undefined ? held : Math.min(held, Math.max(0, Math.floor(sentSeconds)))
       const correct = questions.filter((q) => isRight(q, answers.get(q.id))).length
@@ -431,7 +430,7 @@ function seed(d: Sql): void {
     ['demo-sitting-learner-1', 1, 1, '2026-12-10 20:15:00', 750, ['b', '["a","b","c"]', '1', '["3","2"]', 'c']],
     ['demo-sitting-lecturer-1', 2, 1, '2026-12-11 09:30:00', 615, ['b', '["a","b","c","e"]', '1', '["3","2"]', 'a']],
   ]
-  const t = now()
+  const t = nowSec()
   for (const [only, memberId, paperId, at, used, answers] of demo) {
     const qs = papers.find((p) => p[0] === paperId)![5]
     const correct = answers.filter((a, i) => {

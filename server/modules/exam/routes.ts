@@ -13,6 +13,7 @@ import {
   settledSittings, startSitting, isRight, type BankRow, type QuestionRow, type Settled,
 } from './records.ts'
 import { absolute } from '../../core/origin.ts'
+import { nowSec } from '../../core/clock.ts'
 
 /** A bank as the lists and the home block show it. */
 export function bankCard(b: BankRow): Row {
@@ -67,7 +68,7 @@ memberRoute('/exam/startExam', fields({ paper_id: id, restart: opt(oneOf(0, 1)) 
   if (!q) return fail('试卷暂无题目')
   return ok({
     question_list: examQuestion(q, s.attempt.only),
-    details: { question_number: s.questions.length, end_time: s.attempt.end_at, now_time: Math.floor(Date.now() / 1000), bank_id: bank.id, page: s.page, paper_id: paper.id },
+    details: { question_number: s.questions.length, end_time: s.attempt.end_at, now_time: nowSec(), bank_id: bank.id, page: s.page, paper_id: paper.id },
   })
 })
 

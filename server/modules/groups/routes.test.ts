@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { call, freshDemo } from '../../core/testing.ts'
 import { balanceOf, newMember } from '../members/records.ts'
 import { issueToken } from '../../core/auth.ts'
-import { rememberUpload } from '../live/records.ts'
+import { rememberUpload } from '../uploads/index.ts'
 
 let learner: string
 let lecturer: string

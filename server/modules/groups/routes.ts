@@ -8,7 +8,7 @@ import { fields, id, int, oneOf, opt, text, z } from '../../core/schema.ts'
 import type { Member } from '../members/records.ts'
 import { yuan } from '../orders/records.ts'
 import { likeCount, likes, repliesOf, toggleLike } from '../catalogue/knowledge.ts'
-import { isOwnUpload } from '../live/records.ts'
+import { isOwnUpload } from '../uploads/index.ts'
 import {
   addPost, addReply, groupById, groupsNamed, groupsOfMember, handOver, likerNames, memberCount, membersOf, membershipById, membershipOf,
   postById, postCount, postsOf, setNickname, toggleBlacklist, NICKNAME_MAX, type GroupRow, type PostRow,

@@ -15,7 +15,7 @@ import { orderKind, registerOrderKind } from '../orders/records.ts'
 import type { CourseBase } from '../catalogue/courses.ts'
 import type { Ctx } from '../../core/types.ts'
 import { absolute } from '../../core/origin.ts'
-import { uploadedBy } from '../uploads/routes.ts'
+import { uploadedBy } from '../uploads/index.ts'
 
 /** teacher_status of a lecturer's goods: 30 is locked by the platform (no shelf change). */
 const LOCKED = 30

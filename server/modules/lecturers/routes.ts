@@ -17,7 +17,7 @@ import { yuan } from '../orders/records.ts'
 import type { Member } from '../members/records.ts'
 import type { Envelope } from '../../core/types.ts'
 import { absolute } from '../../core/origin.ts'
-import { uploadedBy } from '../uploads/routes.ts'
+import { uploadedBy } from '../uploads/index.ts'
 
 /** Lecturer status codes of /teacher/getTeacherStatus. */
 const Status = { LECTURER: 205, NONE: 202, REVIEWING: 200, REFUSED: 500, UNPAID: 201 } as const

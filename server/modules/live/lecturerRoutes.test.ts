@@ -5,7 +5,7 @@ import { keyByLecturer } from '../lecturers/records.ts'
 import { liveById, Review, setReview } from './records.ts'
 import { issueToken } from '../../core/auth.ts'
 import { call } from '../../core/testing.ts'
-import { recordUpload } from '../uploads/routes.ts'
+import { recordUpload } from '../uploads/index.ts'
 
 let learner: string
 let teacher: string

@@ -6,7 +6,7 @@ import { route, memberRoute } from '../../core/router.ts'
 import { ok200, fail } from '../../core/envelope.ts'
 import { fields, id, none, text, oneOf, z } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
-import { uploadedBy } from '../uploads/routes.ts'
+import { uploadedBy } from '../uploads/index.ts'
 import { applyForLive, isLecturer, isLiveLecturer, liveById, Review } from './records.ts'
 
 const LIVE_PORT = Number(process.env.VITE_LIVE_PORT || 4443)

@@ -1,6 +1,6 @@
 // Lives: the records of each live (mode, status, lecturer, sale kind, price, password, streams,
 // like total), who may enter a room and who has rights in it, the chat history, muted members,
-// tips and the uploads the chat may show. The HTTP endpoints and the live socket server both read
+// and tips (the uploads the chat may show are kept by the uploads module). The HTTP endpoints and the live socket server both read
 // and write them here.
 import { migration, db, tx } from '../../core/store.ts'
 import { memberById, type Member } from '../members/records.ts'
@@ -245,17 +245,6 @@ export function historyPage(liveId: number, page: number, size = 10): MessageRow
 /** The whole history of a room, oldest first. */
 export function allHistory(liveId: number): MessageRow[] {
   return db().prepare('SELECT * FROM live_messages WHERE live_id = ? ORDER BY id').all(liveId) as MessageRow[]
-}
-
-/** Remembers an upload that the chat may show, by its full address. */
-export function rememberUpload(url: string, memberId: number, kind: 'image' | 'voice'): void {
-  db().prepare('INSERT OR IGNORE INTO live_uploads (url, member_id, kind) VALUES (?, ?, ?)').run(url, memberId, kind)
-}
-
-/** Whether the address is one of the server's own uploads of that kind, issued to this member. */
-export function isOwnUpload(url: unknown, kind: 'image' | 'voice', memberId: number): boolean {
-  if (typeof url !== 'string' || !/^https?:\/\//.test(url)) return false
-  return !!db().prepare('SELECT 1 FROM live_uploads WHERE url = ? AND kind = ? AND member_id = ?').get(url, kind, memberId)
 }
 
 export interface TipRow {

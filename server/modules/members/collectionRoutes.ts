@@ -6,7 +6,7 @@ import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, oneOf, opt, paging, text } from '../../core/schema.ts'
 import { courses, owns, type CourseBase } from '../catalogue/courses.ts'
 import { BROWSE_ORDER, stamp } from '../catalogue/knowledge.ts'
-import { uploadedBy } from '../uploads/routes.ts'
+import { uploadedBy } from '../uploads/index.ts'
 import { absolute } from '../../core/origin.ts'
 
 /** RecordKind: 1 course, 2 article, 3 company, 4 job. */

@@ -9,7 +9,7 @@ import { revokeMemberTokens } from '../../core/auth.ts'
 import { demoOn } from '../../core/settings.ts'
 import { fields, none, oneOf, opt, text, z } from '../../core/schema.ts'
 import { memberById, updateMember, type Member } from './records.ts'
-import { uploadedBy } from '../uploads/routes.ts'
+import { uploadedBy } from '../uploads/index.ts'
 
 
 export const NICKNAME_MAX = 20

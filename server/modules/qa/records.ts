@@ -5,6 +5,7 @@
 import { db, migration, tx, type Sql } from '../../core/store.ts'
 import { moveBalance, type Member } from '../members/records.ts'
 import { registerOrderKind, registerRefunds, orderById, type Order } from '../orders/records.ts'
+import { nowSec } from '../../core/clock.ts'
 
 export const PAID_QUESTION = 8
 export const WATCH_ANSWER = 9
@@ -48,8 +49,6 @@ export interface QuestionRow {
   is_onlookers: number
   refunded: number
 }
-
-const now = () => Math.floor(Date.now() / 1000)
 
 migration('3100_qa', (d) => {
   d.exec(`CREATE TABLE qa_areas (
@@ -101,7 +100,7 @@ migration('3100_qa', (d) => {
 // learner could pay to watch: 林老师 asks Amy there, and she has answered
 migration('5906_qa_paid_watch', (d) => {
   if (!d.prepare('SELECT 1 FROM qa_masters WHERE id = 2 AND area_id = 1').get()) return
-  const t = Math.floor(Date.now() / 1000)
+  const t = nowSec()
   d.prepare(
     `INSERT INTO qa_questions (master_id, asker_id, content, thumbs, is_open, paid, created_at, status, answer_content, is_onlookers, answered_at)
      VALUES (2, 2, ?, '[]', 1, 0, ?, 1, ?, 1, ?)`,
@@ -173,7 +172,7 @@ export function mayReadAnswer(q: QuestionRow, member: Member | undefined): boole
 
 /** Counts a free watch of a member who is no party to the question, once. */
 export function noteFreeWatch(q: QuestionRow, memberId: number): void {
-  db().prepare('INSERT OR IGNORE INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, NULL, ?)').run(q.id, memberId, now())
+  db().prepare('INSERT OR IGNORE INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, NULL, ?)').run(q.id, memberId, nowSec())
 }
 
 /** Questions listed in an area: public ones whose answer is open to watchers. */
@@ -244,7 +243,7 @@ export function ask(member: Member, a: Ask): QuestionRow | string {
     if (!a.content) return '请先输入问答问题'
     const r = db()
       .prepare('INSERT INTO qa_questions (master_id, asker_id, content, thumbs, is_open, order_id, paid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
-      .run(a.master.id, member.id, a.content, JSON.stringify(a.thumbs), a.is_open, orderId, paid, now())
+      .run(a.master.id, member.id, a.content, JSON.stringify(a.thumbs), a.is_open, orderId, paid, nowSec())
     return questionById(Number(r.lastInsertRowid))!
   })
 }
@@ -261,13 +260,13 @@ export function answer(member: Member, questionId: number, content: string, thum
     if (!content) return '请输入您的回答'
     const changed = db()
       .prepare('UPDATE qa_questions SET status = 1, answer_content = ?, answer_thumbs = ?, is_onlookers = ?, answered_at = ? WHERE id = ? AND status = 0 AND refunded = 0')
-      .run(content, JSON.stringify(thumbs), isOnlookers, now(), q.id).changes
+      .run(content, JSON.stringify(thumbs), isOnlookers, nowSec(), q.id).changes
     return changed === 1 ? undefined : '该问题已回答'
   })
 }
 
 /** Refunds, once, the paid questions unanswered for 72 hours, to the asker's balance. */
-export function refundOverdue(at = now()): void {
+export function refundOverdue(at = nowSec()): void {
   tx(() => {
     const due = db().prepare('SELECT * FROM qa_questions WHERE status = 0 AND refunded = 0 AND paid > 0 AND created_at <= ?').all(at - REFUND_AFTER_SECONDS) as QuestionRow[]
     for (const q of due) {
@@ -279,7 +278,7 @@ export function refundOverdue(at = now()): void {
 // a question left unanswered is paid back, its order with it (also while the refund is only due)
 registerRefunds((orderId) => {
   const q = db().prepare('SELECT refunded, status, paid, created_at FROM qa_questions WHERE order_id = ?').get(orderId) as Pick<QuestionRow, 'refunded' | 'status' | 'paid' | 'created_at'> | undefined
-  return q && (q.refunded || (q.status === 0 && q.paid > 0 && q.created_at <= now() - REFUND_AFTER_SECONDS)) ? 'refunded' : undefined
+  return q && (q.refunded || (q.status === 0 && q.paid > 0 && q.created_at <= nowSec() - REFUND_AFTER_SECONDS)) ? 'refunded' : undefined
 })
 
 // Paid questions (order kind 8): the answerer's own price; the order is the ticket of one question.
@@ -310,7 +309,7 @@ registerOrderKind(WATCH_ANSWER, {
   whyNoOrder: (member, id) => whyNoWatch(questionById(id), member),
   check: (member, order) => whyNoWatch(questionById(order.item_id), member),
   paid: (member, id, order) => {
-    db().prepare('INSERT INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, ?, ?)').run(id, member.id, order.order_id, now())
+    db().prepare('INSERT INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, ?, ?)').run(id, member.id, order.order_id, nowSec())
   },
 })
 
@@ -325,7 +324,7 @@ function seed(d: Sql): void {
   master.run(1, 1, 2, '/assets/app/user/icon/avatar.png', '林老师', 990, '十年数据分析与 Python 开发经验，擅长数据清洗、可视化与工程化落地。')
   master.run(2, 1, null, '/assets/app/user/icon/avatar.png', 'Amy', 0, '前端工程师，免费解答 Vue 与小程序开发问题。')
   master.run(3, 2, null, '/assets/app/user/icon/avatar.png', '王老师', 1990, '资深招聘顾问，帮你改简历、准备面试、规划职业方向。')
-  const t = Math.floor(Date.now() / 1000)
+  const t = nowSec()
   const q = d.prepare(
     'INSERT INTO qa_questions (id, master_id, asker_id, content, thumbs, is_open, paid, created_at, status, answer_content, is_onlookers, answered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )

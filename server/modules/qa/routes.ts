@@ -12,7 +12,7 @@ import {
   allAreas, answer, answeredCount, areaById, areaQuestions, areaWatchers, ask, askedMe, askedOf, counts, isParty, masterById, masterCount, masterOfMember,
   mastersOf, mayReadAnswer, noteFreeWatch, questionById, refundOverdue, unusedOrder, watchCount, watchPrice, watchedBy, type AreaRow, type MasterRow, type QuestionRow,
 } from './records.ts'
-import { uploadedBy } from '../uploads/routes.ts'
+import { uploadedBy } from '../uploads/index.ts'
 import { absolute } from '../../core/origin.ts'
 
 const CONTENT_MAX = 1000

@@ -29,7 +29,7 @@ import {
   shipShopOrder,
 } from './afterSale.ts'
 import { absolute } from '../../core/origin.ts'
-import { keepUpload, sniff, MAX_PICTURE_BYTES } from '../uploads/routes.ts'
+import { keepUpload, sniff, MAX_PICTURE_BYTES } from '../uploads/index.ts'
 import { wxPayment } from '../orders/payRoutes.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)

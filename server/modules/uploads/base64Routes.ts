@@ -1,11 +1,10 @@
 // /v1/header/upload (a picture as Base64 text) and /v1/upload/uploadWeChatMp3 (a voice clip):
-// members only; the file is judged by its content, kept under a name of our own, and its address
-// remembered so the live chat shows only the server's own uploads.
+// members only; the file is judged by its content, kept under a name of our own, and its owner
+// and kind noted so the live chat shows only the server's own uploads.
 import { memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, text } from '../../core/schema.ts'
-import { keepUpload, sniff, MAX_PICTURE_BYTES } from './routes.ts'
-import { rememberUpload } from '../live/records.ts'
+import { keepUpload, sniff, MAX_PICTURE_BYTES } from './files.ts'
 
 const MAX_VOICE_BYTES = 2 * 1024 * 1024
 
@@ -30,8 +29,7 @@ memberRoute('/v1/header/upload', fields({ img: text(8 * 1024 * 1024) }), (ctx) =
   if (data.length > MAX_PICTURE_BYTES) return fail('图片不能超过5M')
   const ext = pictureExt(data)
   if (!ext) return fail('只能上传 png、jpg、gif 或 webp 图片')
-  const url = keepUpload(ctx, data, ext)
-  rememberUpload(url, ctx.member.id, 'image')
+  const url = keepUpload(ctx, data, ext, 'image')
   return ok({ img_url: url }, '上传成功')
 }, { maxBody: 8 * 1024 * 1024 + 64 * 1024 })
 
@@ -40,7 +38,6 @@ memberRoute('/v1/upload/uploadWeChatMp3', fields({}), (ctx) => {
   if (!f) return fail('请选择要上传的音频')
   if (f.data.length > MAX_VOICE_BYTES) return fail('音频不能超过2M')
   if (!isMp3(f.data)) return fail('只能上传 mp3 音频')
-  const url = keepUpload(ctx, f.data, '.mp3')
-  rememberUpload(url, ctx.member.id, 'voice')
+  const url = keepUpload(ctx, f.data, '.mp3', 'voice')
   return { code: 200, msg: '上传成功', data: url }
 }, { upload: true })
