@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call } from '../../core/testing.ts'
-import { resetDb, memberById, memberByPhone, moveBalance, balanceOf } from '../members/records.ts'
+import { resetDb, memberById, memberByPhone, moveBalance, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { tx } from '../../core/store.ts'
 

@@ -6,9 +6,9 @@ import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { demoOn } from '../../core/settings.ts'
 import { fields, id, none, oneOf, opt, paging, text } from '../../core/schema.ts'
-import { memberById, updateMember, type Member } from '../members/records.ts'
-import { registerOrderKind, yuan } from '../orders/records.ts'
-import { stamp } from '../catalogue/knowledge.ts'
+import { memberById, updateMember, type Member } from '../members/index.ts'
+import { registerOrderKind, yuan } from '../orders/index.ts'
+import { stamp } from '../catalogue/index.ts'
 import { absolute } from '../../core/origin.ts'
 
 /** ProxyState: 0 none, 1 under review, 2 approved, 3 refused. */

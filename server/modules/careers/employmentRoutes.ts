@@ -5,7 +5,7 @@ import { route, memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { none, text, textOneOf, z } from '../../core/schema.ts'
 import { INDUSTRY } from './records.ts'
-import { stamp } from '../catalogue/knowledge.ts'
+import { stamp } from '../catalogue/index.ts'
 import { employmentOf, saveEmployment } from './showcases.ts'
 
 /** Salary keys in thousands of yuan, titles in yuan. */

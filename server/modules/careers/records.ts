@@ -2,8 +2,8 @@
 // option maps below), the members' resumes and applications, and the favourites of companies and
 // positions. Demo companies sit in Kunming and five other cities.
 import { db, migration, tx, type Sql } from '../../core/store.ts'
-import { stamp } from '../catalogue/knowledge.ts'
-import { KUNMING_ID } from '../places/regions.ts'
+import { stamp } from '../catalogue/index.ts'
+import { KUNMING_ID } from '../places/index.ts'
 
 type Options = Record<number, string>
 

@@ -5,8 +5,8 @@ import { route, memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int, none, z } from '../../core/schema.ts'
 import { db } from '../../core/store.ts'
-import { likeAny } from '../content/articleRoutes.ts'
-import { cityGroups } from '../places/regions.ts'
+import { likeAny } from '../content/index.ts'
+import { cityGroups } from '../places/index.ts'
 import { absolute } from '../../core/origin.ts'
 import {
   EDUCATION, EXPERIENCE, FINANCIAL_STAGE, INDUSTRY, LABELS, PROPERTY, SALARY, SCALE,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/records.ts'
+import { resetDb, memberById } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 
 let demo: string

@@ -6,7 +6,7 @@ import { route } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int, opt, text, z } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
-import { likeAny } from '../content/articleRoutes.ts'
+import { likeAny } from '../content/index.ts'
 import { showcaseById, showcasePage, type CaseRow, type PartnerRow, type SchoolRow } from './showcases.ts'
 
 /** Page 0 (a search's first ask) is page 1. */

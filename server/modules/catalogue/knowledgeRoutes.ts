@@ -10,7 +10,7 @@ import { courses, owns, grant, type CourseBase } from './courses.ts'
 import { knowledge, chaptersOf, positionOf as positionAt, isCollected, toggleCollect, recordBrowse, passwordTriesLeft, countPasswordTry, type Chapter } from './knowledge.ts'
 import { fields, id, int, opt, text } from '../../core/schema.ts'
 import { signedMediaLink } from '../../core/media.ts'
-import type { Member } from '../members/records.ts'
+import type { Member } from '../members/index.ts'
 import { absolute } from '../../core/origin.ts'
 import { CHAPTER_TEXT, coursesOfColumn } from './columns.ts'
 

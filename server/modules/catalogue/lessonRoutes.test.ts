@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/records.ts'
+import { resetDb, memberById } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { grant } from './courses.ts'
 

@@ -8,8 +8,8 @@ import { fields, id, int, opt } from '../../core/schema.ts'
 import { signedMediaLink } from '../../core/media.ts'
 import { courses, grant, owns } from './courses.ts'
 import { chaptersOf, isCollected, knowledge, reviewsOf, type Chapter } from './knowledge.ts'
-import type { Member } from '../members/records.ts'
-import { entry as reviewEntry } from '../content/commentRoutes.ts'
+import type { Member } from '../members/index.ts'
+import { entry as reviewEntry } from '../content/index.ts'
 import { absolute } from '../../core/origin.ts'
 
 /** The trial of each demo lesson: open (1) or not, and its seconds for the whole lesson. */

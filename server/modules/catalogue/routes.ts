@@ -7,11 +7,11 @@ import { ok, ok200, fail, pageOf } from '../../core/envelope.ts'
 import { db, tx } from '../../core/store.ts'
 import { fields, id, int, opt, paging, text } from '../../core/schema.ts'
 import { courses, owns, type CourseBase } from './courses.ts'
-import { courseCard } from '../home/blocks.ts'
-import { issueCoupon, yuan } from '../orders/records.ts'
+import { courseCard } from '../home/index.ts'
+import { issueCoupon, yuan } from '../orders/index.ts'
 import { CATEGORIES, CENTRE_COUPONS, COMPANIES, COURSE_CATEGORY, FREE_SLOTS, lastWeek, slotCourses, studiedSecondsOf } from './records.ts'
 import { absolute } from '../../core/origin.ts'
-import { likeAny } from '../content/articleRoutes.ts'
+import { likeAny } from '../content/index.ts'
 
 const all = () => [...courses.values()]
 const abs = <T extends Record<string, unknown>>(origin: string, row: T, ...keys: string[]): T => {

@@ -2,8 +2,8 @@
 // of kind 6 makes (one per member and exam), the candidates' forms kept apart from everything else
 // (answered by no endpoint, never logged), and the staff who may write a sign-up off.
 import { db, migration, tx } from '../../core/store.ts'
-import type { Member } from '../members/records.ts'
-import { orderById, registerOrderKind, timeText } from '../orders/records.ts'
+import type { Member } from '../members/index.ts'
+import { orderById, registerOrderKind, timeText } from '../orders/index.ts'
 
 export const SIGN_UP = 6
 const pic = (name: string) => '/assets/app/home/' + name

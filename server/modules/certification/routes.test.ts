@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call, freshDemo, upload } from '../../core/testing.ts'
-import { balanceOf } from '../members/records.ts'
+import { balanceOf } from '../members/index.ts'
 import { db } from '../../core/store.ts'
 
 let learner: string

@@ -5,9 +5,9 @@ import { memberRoute, route } from '../../core/router.ts'
 import { fields, id, int, oneOf, opt, paging, text } from '../../core/schema.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { publicOrigin } from '../../core/settings.ts'
-import { orderById, yuan } from '../orders/records.ts'
-import { courses } from '../catalogue/courses.ts'
-import { courseCard } from '../home/blocks.ts'
+import { orderById, yuan } from '../orders/index.ts'
+import { courses } from '../catalogue/index.ts'
+import { courseCard } from '../home/index.ts'
 import { uploadedBy } from '../uploads/index.ts'
 import {
   activityById, categories, isWriteOffStaff, joinById, joinCount, joinOf, joiners, keepForm, myJoins, openActivities, writeOff, type ActivityRow,

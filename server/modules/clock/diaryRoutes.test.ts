@@ -4,7 +4,7 @@ import { call, freshDemo, upload } from '../../core/testing.ts'
 import { vodSignature } from './diaryRoutes.ts'
 import { issueToken } from '../../core/auth.ts'
 import { db as store } from '../../core/store.ts'
-import { newMember } from '../members/records.ts'
+import { newMember } from '../members/index.ts'
 
 let learner = ''
 let lecturer = ''

@@ -10,7 +10,7 @@ import { memberRoute, sandboxRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int, none, opt, text, z } from '../../core/schema.ts'
 import type { Ctx } from '../../core/types.ts'
-import { memberById, type Member } from '../members/records.ts'
+import { memberById, type Member } from '../members/index.ts'
 import { keepUpload, uploadedBy, sniff, videoMaxBytes, uploadDir } from '../uploads/index.ts'
 import { mp3Seconds } from '../../core/mp3.ts'
 import { diaryEntry, readableDiary } from './routes.ts'
@@ -29,7 +29,7 @@ import {
   vodFileOf,
   type Clip,
 } from './records.ts'
-import { settings } from '../members/records.ts'
+import { settings } from '../members/index.ts'
 
 memberRoute('/clock/getClickRule', fields({ id }), (ctx) => {
   const c = campaignById(ctx.data.id)

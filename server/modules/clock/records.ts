@@ -4,8 +4,8 @@
 // member and campaign is kept by a unique index.
 import { db, migration } from '../../core/store.ts'
 import { pathOnPublicOrigin } from '../../core/settings.ts'
-import { registerOrderKind } from '../orders/records.ts'
-import type { Member } from '../members/records.ts'
+import { registerOrderKind } from '../orders/index.ts'
+import type { Member } from '../members/index.ts'
 
 export interface Campaign {
   id: number

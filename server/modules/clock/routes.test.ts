@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, freshDemo } from '../../core/testing.ts'
-import { memberById, newMember } from '../members/records.ts'
+import { memberById, newMember } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { dayText } from './records.ts'
 

@@ -6,11 +6,11 @@ import { memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, none, opt, paging, text } from '../../core/schema.ts'
 import type { Ctx } from '../../core/types.ts'
-import type { Member } from '../members/records.ts'
-import { settings } from '../members/records.ts'
-import { yuan } from '../orders/records.ts'
+import type { Member } from '../members/index.ts'
+import { settings } from '../members/index.ts'
+import { yuan } from '../orders/index.ts'
 import { absolute } from '../../core/origin.ts'
-import { registerListSource } from '../home/blocks.ts'
+import { registerListSource } from '../home/index.ts'
 import {
   allCampaigns,
   campaignById,

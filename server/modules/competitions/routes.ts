@@ -6,7 +6,7 @@ import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, none, oneOf, opt, text } from '../../core/schema.ts'
 import { uploadedBy } from '../uploads/index.ts'
-import { stamp } from '../catalogue/knowledge.ts'
+import { stamp } from '../catalogue/index.ts'
 
 const PICTURES = ['student_cover', 'student_inside1', 'student_inside2', 'student_inside3', 'student_inside4'] as const
 const VIDEO = ['videos', 'videos_img', 'videos_url'] as const

@@ -2,9 +2,9 @@
 // Review text is kept as written; the app draws it through its sanitising rich-text component.
 import { route, memberRoute } from '../../core/router.ts'
 import { ok, ok200, fail, pageOf } from '../../core/envelope.ts'
-import { courses, owns } from '../catalogue/courses.ts'
-import { addReview, stamp, reviewById, reviewsOf, repliesOf, likes, likeCount, toggleLike, reviewRefusal, registerReviewTarget, type Review } from '../catalogue/knowledge.ts'
-import type { Member } from '../members/records.ts'
+import { courses, owns } from '../catalogue/index.ts'
+import { addReview, stamp, reviewById, reviewsOf, repliesOf, likes, likeCount, toggleLike, reviewRefusal, registerReviewTarget, type Review } from '../catalogue/index.ts'
+import type { Member } from '../members/index.ts'
 import { absolute } from '../../core/origin.ts'
 import { fields, id, oneOf, paging, text } from '../../core/schema.ts'
 

@@ -4,7 +4,7 @@ import { route } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration } from '../../core/store.ts'
 import { fields, id, none, opt, text } from '../../core/schema.ts'
-import { stamp } from '../catalogue/knowledge.ts'
+import { stamp } from '../catalogue/index.ts'
 
 export const SUGGESTION_MAX = 500
 export const CONTACT_MAX = 50

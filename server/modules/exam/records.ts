@@ -4,9 +4,9 @@
 // paper (a partial unique index); settling happens once, in one transaction.
 import { randomBytes } from 'node:crypto'
 import { db, migration, tx, type Sql } from '../../core/store.ts'
-import { registerOrderKind, timeText } from '../orders/records.ts'
-import { owns, grant } from '../catalogue/courses.ts'
-import type { Member } from '../members/records.ts'
+import { registerOrderKind, timeText } from '../orders/index.ts'
+import { owns, grant } from '../catalogue/index.ts'
+import type { Member } from '../members/index.ts'
 import { nowSec } from '../../core/clock.ts'
 
 /** The owned-item kind of a bank: its order type. */

@@ -4,9 +4,9 @@
 import { memberRoute } from '../../core/router.ts'
 import { ok, ok200, fail } from '../../core/envelope.ts'
 import { fields, id, int, oneOf, opt, text } from '../../core/schema.ts'
-import { memberById, type Member } from '../members/records.ts'
-import { yuan } from '../orders/records.ts'
-import { registerListSource, type Row } from '../home/blocks.ts'
+import { memberById, type Member } from '../members/index.ts'
+import { yuan } from '../orders/index.ts'
+import { registerListSource, type Row } from '../home/index.ts'
 import {
   PROBLEM_LABEL, ProblemType, TIME_UP, allBanks, answersOf, bankById, bankSales, decodeAnswer, holdsBank, keepAnswer, lastOpenSitting, leaderboard,
   openReview, paperById, paperTaken, papersDone, papersOf, percentOf, questionsOf, referenceOf, reviewedSitting, settleSitting, settledOf,

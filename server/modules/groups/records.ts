@@ -3,10 +3,10 @@
 // so likes are the reviews' likes; what only a post has (pictures, a document title, featured)
 // sits beside it in group_posts.
 import { db, migration, tx } from '../../core/store.ts'
-import type { Member } from '../members/records.ts'
-import { registerOrderKind, timeText } from '../orders/records.ts'
-import { addReview, registerReviewTarget, type Review } from '../catalogue/knowledge.ts'
-import { pic } from '../home/blocks.ts'
+import type { Member } from '../members/index.ts'
+import { registerOrderKind, timeText } from '../orders/index.ts'
+import { addReview, registerReviewTarget, type Review } from '../catalogue/index.ts'
+import { pic } from '../home/index.ts'
 
 /** The review kind under which group posts and their replies are kept. */
 export const GROUP_POST = 7

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call, freshDemo } from '../../core/testing.ts'
-import { balanceOf, newMember } from '../members/records.ts'
+import { balanceOf, newMember } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { rememberUpload } from '../uploads/index.ts'
 

@@ -5,9 +5,9 @@
 import { route, memberRoute } from '../../core/router.ts'
 import { ok, ok200, fail } from '../../core/envelope.ts'
 import { fields, id, int, oneOf, opt, text, z } from '../../core/schema.ts'
-import type { Member } from '../members/records.ts'
-import { yuan } from '../orders/records.ts'
-import { likeCount, likes, repliesOf, toggleLike } from '../catalogue/knowledge.ts'
+import type { Member } from '../members/index.ts'
+import { yuan } from '../orders/index.ts'
+import { likeCount, likes, repliesOf, toggleLike } from '../catalogue/index.ts'
 import { isOwnUpload } from '../uploads/index.ts'
 import {
   addPost, addReply, groupById, groupsNamed, groupsOfMember, handOver, likerNames, memberCount, membersOf, membershipById, membershipOf,

@@ -1,7 +1,7 @@
 // The home page's demo definition (one block of every kind) and the item sets its blocks draw,
 // built from the shared course catalogue plus demo lives, goods and other items.
-import { onReset, type Member } from '../members/records.ts'
-import { courses, type CourseBase } from '../catalogue/courses.ts'
+import { onReset, type Member } from '../members/index.ts'
+import { courses, type CourseBase } from '../catalogue/index.ts'
 
 export type Row = Record<string, unknown>
 

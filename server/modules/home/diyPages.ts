@@ -1,9 +1,9 @@
 // The demo definitions of the custom pages (/page/index by page_id) and of the course tab
 // (/page/diypage, page kind 30), with the item sets their swaps and "更多" lists page through.
-import { onReset } from '../members/records.ts'
-import { courses } from '../catalogue/courses.ts'
+import { onReset } from '../members/index.ts'
+import { courses } from '../catalogue/index.ts'
 import { banner, courseCard, goods, limited, lives, memberSearch, navBar, onlines, pic, searchBar, set, type Row } from './blocks.ts'
-import { ARTICLES, articleRow } from '../content/articles.ts'
+import { ARTICLES, articleRow } from '../content/index.ts'
 
 /** Custom pages by id. */
 export const customPages = new Map<number, Row[]>()

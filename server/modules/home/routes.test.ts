@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call } from '../../core/testing.ts'
-import { resetDb } from '../members/records.ts'
+import { resetDb } from '../members/index.ts'
 import { nowSec } from '../../core/clock.ts'
-import { allSeckills, seckillRunning } from '../promotions/records.ts'
+import { allSeckills, seckillRunning } from '../promotions/index.ts'
 import { BLOCK_KINDS } from '../../../src/components/blocks/kinds.ts'
 import { RouteTable } from '../../../src/app/routes.ts'
 

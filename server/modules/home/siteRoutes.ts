@@ -3,7 +3,7 @@ import { route } from '../../core/router.ts'
 import { ok } from '../../core/envelope.ts'
 import { none } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
-import { settings } from '../members/records.ts'
+import { settings } from '../members/index.ts'
 
 route('/index/getVision', none, (ctx) =>
   ok({

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, freshDemo } from '../../core/testing.ts'
-import { earningsOf } from '../wallet/withdrawals.ts'
+import { earningsOf } from '../wallet/index.ts'
 import { localDate } from './income.ts'
 import { issueToken } from '../../core/auth.ts'
-import { memberByPhone } from '../members/records.ts'
+import { memberByPhone } from '../members/index.ts'
 
 let learner = ''
 let lecturer = ''

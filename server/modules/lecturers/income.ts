@@ -5,13 +5,13 @@
 // hold from.
 import { db, migration } from '../../core/store.ts'
 import { lecturerSharePercent } from '../../core/settings.ts'
-import { onOrderPaid, timeText, type Order } from '../orders/records.ts'
-import { courses, type CourseBase } from '../catalogue/courses.ts'
-import { liveById } from '../live/records.ts'
-import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from '../shop/orders.ts'
-import { goodsById } from '../shop/records.ts'
+import { onOrderPaid, timeText, type Order } from '../orders/index.ts'
+import { courses, type CourseBase } from '../catalogue/index.ts'
+import { liveById } from '../live/index.ts'
+import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from '../shop/index.ts'
+import { goodsById } from '../shop/index.ts'
 import { lecturerById } from './records.ts'
-import { addEarnings, takeEarnings } from '../wallet/withdrawals.ts'
+import { addEarnings, takeEarnings } from '../wallet/index.ts'
 
 /** goods_order_type of an income row */
 export const IncomeKind = { COURSE: 1, COLUMN: 2, LIVE: 3, GOODS: 4 } as const

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, freshDemo, upload } from '../../core/testing.ts'
-import { goodsById } from '../shop/records.ts'
+import { goodsById } from '../shop/index.ts'
 
 let learner = ''
 let lecturer = ''

@@ -5,8 +5,8 @@
 // pictures: they go to that member alone and never into a log.
 import { db, migration, type Sql } from '../../core/store.ts'
 import { lecturerFeeCents } from '../../core/settings.ts'
-import { memberById, updateMember, type Member } from '../members/records.ts'
-import { registerOrderKind, timeText } from '../orders/records.ts'
+import { memberById, updateMember, type Member } from '../members/index.ts'
+import { registerOrderKind, timeText } from '../orders/index.ts'
 
 /** state of an application */
 export const AppState = { REVIEWING: 0, PASSED: 1, REFUSED: 2, PAID: 3 } as const

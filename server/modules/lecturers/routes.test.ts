@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { call, freshDemo, upload } from '../../core/testing.ts'
-import { balanceOf, memberById } from '../members/records.ts'
+import { balanceOf, memberById } from '../members/index.ts'
 import { db } from '../../core/store.ts'
 
 let learner = ''

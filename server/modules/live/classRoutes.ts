@@ -5,7 +5,7 @@ import { ok200, fail } from '../../core/envelope.ts'
 import { fields, id, none } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
 import { classCourses, classCourse, liveById, hasLive, SaleGroup, type LiveRow } from './records.ts'
-import { yuan } from '../orders/records.ts'
+import { yuan } from '../orders/index.ts'
 
 const admission = (l: LiveRow) => (l.sale_group === SaleGroup.PASSWORD ? 0 : 1)
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetDb, memberById, newMember, balanceOf } from '../members/records.ts'
+import { resetDb, memberById, newMember, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { call } from '../../core/testing.ts'
 

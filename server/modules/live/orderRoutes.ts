@@ -4,10 +4,10 @@
 import { route } from '../../core/router.ts'
 import { fail } from '../../core/envelope.ts'
 import { fields, id, int, money, opt } from '../../core/schema.ts'
-import { newOrder, orderKind } from '../orders/records.ts'
+import { newOrder, orderKind } from '../orders/index.ts'
 import { liveById, tutorsOf, recordTip, TIP_CAP } from './records.ts'
 import { tx } from '../../core/store.ts'
-import type { Member } from '../members/records.ts'
+import type { Member } from '../members/index.ts'
 
 const KINDS = new Set([23])
 const TIP = 17

@@ -5,8 +5,8 @@ import { route, memberRoute } from '../../core/router.ts'
 import { ok200, fail } from '../../core/envelope.ts'
 import { fields, id, int, opt, text } from '../../core/schema.ts'
 import type { Ctx, Envelope } from '../../core/types.ts'
-import { memberById } from '../members/records.ts'
-import { yuan } from '../orders/records.ts'
+import { memberById } from '../members/index.ts'
+import { yuan } from '../orders/index.ts'
 import {
   liveById, unlockWithPassword, mayEnter, hasRoomRights, allHistory, roomGoods, tutorsOf, tipRanking, roomMembers,
   roomMemberRow, toggleMute, lecturerMemberOf, muteAllOf, setMuteAll, MuteAll, type LiveRow,
@@ -14,7 +14,7 @@ import {
 import { LIVE_PLAYLIST } from '../../live/hls.ts'
 import { absolute } from '../../core/origin.ts'
 import { historyFrame } from './roomRoutes.ts'
-import { passwordTriesLeft, countPasswordTry } from '../catalogue/knowledge.ts'
+import { passwordTriesLeft, countPasswordTry } from '../catalogue/index.ts'
 
 memberRoute('/v5/bro/pass', fields({ id, password: text(64) }), (ctx) => {
   const live = liveById(ctx.data.id)

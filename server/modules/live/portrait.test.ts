@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, beforeAll, afterAll } from 'vitest'
-import { resetDb, memberById, newMember, memberByPhone, updateMember } from '../members/records.ts'
-import { lecturerIdOf } from '../lecturers/records.ts'
+import { resetDb, memberById, newMember, memberByPhone, updateMember } from '../members/index.ts'
+import { lecturerIdOf } from '../lecturers/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { call } from '../../core/testing.ts'
 import { db } from '../../core/store.ts'

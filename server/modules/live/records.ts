@@ -3,9 +3,9 @@
 // and tips (the uploads the chat may show are kept by the uploads module). The HTTP endpoints and the live socket server both read
 // and write them here.
 import { migration, db, tx } from '../../core/store.ts'
-import { memberById, type Member } from '../members/records.ts'
-import { registerOrderKind, timeText } from '../orders/records.ts'
-import { keyByLecturer, lecturerById, lecturerIdOf, lecturerOfMember } from '../lecturers/records.ts'
+import { memberById, type Member } from '../members/index.ts'
+import { registerOrderKind, timeText } from '../orders/index.ts'
+import { keyByLecturer, lecturerById, lecturerIdOf, lecturerOfMember } from '../lecturers/index.ts'
 
 /** broadcast_status of the /live endpoints */
 export const LiveStatus = { NOT_STARTED: 10, LIVE: 20, ENDED: 30, REPLAY: 40 } as const

@@ -5,9 +5,9 @@ import { ok, fail, pageOf } from '../../core/envelope.ts'
 import { fields, id, none, opt, paging } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
 import { liveById, mayEnter, hasRoomRights, hasLive, classCourse, historyPage, addVisit, tipRanking, invitations, type MessageRow, type LiveRow } from './records.ts'
-import { yuan } from '../orders/records.ts'
-import { courses } from '../catalogue/courses.ts'
-import type { Member } from '../members/records.ts'
+import { yuan } from '../orders/index.ts'
+import { courses } from '../catalogue/index.ts'
+import type { Member } from '../members/index.ts'
 
 /** A stored history row as the frame the room would have received. */
 export function historyFrame(origin: string, m: MessageRow): Record<string, unknown> {

@@ -3,9 +3,9 @@
 import { memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, text } from '../../core/schema.ts'
-import { orderById, whyNotPayable } from '../orders/records.ts'
-import { jsapiPayment } from '../orders/payRoutes.ts'
-import { takeWechatCode } from '../members/routes.ts'
+import { orderById, whyNotPayable } from '../orders/index.ts'
+import { jsapiPayment } from '../orders/index.ts'
+import { takeWechatCode } from '../members/index.ts'
 
 memberRoute('/pay/Xcxwxpay/orderPay', fields({ code: text(100), order_id: id }), (ctx) => {
   if (!takeWechatCode(ctx.data.code)) return fail('微信授权已失效，请重试')

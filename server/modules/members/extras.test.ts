@@ -4,7 +4,7 @@ import { call, upload } from '../../core/testing.ts'
 import { resetDb, memberById } from './records.ts'
 import { issueToken } from '../../core/auth.ts'
 import { db } from '../../core/store.ts'
-import { pointsOf } from '../points/records.ts'
+import { pointsOf } from '../points/index.ts'
 
 let demo: string
 let other: string

@@ -3,7 +3,7 @@
 import { memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int } from '../../core/schema.ts'
-import { favouriteTarget, isFavourite, toggleFavourite } from '../careers/records.ts'
+import { favouriteTarget, isFavourite, toggleFavourite } from '../careers/index.ts'
 
 const target = fields({ menuid: id, type: int })
 

@@ -3,8 +3,8 @@ import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { call, upload } from '../../core/testing.ts'
 import { resetDb, memberById } from './records.ts'
 import { issueToken } from '../../core/auth.ts'
-import { setPosition } from '../catalogue/knowledge.ts'
-import { logStudy } from '../catalogue/records.ts'
+import { setPosition } from '../catalogue/index.ts'
+import { logStudy } from '../catalogue/index.ts'
 
 let token: string
 let other: string

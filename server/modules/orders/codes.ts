@@ -2,7 +2,7 @@
 // primary key is the code, so a code checked and marked in one transaction cannot be redeemed
 // twice, by one member or by two.
 import { db, migration, tx } from '../../core/store.ts'
-import { courses, grant } from '../catalogue/courses.ts'
+import { courses, grant } from '../catalogue/index.ts'
 import { addCoupon, timeText } from './records.ts'
 
 interface CodeRow {

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/records.ts'
+import { resetDb, memberById } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
-import { owns } from '../catalogue/courses.ts'
+import { owns } from '../catalogue/index.ts'
 import { couponById } from './records.ts'
 
 let learner: string

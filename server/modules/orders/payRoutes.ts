@@ -5,10 +5,10 @@ import { memberRoute, sandboxRoute } from '../../core/router.ts'
 import { fields, id, text, z } from '../../core/schema.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import type { Ctx, Envelope } from '../../core/types.ts'
-import type { Member } from '../members/records.ts'
+import type { Member } from '../members/index.ts'
 import { yuan, orderBySn, orderById, orderByPrepay, settle, attachPrepayId, cancelOrder, type Order } from './records.ts'
 import { absolute } from '../../core/origin.ts'
-import { isAnswerer } from '../qa/records.ts'
+import { isAnswerer } from '../qa/index.ts'
 
 // The signing key of the sandbox payment parameters: a setting, else a fresh key per start.
 const PAY_KEY = process.env.SANDBOX_PAY_KEY || randomBytes(32).toString('hex')

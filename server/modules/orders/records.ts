@@ -6,8 +6,8 @@
 // a repeated or concurrent payment change nothing.
 import { randomBytes } from 'node:crypto'
 import { db, migration, tx } from '../../core/store.ts'
-import { moveBalance, updateMember, type Member } from '../members/records.ts'
-import { courses, owns, grant } from '../catalogue/courses.ts'
+import { moveBalance, updateMember, type Member } from '../members/index.ts'
+import { courses, owns, grant } from '../catalogue/index.ts'
 
 /** What an order is for, as the order endpoint resolves it from `id` and `order_type`. */
 export interface OrderItem {

@@ -6,7 +6,7 @@ import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int, opt, text } from '../../core/schema.ts'
 import { couponById, couponsOf, couponFits, newOrder, orderKind, orderById, whyNotPayable, yuan } from './records.ts'
 import type { Ctx, Envelope } from '../../core/types.ts'
-import type { Member } from '../members/records.ts'
+import type { Member } from '../members/index.ts'
 import { absolute } from '../../core/origin.ts'
 import { wxPayment, alipayPayment } from './payRoutes.ts'
 

@@ -2,7 +2,7 @@
 // ledger's sum, the total its gains. Whatever credits or debits points writes an entry here, with a
 // unique `ref` for what may happen once (a day's sign-in, an order's payment or refund).
 import { db, migration, type Sql } from '../../core/store.ts'
-import { timeText } from '../orders/records.ts'
+import { timeText } from '../orders/index.ts'
 
 export interface PointsEntry {
   id: number

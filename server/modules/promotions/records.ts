@@ -4,9 +4,9 @@
 // product, a team past its end unfilled fails and each of its payments goes back once.
 import { db, migration, tx } from '../../core/store.ts'
 import { nowSec } from '../../core/clock.ts'
-import { moveBalance, type Member } from '../members/records.ts'
-import { grant, owns } from '../catalogue/courses.ts'
-import { registerOrderKind, registerRefunds, timeText, type Order } from '../orders/records.ts'
+import { moveBalance, type Member } from '../members/index.ts'
+import { grant, owns } from '../catalogue/index.ts'
+import { registerOrderKind, registerRefunds, timeText, type Order } from '../orders/index.ts'
 
 export const MATERIAL = 2
 const DAY = 86400

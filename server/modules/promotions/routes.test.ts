@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
 import { call } from '../../core/testing.ts'
-import { resetDb, memberById, balanceOf, newMember } from '../members/records.ts'
+import { resetDb, memberById, balanceOf, newMember } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { setClock, nowSec } from '../../core/clock.ts'
-import { owns } from '../catalogue/courses.ts'
+import { owns } from '../catalogue/index.ts'
 import { seckillById, teamById } from './records.ts'
 
 let learner: string

@@ -7,10 +7,10 @@ import { fields, id, int, none, opt, paging } from '../../core/schema.ts'
 import { db } from '../../core/store.ts'
 import { nowSec } from '../../core/clock.ts'
 import type { Ctx } from '../../core/types.ts'
-import { courses, owns } from '../catalogue/courses.ts'
-import { chaptersOf } from '../catalogue/knowledge.ts'
-import { memberById } from '../members/records.ts'
-import { yuan } from '../orders/records.ts'
+import { courses, owns } from '../catalogue/index.ts'
+import { chaptersOf } from '../catalogue/index.ts'
+import { memberById } from '../members/index.ts'
+import { yuan } from '../orders/index.ts'
 import {
   allSeckills,
   groupById,

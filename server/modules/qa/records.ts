@@ -3,8 +3,8 @@
 // its own answerer, and refunded to the balance once when it stays unanswered for 72 hours.
 // Watching is sold per member and question, once.
 import { db, migration, tx, type Sql } from '../../core/store.ts'
-import { moveBalance, type Member } from '../members/records.ts'
-import { registerOrderKind, registerRefunds, orderById, type Order } from '../orders/records.ts'
+import { moveBalance, type Member } from '../members/index.ts'
+import { registerOrderKind, registerRefunds, orderById, type Order } from '../orders/index.ts'
 import { nowSec } from '../../core/clock.ts'
 
 export const PAID_QUESTION = 8

@@ -5,9 +5,9 @@
 import { memberRoute, route } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, oneOf, opt, paging, text, z } from '../../core/schema.ts'
-import { yuan } from '../orders/records.ts'
-import { registerListSource, type Row } from '../home/blocks.ts'
-import type { Member } from '../members/records.ts'
+import { yuan } from '../orders/index.ts'
+import { registerListSource, type Row } from '../home/index.ts'
+import type { Member } from '../members/index.ts'
 import {
   allAreas, answer, answeredCount, areaById, areaQuestions, areaWatchers, ask, askedMe, askedOf, counts, isParty, masterById, masterCount, masterOfMember,
   mastersOf, mayReadAnswer, noteFreeWatch, questionById, refundOverdue, unusedOrder, watchCount, watchPrice, watchedBy, type AreaRow, type MasterRow, type QuestionRow,

@@ -3,10 +3,10 @@
 // checked and written in one transaction, so a repeated request changes nothing; a refund pays the
 // line back once, to the balance or the points it came from.
 import { db, migration, tx } from '../../core/store.ts'
-import { moveBalance } from '../members/records.ts'
-import { orderById, registerRefunds, timeText, type Order } from '../orders/records.ts'
-import { addPoints } from '../points/records.ts'
-import { takeBackShare } from '../lecturers/income.ts'
+import { moveBalance } from '../members/index.ts'
+import { orderById, registerRefunds, timeText, type Order } from '../orders/index.ts'
+import { addPoints } from '../points/index.ts'
+import { takeBackShare } from '../lecturers/index.ts'
 import { linesOf, shopOrderOf, SHOP_CASH_ORDER, SHOP_POINTS_ORDER, type ShopLineRow } from './orders.ts'
 
 /** `ShopOrderLineStatus` */

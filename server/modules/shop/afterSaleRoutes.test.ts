@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call, upload } from '../../core/testing.ts'
-import { resetDb, memberById, balanceOf } from '../members/records.ts'
+import { resetDb, memberById, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { db } from '../../core/store.ts'
-import { pointsOf } from '../points/records.ts'
+import { pointsOf } from '../points/index.ts'
 
 let learner: string
 let lecturer: string

@@ -7,8 +7,8 @@ import { fields, id, int, oneOf, opt, text, z } from '../../core/schema.ts'
 import { db } from '../../core/store.ts'
 import { demoOn } from '../../core/settings.ts'
 import type { Ctx } from '../../core/types.ts'
-import { yuan, type Order } from '../orders/records.ts'
-import { addReview, registerReviewTarget, stamp } from '../catalogue/knowledge.ts'
+import { yuan, type Order } from '../orders/index.ts'
+import { addReview, registerReviewTarget, stamp } from '../catalogue/index.ts'
 import { GoodsKind, goodsById } from './records.ts'
 import { shopOrderOf, priceOf, SHOP_POINTS_ORDER } from './orders.ts'
 import {
@@ -30,7 +30,7 @@ import {
 } from './afterSale.ts'
 import { absolute } from '../../core/origin.ts'
 import { keepUpload, sniff, MAX_PICTURE_BYTES } from '../uploads/index.ts'
-import { wxPayment } from '../orders/payRoutes.ts'
+import { wxPayment } from '../orders/index.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)
 const kindOf = (o: Order) => (o.order_type === SHOP_POINTS_ORDER ? GoodsKind.POINTS : GoodsKind.CASH)

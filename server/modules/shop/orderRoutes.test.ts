@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call } from '../../core/testing.ts'
-import { resetDb, memberById, balanceOf } from '../members/records.ts'
+import { resetDb, memberById, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { db } from '../../core/store.ts'
 import { skusOf } from './records.ts'
-import { pointsOf } from '../points/records.ts'
-import { couponById } from '../orders/records.ts'
+import { pointsOf } from '../points/index.ts'
+import { couponById } from '../orders/index.ts'
 
 let learner: string
 let lecturer: string

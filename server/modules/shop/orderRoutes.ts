@@ -6,13 +6,13 @@ import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int, opt, oneOf, text, z } from '../../core/schema.ts'
 import { db, tx } from '../../core/store.ts'
 import type { Ctx } from '../../core/types.ts'
-import type { Member } from '../members/records.ts'
-import { orderBySn, settle } from '../orders/records.ts'
+import type { Member } from '../members/index.ts'
+import { orderBySn, settle } from '../orders/index.ts'
 import { GoodsKind, firstPicture, skuAttr, skuByKey, goodsById, priceText } from './records.ts'
 import { addressView, lineOf, placeOrder, priceLines, priceOf, whyNotInStock, SHOP_POINTS_ORDER, ShopOrderKind, type OrderLine, type Priced } from './orders.ts'
-import { defaultAddress } from '../places/addresses.ts'
+import { defaultAddress } from '../places/index.ts'
 import { absolute } from '../../core/origin.ts'
-import { wxPayment } from '../orders/payRoutes.ts'
+import { wxPayment } from '../orders/index.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)
 

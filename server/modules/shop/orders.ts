@@ -4,12 +4,12 @@
 // placed with. The server prices everything; stock and points are checked and taken inside the
 // payment's transaction.
 import { db, migration, tx } from '../../core/store.ts'
-import type { Member } from '../members/records.ts'
-import { couponById, couponFits, newOrder, registerOrderKind, type Order } from '../orders/records.ts'
+import type { Member } from '../members/index.ts'
+import { couponById, couponFits, newOrder, registerOrderKind, type Order } from '../orders/index.ts'
 import { GoodsKind, firstPicture, goodsById, skuAttr, skuById, type GoodsRow, type SkuRow } from './records.ts'
-import { addPoints, pointsOf } from '../points/records.ts'
-import { defaultAddress, type AddressRow } from '../places/addresses.ts'
-import { regionNames } from '../places/regions.ts'
+import { addPoints, pointsOf } from '../points/index.ts'
+import { defaultAddress, type AddressRow } from '../places/index.ts'
+import { regionNames } from '../places/index.ts'
 
 /** The order types of shop orders in the shared order table; never sold through /order/buyknowledgeNow. */
 export const SHOP_CASH_ORDER = 30

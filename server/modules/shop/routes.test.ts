@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/records.ts'
+import { resetDb, memberById } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { db } from '../../core/store.ts'
 import { skusOf } from './records.ts'
-import { addPoints } from '../points/records.ts'
+import { addPoints } from '../points/index.ts'
 
 let learner: string
 let lecturer: string

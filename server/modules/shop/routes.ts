@@ -6,9 +6,9 @@ import { fields, id, int, none, opt, paging, text, z } from '../../core/schema.t
 import { db, tx } from '../../core/store.ts'
 import type { Ctx } from '../../core/types.ts'
 import { absolute } from '../../core/origin.ts'
-import { timeText } from '../orders/records.ts'
+import { timeText } from '../orders/index.ts'
 import { GoodsKind, goodsById, goodsCard, goodsWhere, priceText, skusOf, skuByKey, type GoodsRow } from './records.ts'
-import { pointsOf, pointsGained, pointsPage } from '../points/records.ts'
+import { pointsOf, pointsGained, pointsPage } from '../points/index.ts'
 
 const SEARCH_MAX = 50
 

@@ -2,7 +2,7 @@
 // the member's own paid order above 0 that was not refunded; an issued invoice has a file that
 // only its owner gets.
 import { db, migration, tx } from '../../core/store.ts'
-import { orderById, refundStateOf, timeText } from '../orders/records.ts'
+import { orderById, refundStateOf, timeText } from '../orders/index.ts'
 import { RECHARGE, setInvoiceStates } from './records.ts'
 
 export interface InvoiceRow {

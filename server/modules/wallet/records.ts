@@ -4,9 +4,9 @@
 // confirmed. The records are read from the member's own paid orders.
 import { db, migration } from '../../core/store.ts'
 import { centsOf } from '../../core/schema.ts'
-import { moveBalance } from '../members/records.ts'
-import { newOrder, registerOrderKind, yuan, type Order } from '../orders/records.ts'
-import { SHOP_POINTS_ORDER } from '../shop/orders.ts'
+import { moveBalance } from '../members/index.ts'
+import { newOrder, registerOrderKind, yuan, type Order } from '../orders/index.ts'
+import { SHOP_POINTS_ORDER } from '../shop/index.ts'
 
 /** The order type of a recharge: never sent by a page, only made by /v1/recharge. */
 export const RECHARGE = 100

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call, freshDemo } from '../../core/testing.ts'
-import { memberById, balanceOf, moveBalance } from '../members/records.ts'
+import { memberById, balanceOf, moveBalance } from '../members/index.ts'
 
 let learner: string
 let lecturer: string

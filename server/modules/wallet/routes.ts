@@ -4,14 +4,14 @@
 import { memberRoute, route } from '../../core/router.ts'
 import { centsOf, fields, id, none, oneOf, opt, paging, text } from '../../core/schema.ts'
 import { ok, fail, rawReply } from '../../core/envelope.ts'
-import { memberById } from '../members/records.ts'
-import { orderById, yuan } from '../orders/records.ts'
+import { memberById } from '../members/index.ts'
+import { orderById, yuan } from '../orders/index.ts'
 import { ALIPAY, WECHAT, withdraw } from './withdrawals.ts'
 import { applyInvoice, invoiceOf, invoicePdf, whyNoInvoice, whyNoNewInvoice } from './invoices.ts'
 import { expenseRows, incomeRows, newRecharge, rechargeCents } from './records.ts'
 import { refreshIdentity, vipLevels } from './vip.ts'
 import { absolute } from '../../core/origin.ts'
-import { wxPayment } from '../orders/payRoutes.ts'
+import { wxPayment } from '../orders/index.ts'
 
 memberRoute('/wallet/getWalletInfo', none, (ctx) => {
   const m = memberById(ctx.member.id)!

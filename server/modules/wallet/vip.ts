@@ -4,9 +4,9 @@
 // key (member, level) keeps one end per level. While a level is active, the courses it includes
 // count as owned.
 import { db, migration } from '../../core/store.ts'
-import { updateMember, type Member } from '../members/records.ts'
-import { courses, registerAccess, COURSE } from '../catalogue/courses.ts'
-import { registerOrderKind, timeText } from '../orders/records.ts'
+import { updateMember, type Member } from '../members/index.ts'
+import { courses, registerAccess, COURSE } from '../catalogue/index.ts'
+import { registerOrderKind, timeText } from '../orders/index.ts'
 
 export const VIP = 1
 export const SVIP = 2

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call, get, freshDemo } from '../../core/testing.ts'
-import { memberById, newMember } from '../members/records.ts'
+import { memberById, newMember } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { earningsOf } from './withdrawals.ts'
-import { owns } from '../catalogue/courses.ts'
-import { orderBySn } from '../orders/records.ts'
+import { owns } from '../catalogue/index.ts'
+import { orderBySn } from '../orders/index.ts'
 
 let learner: string
 let lecturer: string

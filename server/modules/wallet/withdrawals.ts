@@ -2,7 +2,7 @@
 // held from them in the transaction that records it (a conditional update that never goes below
 // zero), so two requests can never both take the same money.
 import { db, migration, tx } from '../../core/store.ts'
-import { timeText } from '../orders/records.ts'
+import { timeText } from '../orders/index.ts'
 
 export const ALIPAY = 1
 export const WECHAT = 2
