@@ -2,7 +2,8 @@
 // lecturer in the one live store, approved at once, landscape, sold by its own fields.
 import { z, fields, int, money, opt, text } from '../core/schema.ts'
 import { tx, db } from '../core/store.ts'
-import { applyForLive, isLecturer, SaleGroup, Review } from '../modules/live/records.ts'
+import { applyForLive, isLecturer, Review } from '../modules/live/lecturerLives.ts'
+import { SaleGroup } from '../modules/live/records.ts'
 import { absolute } from '../core/origin.ts'
 import { centreRoute, done, refuse } from './channel.ts'
 import { ownPicture } from './uploads.ts'

@@ -5,7 +5,7 @@ import { issueToken } from '../core/auth.ts'
 import { call, upload } from '../core/testing.ts'
 import { startLiveServer, type LiveServer } from './socket.ts'
 import { newOrder, settle, orderById } from '../modules/orders/records.ts'
-import { recordTip } from '../modules/live/records.ts'
+import { recordTip } from '../modules/live/tips.ts'
 import { db as store } from '../core/store.ts'
 
 let server: LiveServer

@@ -4,7 +4,8 @@ import { route } from '../../core/router.ts'
 import { ok200, fail } from '../../core/envelope.ts'
 import { fields, id, none } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
-import { classCourses, classCourse, liveById, hasLive, SaleGroup, type LiveRow } from './records.ts'
+import { classCourses, classCourse, hasLive } from './classCourses.ts'
+import { liveById, SaleGroup, type LiveRow } from './records.ts'
 import { yuan } from '../orders/index.ts'
 
 const admission = (l: LiveRow) => (l.sale_group === SaleGroup.PASSWORD ? 0 : 1)

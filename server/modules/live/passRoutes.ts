@@ -7,10 +7,10 @@ import { fields, id, int, opt, text } from '../../core/schema.ts'
 import type { Ctx, Envelope } from '../../core/types.ts'
 import { memberById } from '../members/index.ts'
 import { yuan } from '../orders/index.ts'
-import {
-  liveById, unlockWithPassword, mayEnter, hasRoomRights, allHistory, roomGoods, tutorsOf, tipRanking, roomMembers,
-  roomMemberRow, toggleMute, lecturerMemberOf, muteAllOf, setMuteAll, MuteAll, type LiveRow,
-} from './records.ts'
+import { liveById, mayEnter, hasRoomRights, allHistory, lecturerMemberOf, type LiveRow } from './records.ts'
+import { unlockWithPassword } from './classCourses.ts'
+import { roomGoods, tutorsOf, roomMembers, roomMemberRow, toggleMute, muteAllOf, setMuteAll, MuteAll } from './portrait.ts'
+import { tipRanking } from './tips.ts'
 import { LIVE_PLAYLIST } from '../../live/hls.ts'
 import { absolute } from '../../core/origin.ts'
 import { historyFrame } from './roomRoutes.ts'

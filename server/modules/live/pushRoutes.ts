@@ -7,7 +7,8 @@ import { ok200, fail } from '../../core/envelope.ts'
 import { fields, id, none, text, oneOf, z } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
 import { uploadedBy } from '../uploads/index.ts'
-import { applyForLive, isLecturer, isLiveLecturer, liveById, Review } from './records.ts'
+import { applyForLive, isLecturer, Review } from './lecturerLives.ts'
+import { isLiveLecturer, liveById } from './records.ts'
 
 const LIVE_PORT = Number(process.env.VITE_LIVE_PORT || 4443)
 // the key that signs push addresses: a setting, else a fresh key per start

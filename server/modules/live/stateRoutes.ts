@@ -4,7 +4,8 @@ import { route, memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int } from '../../core/schema.ts'
 import { demoOn } from '../../core/settings.ts'
-import { isLiveLecturer, liveById, setLiveStatus, setReview, Review } from './records.ts'
+import { isLiveLecturer, liveById } from './records.ts'
+import { setLiveStatus, setReview, Review } from './lecturerLives.ts'
 
 memberRoute('/index/live/changelivestate', fields({ id, state: int }), (ctx) => {
   const live = liveById(ctx.data.id)
