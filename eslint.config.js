@@ -71,4 +71,22 @@ export default [
     'Sandbox forms use the platform, src/app, the contract and the configuration only.',
   ),
   layer(['src/pages*/**'], ['@/sandbox/', '@/sandbox$', '@/main$'], 'Pages reach phone services through the platform layer.'),
+  // A server module uses another module only through that module's index.ts, never its records.
+  {
+    files: ['server/modules/**/*.ts'],
+    ignores: ['server/modules/index.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^\\.\\./(?!\\.)[^/]+/(?!index\\.ts$)',
+              message: "A server module imports core, contract and other modules' index.ts only, never their files.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]

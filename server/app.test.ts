@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { call, upload, get } from './core/testing.ts'
 import { handle } from './app.ts'
 import { issueToken, revokeToken } from './core/auth.ts'
-import { memberById, resetDb } from './data/db.ts'
+import { memberById, resetDb } from './modules/members/records.ts'
 import { cover } from './demoArt/index.ts'
 
 beforeEach(() => resetDb())

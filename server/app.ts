@@ -16,12 +16,12 @@ import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, demoPicture, sendFile,
 import { mayServe } from './core/media.ts'
 import { mapTileSource, publicOrigin, sandboxOn } from './core/settings.ts'
 import { sendBuilt } from './core/encoding.ts'
-import { h5Page } from './api/h5.ts'
-import { homeLargestPicture } from './api/page.ts'
+import { h5Page } from './modules/content/h5Pages.ts'
+import { homeLargestPicture } from './modules/home/routes.ts'
 import { LIVE_PLAYLIST, livePlaylist } from './live/hls.ts'
-import './api/index.ts'
+import './modules/index.ts'
 import { centreAnswer, CENTRE_PREFIX } from './centre/index.ts'
-import type { Member } from './data/db.ts'
+import type { Member } from './modules/members/records.ts'
 
 const CORS = {
   'access-control-allow-origin': '*',

@@ -7,10 +7,10 @@ import { Readable } from 'node:stream'
 import { handle } from './app.ts'
 import { call, freshDemo, upload } from './core/testing.ts'
 import { db } from './core/store.ts'
-import { memberById, memberByPhone, newMember } from './data/db.ts'
+import { memberById, memberByPhone, newMember } from './modules/members/records.ts'
 import { issueToken } from './core/auth.ts'
-import { uploadDir } from './api/upload.ts'
-import { earningsOf } from './data/withdrawals.ts'
+import { uploadDir } from './modules/uploads/index.ts'
+import { earningsOf } from './modules/wallet/withdrawals.ts'
 
 let learner: string
 let lecturer: string

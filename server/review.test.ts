@@ -4,10 +4,9 @@
 import { describe, it, expect, beforeEach } from 'vitest'
 import { call, freshDemo, get } from './core/testing.ts'
 import { db } from './core/store.ts'
-import { memberById, newMember } from './data/db.ts'
+import { memberById, newMember } from './modules/members/records.ts'
 import { issueToken } from './core/auth.ts'
-import { recordUpload } from './api/upload.ts'
-import { rememberUpload } from './data/lives.ts'
+import { recordUpload, rememberUpload } from './modules/uploads/index.ts'
 import { startLiveServer } from './live/socket.ts'
 import { WebSocket } from 'ws'
 

@@ -7,9 +7,9 @@ import { join } from 'node:path'
 import { call } from './core/testing.ts'
 import { openStore, closeStore, migrate, db } from './core/store.ts'
 import { issueToken } from './core/auth.ts'
-import { memberById, resetDb } from './data/db.ts'
-import { lastCode } from './data/sms.ts'
-import { orderBySn, settle, couponById } from './data/orders.ts'
+import { memberById, resetDb } from './modules/members/records.ts'
+import { lastCode } from './modules/members/sms.ts'
+import { orderBySn, settle, couponById } from './modules/orders/records.ts'
 
 let dir = ''
 beforeEach(() => {

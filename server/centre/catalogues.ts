@@ -2,8 +2,8 @@
 // path lists, changes and accepts only the token lecturer's own catalogues, whatever `tid` says.
 import { z, fields, id, int, money, oneOf, opt, text } from '../core/schema.ts'
 import { db, migration, tx } from '../core/store.ts'
-import { yuan } from '../data/orders.ts'
-import { absolute } from '../api/site.ts'
+import { yuan } from '../modules/orders/records.ts'
+import { absolute } from '../core/origin.ts'
 import { centreRoute, done, refuse } from './channel.ts'
 import { ownPicture, ownVideo } from './uploads.ts'
 import { stampText } from './records.ts'

@@ -2,10 +2,10 @@ import { describe, it, expect, beforeEach } from 'vitest'
 import { handle } from '../app.ts'
 import { call, freshDemo } from '../core/testing.ts'
 import { issueToken, revokeToken } from '../core/auth.ts'
-import { newMember, updateMember } from '../data/db.ts'
-import { liveById, SaleGroup } from '../data/lives.ts'
+import { newMember, updateMember } from '../modules/members/records.ts'
+import { liveById, SaleGroup } from '../modules/live/records.ts'
 import { db } from '../core/store.ts'
-import { lecturerIdOf } from '../data/lecturers.ts'
+import { lecturerIdOf } from '../modules/lecturers/records.ts'
 import { dayText } from './records.ts'
 
 const PNG = Buffer.from('89504e470d0a1a0a0000000d49484452000000010000000108060000001f15c4890000000d4944415478da63f8ffff3f0005fe02fea7d6a1c40000000049454e44ae426082', 'hex')

@@ -7,8 +7,8 @@
 import type { z } from 'zod'
 import { checkToken } from '../core/auth.ts'
 import { publicOrigin } from '../core/settings.ts'
-import { isLecturer } from '../data/lives.ts'
-import type { Member } from '../data/db.ts'
+import { isLecturer } from '../modules/live/lecturerLives.ts'
+import type { Member } from '../modules/members/records.ts'
 import type { Envelope, InRequest, OutResponse } from '../core/types.ts'
 
 export const CENTRE_PREFIX = '/tc/'

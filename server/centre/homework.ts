@@ -1,6 +1,6 @@
 // A day's homework of the token's lecturer and the lecturer's remark on one of theirs.
 import { z, fields, int, opt, text } from '../core/schema.ts'
-import { absolute } from '../api/site.ts'
+import { absolute } from '../core/origin.ts'
 import { centreRoute, done, refuse } from './channel.ts'
 import { homeworkOfDay, remark, type HomeworkRow } from './records.ts'
 import { lecturerKey } from './lecturer.ts'

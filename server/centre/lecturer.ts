@@ -2,12 +2,13 @@
 // lecturer in the one live store, approved at once, landscape, sold by its own fields.
 import { z, fields, int, money, opt, text } from '../core/schema.ts'
 import { tx, db } from '../core/store.ts'
-import { applyForLive, isLecturer, SaleGroup, Review } from '../data/lives.ts'
-import { absolute } from '../api/site.ts'
+import { applyForLive, isLecturer, Review } from '../modules/live/lecturerLives.ts'
+import { SaleGroup } from '../modules/live/records.ts'
+import { absolute } from '../core/origin.ts'
 import { centreRoute, done, refuse } from './channel.ts'
 import { ownPicture } from './uploads.ts'
-import type { Member } from '../data/db.ts'
-import { applicationOf, AppState, lecturerIdOf } from '../data/lecturers.ts'
+import type { Member } from '../modules/members/records.ts'
+import { applicationOf, AppState, lecturerIdOf } from '../modules/lecturers/records.ts'
 
 /** LecturerVerifyState: 1 verified, 0 under review or entry fee unpaid, 2 no application or refused. */
 export function verifyState(member: Member): 0 | 1 | 2 {

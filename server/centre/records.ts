@@ -3,8 +3,8 @@
 // API server's (a member whose lecturer state is verified; the centre's lecturer id is the lecturer
 // id `teacher_id`, the lives' key too). Demo rows belong to the demo lecturer.
 import { db, migration } from '../core/store.ts'
-import { DEMO_TEACHER, DEMO_LEARNER } from '../data/lives.ts'
-import { keyByLecturer } from '../data/lecturers.ts'
+import { DEMO_TEACHER, DEMO_LEARNER } from '../modules/live/seed.ts'
+import { keyByLecturer } from '../modules/lecturers/records.ts'
 import { art, cover } from '../demoArt/index.ts'
 
 const p2 = (n: number) => String(n).padStart(2, '0')

@@ -8,7 +8,7 @@ import Busboy from 'busboy'
 import { createWriteStream, renameSync, rmSync } from 'node:fs'
 import { join } from 'node:path'
 import { Readable } from 'node:stream'
-import { sniff, uploadDir, freshUploadName, recordUpload, MAX_PICTURE_BYTES, uploadedBy } from '../api/upload.ts'
+import { sniff, uploadDir, freshUploadName, recordUpload, MAX_PICTURE_BYTES, uploadedBy } from '../modules/uploads/index.ts'
 import { centreUpload, plain } from './channel.ts'
 import type { InRequest, OutResponse } from '../core/types.ts'
 

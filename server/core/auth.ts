@@ -4,7 +4,7 @@
 import { createHash, randomBytes } from 'node:crypto'
 import { db, migration } from './store.ts'
 import { tokenTtlMs } from './settings.ts'
-import { memberById, type Member } from '../data/db.ts'
+import { memberById, type Member } from '../modules/members/records.ts'
 
 export type TokenCheck = { state: 'ok'; member: Member } | { state: 'none' } | { state: 'revoked' }
 

@@ -1,4 +1,4 @@
-// Endpoint table of the API server: each family module in server/api/ adds its paths here, each
+// Endpoint table of the API server: each endpoint family in server/modules/ adds its paths here, each
 // with the schema of the fields it reads. A request whose fields do not fit is answered code 0
 // "参数错误" before the handler runs, so a handler only ever sees what its schema declares.
 import type { z } from 'zod'

@@ -6,7 +6,7 @@ import { z } from 'zod'
 import { handle } from '../app.ts'
 import { routeTable } from './router.ts'
 import { issueToken } from './auth.ts'
-import { memberById, resetDb } from '../data/db.ts'
+import { memberById, resetDb } from '../modules/members/records.ts'
 
 const HOSTILE: Array<[string, unknown]> = [
   ['an object', { a: 1 }],

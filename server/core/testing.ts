@@ -1,6 +1,6 @@
 // In-process calls to the stand-in server for tests: no port.
 import { handle } from '../app.ts'
-import { resetDb, memberById } from '../data/db.ts'
+import { resetDb, memberById } from '../modules/members/records.ts'
 import { issueToken } from './auth.ts'
 import type { Envelope, OutResponse } from './types.ts'
 

@@ -1,5 +1,5 @@
 // The shapes every handler of the stand-in servers speaks.
-import type { Member } from '../data/db.ts'
+import type { Member } from '../modules/members/records.ts'
 
 export interface InRequest {
   method: string

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest'
 import { get } from '../core/testing.ts'
-import { resetDb } from '../data/db.ts'
+import { resetDb } from '../modules/members/records.ts'
 import { db } from '../core/store.ts'
 import { fitLines } from './compose.ts'
 

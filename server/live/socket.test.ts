@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
 import { WebSocket } from 'ws'
-import { resetDb, memberById, newMember } from '../data/db.ts'
+import { resetDb, memberById, newMember } from '../modules/members/records.ts'
 import { issueToken } from '../core/auth.ts'
 import { call, upload } from '../core/testing.ts'
 import { startLiveServer, type LiveServer } from './socket.ts'
-import { newOrder, settle, orderById } from '../data/orders.ts'
-import { recordTip } from '../data/lives.ts'
+import { newOrder, settle, orderById } from '../modules/orders/records.ts'
+import { recordTip } from '../modules/live/tips.ts'
 import { db as store } from '../core/store.ts'
 
 let server: LiveServer

@@ -5,12 +5,12 @@
 import { WebSocketServer, type WebSocket } from 'ws'
 import { checkToken } from '../core/auth.ts'
 import { publicOrigin } from '../core/settings.ts'
-import { memberById, type Member } from '../data/db.ts'
-import { orderById, yuan } from '../data/orders.ts'
-import {
-  liveById, mayEnter, hasRoomRights, identityName, isMuted, addLike, keepMessage, isOwnUpload,
-  tipOf, claimAnnouncement, joinRoom, muteAllOf, onTipPaid, MuteAll, type LiveRow,
-} from '../data/lives.ts'
+import { memberById, type Member } from '../modules/members/records.ts'
+import { orderById, yuan } from '../modules/orders/records.ts'
+import { liveById, mayEnter, hasRoomRights, identityName, isMuted, addLike, keepMessage, type LiveRow } from '../modules/live/records.ts'
+import { tipOf, claimAnnouncement, onTipPaid } from '../modules/live/tips.ts'
+import { joinRoom, muteAllOf, MuteAll } from '../modules/live/portrait.ts'
+import { isOwnUpload } from '../modules/uploads/index.ts'
 
 /** Frames over this size are dropped unread. */
 export const MAX_FRAME_BYTES = 16 * 1024

@@ -1,7 +1,0 @@
-// /index/getAreaJson: the area tree of the address pickers (provinces, their cities and areas).
-import { route } from '../core/router.ts'
-import { ok } from '../core/envelope.ts'
-import { none } from '../core/schema.ts'
-import { areaTree } from '../data/regions.ts'
-
-route('/index/getAreaJson', none, () => ok(areaTree()))

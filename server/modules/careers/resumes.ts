@@ -1,0 +1,212 @@
+// The members' resumes: one per member. Only the header is kept here so far; the resume editors'
+// sections add their own tables.
+import { db, migration } from '../../core/store.ts'
+import { art } from '../../demoArt/index.ts'
+
+export interface ResumeRow {
+  member_id: number
+  name: string
+  sex: number
+  phone: string
+  updated: string
+}
+
+migration('4101_resumes', (d) => {
+  d.exec(`CREATE TABLE resumes (
+    member_id INTEGER PRIMARY KEY REFERENCES members (id),
+    name TEXT NOT NULL DEFAULT '',
+    sex INTEGER NOT NULL DEFAULT 2,
+    phone TEXT NOT NULL DEFAULT '',
+    updated TEXT NOT NULL
+  )`)
+  // the demo member has a resume
+  const demo = d.prepare('SELECT id FROM members WHERE phone = ?').get('13800000001') as { id: number } | undefined
+  if (demo) d.prepare('INSERT INTO resumes (member_id, name, sex, phone, updated) VALUES (?, ?, 1, ?, ?)').run(demo.id, '张明', '13800000001', '2027-03-01 10:00')
+})
+
+export function resumeOf(memberId: number): ResumeRow | undefined {
+  return db().prepare('SELECT * FROM resumes WHERE member_id = ?').get(memberId) as ResumeRow | undefined
+}
+
+// ---- the whole resume: header, the four entry sections and the attachment ----------------------
+
+/** The header as the members keep it; dates in milliseconds of 00:00 UTC of the day, or null. */
+export interface ResumeHeader extends ResumeRow {
+  age: string
+  education: string
+  email: string
+  woketime: number | null
+  birth: number | null
+  head_thumb: string
+  description: string
+  vcr: string
+  vcr_thumb: string
+  hobby: string
+}
+
+/** The entry sections by the type the pages name them with; table and column names are fixed here. */
+export const SECTIONS = {
+  expects: { table: 'resume_expects', columns: ['city_id', 'city', 'expectsWork_id', 'expectsWork', 'salaryRequirement', 'workStatus'] },
+  education: { table: 'resume_education', columns: ['name', 'education', 'major', 'entrance', 'graduation', 'certificate'] },
+  workexperience: { table: 'resume_work', columns: ['name', 'position', 'entrance', 'graduation', 'workcontent'] },
+  projectperience: { table: 'resume_project', columns: ['name', 'position', 'entrance', 'graduation', 'projectcontent'] },
+} as const
+
+export type SectionType = keyof typeof SECTIONS
+export type EntryValues = Record<string, string | number | null>
+
+const HEADER_COLUMNS = ['name', 'sex', 'phone', 'age', 'education', 'email', 'woketime', 'birth', 'head_thumb', 'description', 'vcr', 'vcr_thumb', 'hobby'] as const
+
+/** Milliseconds of 00:00 UTC of a day. */
+const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d)
+
+migration('4300_resume_sections', (d) => {
+  d.exec(`ALTER TABLE resumes ADD COLUMN age TEXT NOT NULL DEFAULT '';
+  ALTER TABLE resumes ADD COLUMN education TEXT NOT NULL DEFAULT '';
+  ALTER TABLE resumes ADD COLUMN email TEXT NOT NULL DEFAULT '';
+  ALTER TABLE resumes ADD COLUMN woketime INTEGER;
+  ALTER TABLE resumes ADD COLUMN birth INTEGER;
+  ALTER TABLE resumes ADD COLUMN head_thumb TEXT NOT NULL DEFAULT '';
+  ALTER TABLE resumes ADD COLUMN description TEXT NOT NULL DEFAULT '';
+  ALTER TABLE resumes ADD COLUMN vcr TEXT NOT NULL DEFAULT '';
+  ALTER TABLE resumes ADD COLUMN vcr_thumb TEXT NOT NULL DEFAULT '';
+  ALTER TABLE resumes ADD COLUMN hobby TEXT NOT NULL DEFAULT '';
+  CREATE TABLE resume_expects (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    city_id INTEGER,
+    city TEXT NOT NULL DEFAULT '',
+    expectsWork_id INTEGER,
+    expectsWork TEXT NOT NULL DEFAULT '',
+    salaryRequirement TEXT NOT NULL DEFAULT '',
+    workStatus TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE resume_education (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    name TEXT NOT NULL DEFAULT '',
+    education TEXT NOT NULL DEFAULT '',
+    major TEXT NOT NULL DEFAULT '',
+    entrance TEXT NOT NULL DEFAULT '',
+    graduation TEXT NOT NULL DEFAULT '',
+    certificate TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE resume_work (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    name TEXT NOT NULL DEFAULT '',
+    position TEXT NOT NULL DEFAULT '',
+    entrance TEXT NOT NULL DEFAULT '',
+    graduation TEXT NOT NULL DEFAULT '',
+    workcontent TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE resume_project (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    name TEXT NOT NULL DEFAULT '',
+    position TEXT NOT NULL DEFAULT '',
+    entrance TEXT NOT NULL DEFAULT '',
+    graduation TEXT NOT NULL DEFAULT '',
+    projectcontent TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE resume_fields (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL UNIQUE REFERENCES members (id),
+    name TEXT NOT NULL DEFAULT '',
+    field_url TEXT NOT NULL DEFAULT ''
+  );
+  CREATE INDEX resume_expects_member ON resume_expects (member_id);
+  CREATE INDEX resume_education_member ON resume_education (member_id);
+  CREATE INDEX resume_work_member ON resume_work (member_id);
+  CREATE INDEX resume_project_member ON resume_project (member_id);`)
+  // the demo member's resume is complete; the lecturer has none
+  const demo = d.prepare('SELECT member_id FROM resumes r JOIN members m ON m.id = r.member_id WHERE m.phone = ?').get('13800000001') as { member_id: number } | undefined
+  if (!demo) return
+  const m = demo.member_id
+  d.prepare(`UPDATE resumes SET age = '28', education = '本科', email = 'zhangming@example.com', woketime = ?, birth = ?, head_thumb = '/assets/app/user/icon/resume-head.png',
+    description = '三年前端开发经验，熟悉Vue与TypeScript，喜欢把复杂的事情做简单。', vcr = '/demo/media/lesson-a-trial.mp4', vcr_thumb = '/assets/app/user/icon/resume-vcr.png', hobby = '阅读、摄影、羽毛球'
+    WHERE member_id = ?`).run(day(2020, 7, 1), day(1998, 5, 20), m)
+  d.prepare("INSERT INTO resume_expects (member_id, city_id, city, expectsWork_id, expectsWork, salaryRequirement, workStatus) VALUES (?, 2671, '昆明', 101, '前端开发', '8000-9000', '在职-考虑机会')").run(m)
+  d.prepare("INSERT INTO resume_education (member_id, name, education, major, entrance, graduation, certificate) VALUES (?, '云南大学', '本科', '软件工程', '2016-09-01', '2020-06-30', ?)").run(m, art('diploma'))
+  d.prepare("INSERT INTO resume_work (member_id, name, position, entrance, graduation, workcontent) VALUES (?, '云岭数字科技有限公司', '前端开发工程师', '2020-07-01', '2027-02-28', '负责课程平台的前端开发与维护。')").run(m)
+  d.prepare("INSERT INTO resume_project (member_id, name, position, entrance, graduation, projectcontent) VALUES (?, '在线学习平台', '前端负责人', '2025-03-01', '2026-12-31', '带领三人完成课程、直播与商城页面。')").run(m)
+  d.prepare("INSERT INTO resume_fields (member_id, name, field_url) VALUES (?, '张明的简历', ?)").run(m, art('resume-field'))
+})
+
+export function headerOf(memberId: number): ResumeHeader | undefined {
+  return db().prepare('SELECT * FROM resumes WHERE member_id = ?').get(memberId) as ResumeHeader | undefined
+}
+
+/** Writes the member's header, creating the resume when there is none. */
+export function saveHeader(memberId: number, h: Omit<ResumeHeader, 'member_id' | 'updated'>): void {
+  const cols = HEADER_COLUMNS.join(', ')
+  const marks = HEADER_COLUMNS.map(() => '?').join(', ')
+  const sets = HEADER_COLUMNS.map((c) => `${c} = excluded.${c}`).join(', ')
+  db()
+    .prepare(`INSERT INTO resumes (member_id, ${cols}, updated) VALUES (?, ${marks}, ?) ON CONFLICT (member_id) DO UPDATE SET ${sets}, updated = excluded.updated`)
+    .run(memberId, ...HEADER_COLUMNS.map((c) => h[c]), stampNow())
+}
+
+const stampNow = () => new Date().toISOString()
+
+export function entriesOf(type: SectionType, memberId: number): Array<Record<string, unknown>> {
+  const s = SECTIONS[type]
+  return db().prepare(`SELECT id, member_id AS uid, ${s.columns.join(', ')} FROM ${s.table} WHERE member_id = ? ORDER BY id`).all(memberId) as Array<Record<string, unknown>>
+}
+
+export function entryOf(type: SectionType, memberId: number, id: number): Record<string, unknown> | undefined {
+  const s = SECTIONS[type]
+  return db().prepare(`SELECT * FROM ${s.table} WHERE id = ? AND member_id = ?`).get(id, memberId) as Record<string, unknown> | undefined
+}
+
+/** Adds an entry (no id) or changes the member's own entry; false when the id is not theirs. */
+export function saveEntry(type: SectionType, memberId: number, id: number | undefined, values: EntryValues): boolean {
+  const s = SECTIONS[type]
+  const vals = s.columns.map((c) => values[c] ?? null)
+  if (id === undefined) {
+    db().prepare(`INSERT INTO ${s.table} (member_id, ${s.columns.join(', ')}) VALUES (?, ${s.columns.map(() => '?').join(', ')})`).run(memberId, ...vals)
+    return true
+  }
+  const sets = s.columns.map((c) => `${c} = ?`).join(', ')
+  return db().prepare(`UPDATE ${s.table} SET ${sets} WHERE id = ? AND member_id = ?`).run(...vals, id, memberId).changes === 1
+}
+
+export function deleteEntry(type: SectionType | 'field', memberId: number, id: number): boolean {
+  const table = type === 'field' ? 'resume_fields' : SECTIONS[type].table
+  return db().prepare(`DELETE FROM ${table} WHERE id = ? AND member_id = ?`).run(id, memberId).changes === 1
+}
+
+export interface AttachmentRow {
+  id: number
+  member_id: number
+  name: string
+  field_url: string
+}
+
+export function attachmentOf(memberId: number): AttachmentRow | undefined {
+  return db().prepare('SELECT * FROM resume_fields WHERE member_id = ?').get(memberId) as AttachmentRow | undefined
+}
+
+/** The member's one attachment, replaced when there is one. */
+export function saveAttachment(memberId: number, name: string, fieldUrl: string): void {
+  db()
+    .prepare('INSERT INTO resume_fields (member_id, name, field_url) VALUES (?, ?, ?) ON CONFLICT (member_id) DO UPDATE SET name = excluded.name, field_url = excluded.field_url')
+    .run(memberId, name, fieldUrl)
+}
+
+// ---- the members' applications by state -------------------------------------------------------
+
+migration('4400_application_states', (d) => {
+  // the demo member's applications: twelve waiting, three past the first screening
+  const demo = d.prepare('SELECT id FROM members WHERE phone = ?').get('13800000001') as { id: number } | undefined
+  if (!demo) return
+  const add = d.prepare('INSERT OR IGNORE INTO applications (member_id, position_id, status, time) VALUES (?, ?, ?, ?)')
+  const waiting = [4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 15, 16]
+  waiting.forEach((p, i) => add.run(demo.id, p, 10, `2027-03-${String(10 + i).padStart(2, '0')} 09:00`))
+  ;[17, 18, 19].forEach((p, i) => add.run(demo.id, p, 20, `2027-02-${String(10 + i).padStart(2, '0')} 09:00`))
+})
+
+/** One page of the member's applications in a state, the latest first. */
+export function applicationsIn(memberId: number, status: number, limit: number, offset: number): Array<{ position_id: number }> {
+  return db().prepare('SELECT position_id FROM applications WHERE member_id = ? AND status = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(memberId, status, limit, offset) as Array<{ position_id: number }>
+}

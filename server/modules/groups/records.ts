@@ -1,0 +1,265 @@
+// Community groups: the groups, their members (joined through a paid order, free groups at 0),
+// posts and replies. Posts and replies are reviews of kind GROUP_POST (the group's id as the item),
+// so likes are the reviews' likes; what only a post has (pictures, a document title, featured)
+// sits beside it in group_posts.
+import { db, migration, tx } from '../../core/store.ts'
+import type { Member } from '../members/index.ts'
+import { registerOrderKind, timeText } from '../orders/index.ts'
+import { addReview, registerReviewTarget, type Review } from '../catalogue/index.ts'
+import { art } from '../../demoArt/index.ts'
+
+/** The review kind under which group posts and their replies are kept. */
+export const GROUP_POST = 7
+/** The order type of joining a group, and the kind by which the pay result page returns to it. */
+export const GROUP_ORDER = 7
+const GROUP_PAID_TYPE = 8
+/** A group nickname's length, in characters. */
+export const NICKNAME_MAX = 6
+
+export interface GroupRow {
+  id: number
+  name: string
+  intro: string
+  image: string
+  /** cents */
+  price: number
+  /** 1 free, 2 paid */
+  pay_type: number
+  detail: string
+  create_time: string
+  owner_id: number
+}
+
+export interface GroupMemberRow {
+  id: number
+  group_id: number
+  member_id: number
+  group_name: string
+  head_thumb: string
+  group_identity: number
+  disabled: number
+  join_time: string
+}
+
+export interface PostRow extends Review {
+  group_id: number
+  thumbs: string[]
+  file_title: string
+  featured: number
+}
+
+const AVATAR = '/assets/app/user/icon/avatar.png'
+
+migration('3000_groups', (d) => {
+  d.exec(`CREATE TABLE groups (
+    id INTEGER PRIMARY KEY,
+    name TEXT NOT NULL,
+    intro TEXT NOT NULL DEFAULT '',
+    image TEXT NOT NULL DEFAULT '',
+    price INTEGER NOT NULL DEFAULT 0 CHECK (price >= 0),
+    pay_type INTEGER NOT NULL DEFAULT 1,
+    detail TEXT NOT NULL DEFAULT '',
+    create_time TEXT NOT NULL,
+    owner_id INTEGER NOT NULL
+  );
+  CREATE TABLE group_members (
+    id INTEGER PRIMARY KEY,
+    group_id INTEGER NOT NULL REFERENCES groups (id),
+    member_id INTEGER NOT NULL,
+    group_name TEXT NOT NULL,
+    head_thumb TEXT NOT NULL DEFAULT '',
+    group_identity INTEGER NOT NULL DEFAULT 0,
+    disabled INTEGER NOT NULL DEFAULT 0,
+    order_id INTEGER,
+    join_time TEXT NOT NULL,
+    UNIQUE (group_id, member_id)
+  );
+  CREATE UNIQUE INDEX group_members_order ON group_members (order_id) WHERE order_id IS NOT NULL;
+  CREATE TABLE group_posts (
+    review_id INTEGER PRIMARY KEY REFERENCES reviews (id),
+    group_id INTEGER NOT NULL REFERENCES groups (id),
+    thumbs TEXT NOT NULL DEFAULT '[]',
+    file_title TEXT NOT NULL DEFAULT '',
+    featured INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX group_posts_group ON group_posts (group_id);`)
+  const group = d.prepare('INSERT INTO groups (id, name, intro, image, price, pay_type, detail, create_time, owner_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
+  group.run(1, 'Python 学习群', '一起写代码，每天进步一点点', art('group-python'), 0, 1, '<p>欢迎加入！发帖前请先阅读<b>群规</b>：友善交流，不发广告。</p>', '2026-09-01', 2)
+  group.run(2, '英语角', '每天一句地道英语', art('group-english'), 990, 2, '<p>每周三晚八点语音角，准时开始。</p>', '2026-10-12', 2)
+  group.run(3, '产品经理交流', '需求、原型与增长的讨论', art('group-pm'), 0, 1, '', '2026-11-20', 1)
+  group.run(4, '摄影爱好者', '分享你的每一张好照片', art('group-photo'), 1990, 2, '<p>每月一次主题摄影赛。</p>', '2026-12-01', 2)
+  const member = d.prepare('INSERT INTO group_members (group_id, member_id, group_name, head_thumb, group_identity, disabled, join_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  // the owners first; demo people who are not members of the app have ids from 100 up
+  member.run(1, 2, '林老师', AVATAR, 1, 0, '2026-09-01 09:00:00')
+  member.run(1, 1, '演示学员', AVATAR, 0, 0, '2026-09-02 10:00:00')
+  member.run(2, 2, '林老师', AVATAR, 1, 0, '2026-10-12 09:00:00')
+  member.run(3, 1, '演示学员', AVATAR, 1, 0, '2026-11-20 09:00:00')
+  member.run(3, 2, '林老师', AVATAR, 0, 0, '2026-11-21 09:00:00')
+  member.run(4, 2, '林老师', AVATAR, 1, 0, '2026-12-01 09:00:00')
+  const people = ['小林', '阿杰', 'Sunny', '王同学', '小白']
+  people.forEach((name, i) => {
+    member.run(1, 100 + i, name, AVATAR, 0, 0, `2026-09-1${i} 10:00:00`)
+    member.run(2, 100 + i, name, AVATAR, 0, 0, `2026-10-1${i + 3} 10:00:00`)
+    // 小白 is on the blacklist of the learner's own group
+    member.run(3, 100 + i, name, AVATAR, 0, name === '小白' ? 1 : 0, `2026-11-2${i + 2} 10:00:00`)
+  })
+  const review = d.prepare('INSERT INTO reviews (type, item_id, member_id, name, thumb, remark, create_time, p_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  const post = d.prepare('INSERT INTO group_posts (review_id, group_id, thumbs, file_title, featured) VALUES (?, ?, ?, ?, ?)')
+  const like = d.prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, ?)')
+  const add = (g: number, who: number, name: string, text: string, at: string, o: { thumbs?: string[]; file?: string; featured?: boolean; p_id?: number } = {}) => {
+    const rid = Number(review.run(GROUP_POST, g, who, name, AVATAR, text, at, o.p_id ?? null).lastInsertRowid)
+    if (o.p_id === undefined) post.run(rid, g, JSON.stringify(o.thumbs ?? []), o.file ?? '', o.featured ? 1 : 0)
+    return rid
+  }
+  // group 1 has more than ten posts: pictures, a document, featured and owner posts, replies and likers
+  for (let i = 0; i < 12; i++) {
+    const who = i % 4 === 0 ? 2 : 100 + (i % 5)
+    const name = who === 2 ? '林老师' : people[i % 5]
+    const rid = add(1, who, name, `第 ${i + 1} 天打卡：今天学习了${['列表推导式', '装饰器', '生成器', '异常处理'][i % 4]}，分享一点心得，欢迎大家一起讨论。`, `2026-12-${String(10 + i).padStart(2, '0')} 20:00:00`, {
+      thumbs: i % 3 === 0 ? [art('article-study'), art('article-report')] : i % 3 === 1 ? [art('clock-english')] : [],
+      file: i === 11 ? 'Python 学习路线.pdf' : '',
+      featured: i % 5 === 1,
+    })
+    if (i % 2 === 1) like.run(rid, 100 + (i % 5))
+    if (i % 4 === 3) like.run(rid, 2)
+    if (i >= 10) add(1, 100 + ((i + 1) % 5), people[(i + 1) % 5], '写得很好，学到了！', `2026-12-${String(10 + i).padStart(2, '0')} 21:00:00`, { p_id: rid })
+  }
+  add(2, 2, '林老师', 'Today’s phrase: "break the ice" 打破僵局。', '2026-12-20 08:00:00', { featured: true })
+  add(2, 100, '小林', '昨晚的语音角太有意思了！', '2026-12-21 21:30:00', { thumbs: [art('group-english')] })
+  add(3, 1, '演示学员', '本周讨论：如何写一份好的需求文档？', '2026-12-22 09:00:00', { file: '需求文档模板.docx' })
+  add(4, 2, '林老师', '本月主题：城市夜景。', '2026-12-23 19:00:00', { thumbs: [art('group-photo')] })
+})
+
+export function groupById(id: number): GroupRow | undefined {
+  return db().prepare('SELECT * FROM groups WHERE id = ?').get(id) as GroupRow | undefined
+}
+
+/** Groups by a text in the name (a plain text, not a pattern), in id order. */
+export function groupsNamed(title: string, page: number, size = 10): GroupRow[] {
+  const like = '%' + title.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
+  return db().prepare("SELECT * FROM groups WHERE name LIKE ? ESCAPE '\\' ORDER BY id LIMIT ? OFFSET ?").all(like, size, (page - 1) * size) as GroupRow[]
+}
+
+export function allCommunities(): GroupRow[] {
+  return db().prepare('SELECT * FROM groups ORDER BY id').all() as GroupRow[]
+}
+
+export function membershipOf(groupId: number, memberId: number | undefined): GroupMemberRow | undefined {
+  if (memberId === undefined) return undefined
+  return db().prepare('SELECT * FROM group_members WHERE group_id = ? AND member_id = ?').get(groupId, memberId) as GroupMemberRow | undefined
+}
+
+export function membershipById(id: number): GroupMemberRow | undefined {
+  return db().prepare('SELECT * FROM group_members WHERE id = ?').get(id) as GroupMemberRow | undefined
+}
+
+export function membersOf(groupId: number): GroupMemberRow[] {
+  return db().prepare('SELECT * FROM group_members WHERE group_id = ? ORDER BY group_identity DESC, id').all(groupId) as GroupMemberRow[]
+}
+
+export function memberCount(groupId: number): number {
+  return (db().prepare('SELECT COUNT(*) AS n FROM group_members WHERE group_id = ?').get(groupId) as { n: number }).n
+}
+
+export function postCount(groupId: number): number {
+  return (db().prepare('SELECT COUNT(*) AS n FROM group_posts WHERE group_id = ?').get(groupId) as { n: number }).n
+}
+
+/** The groups a member is in, by a text in the name. */
+export function groupsOfMember(memberId: number, keyword: string): GroupRow[] {
+  const like = '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
+  return db()
+    .prepare("SELECT g.* FROM groups g JOIN group_members m ON m.group_id = g.id WHERE m.member_id = ? AND g.name LIKE ? ESCAPE '\\' ORDER BY m.id DESC")
+    .all(memberId, like) as GroupRow[]
+}
+
+interface PostJoin extends Omit<Review, 'p_id'> {
+  group_id: number
+  thumbs: string
+  file_title: string
+  featured: number
+  p_id: null
+}
+const postOf = (r: PostJoin): PostRow => {
+  const { p_id: _p, ...rest } = r
+  return { ...rest, thumbs: JSON.parse(r.thumbs) as string[] }
+}
+const POST_SQL = 'SELECT r.*, p.group_id, p.thumbs, p.file_title, p.featured FROM group_posts p JOIN reviews r ON r.id = p.review_id'
+
+/** A group's posts, the newest first: all (0), featured (1) or the owner's (2). */
+export function postsOf(group: GroupRow, select: number, page: number, size = 10): PostRow[] {
+  const where = select === 1 ? ' AND p.featured = 1' : select === 2 ? ' AND r.member_id = ?' : ''
+  const args: number[] = select === 2 ? [group.id, group.owner_id] : [group.id]
+  return (db().prepare(`${POST_SQL} WHERE p.group_id = ?${where} ORDER BY r.id DESC LIMIT ? OFFSET ?`).all(...args, size, (page - 1) * size) as PostJoin[]).map(postOf)
+}
+
+export function postById(id: number): PostRow | undefined {
+  const r = db().prepare(`${POST_SQL} WHERE p.review_id = ?`).get(id) as PostJoin | undefined
+  return r && postOf(r)
+}
+
+/** The names of those who like a post: their group nickname, else their name in the app. */
+export function likerNames(post: PostRow): string[] {
+  return (
+    db()
+      .prepare(
+        `SELECT COALESCE(gm.group_name, m.nickname, '') AS name FROM review_likes l
+         LEFT JOIN group_members gm ON gm.member_id = l.member_id AND gm.group_id = ?
+         LEFT JOIN members m ON m.id = l.member_id WHERE l.review_id = ? ORDER BY l.rowid`,
+      )
+      .all(post.group_id, post.id) as { name: string }[]
+  ).map((r) => r.name)
+}
+
+export function addPost(group: GroupRow, member: Member, p: { content: string; thumbs: string[] }): number {
+  return tx(() => {
+    const name = membershipOf(group.id, member.id)?.group_name || member.nickname
+    const r = addReview({ type: GROUP_POST, item_id: group.id, member_id: member.id, name, thumb: member.headimg || AVATAR, remark: p.content, create_time: timeText() })
+    db().prepare("INSERT INTO group_posts (review_id, group_id, thumbs, file_title) VALUES (?, ?, ?, '')").run(r.id, group.id, JSON.stringify(p.thumbs))
+    return r.id
+  })
+}
+
+export function addReply(post: PostRow, member: Member, content: string): void {
+  const name = membershipOf(post.group_id, member.id)?.group_name || member.nickname
+  addReview({ type: GROUP_POST, item_id: post.group_id, member_id: member.id, name, thumb: member.headimg || AVATAR, remark: content, create_time: timeText(), p_id: post.id })
+}
+
+export function setNickname(entry: GroupMemberRow, nickname: string): void {
+  db().prepare('UPDATE group_members SET group_name = ? WHERE id = ?').run(nickname, entry.id)
+}
+
+/** Puts a member on the blacklist or takes them off; returns whether they are on it now. */
+export function toggleBlacklist(entry: GroupMemberRow): boolean {
+  const now = entry.disabled ? 0 : 1
+  db().prepare('UPDATE group_members SET disabled = ? WHERE id = ?').run(now, entry.id)
+  return now === 1
+}
+
+/** Hands the group to the member of `entry`: one owner remains, on the group and in its list. */
+export function handOver(group: GroupRow, entry: GroupMemberRow): void {
+  tx(() => {
+    db().prepare('UPDATE group_members SET group_identity = 0 WHERE group_id = ?').run(group.id)
+    db().prepare('UPDATE group_members SET group_identity = 1 WHERE id = ?').run(entry.id)
+    db().prepare('UPDATE groups SET owner_id = ? WHERE id = ?').run(entry.member_id, group.id)
+  })
+}
+
+// posts and replies are checked by the group endpoints themselves; the review endpoints take none
+registerReviewTarget(GROUP_POST, () => '评价对象不存在')
+
+// Joining a group (order type 7): the group's own price, a free group at 0; refused once joined.
+registerOrderKind(GROUP_ORDER, {
+  find(id) {
+    const g = groupById(id)
+    if (!g) return undefined
+    return { title: g.name, thumb: g.image, price: g.pay_type === 1 ? 0 : g.price, paidType: GROUP_PAID_TYPE, courseId: g.id, knowledge: false }
+  },
+  takenAtZero: true,
+  has: (member, id) => membershipOf(id, member.id) !== undefined,
+  paid(member, id, order) {
+    db()
+      .prepare('INSERT INTO group_members (group_id, member_id, group_name, head_thumb, order_id, join_time) VALUES (?, ?, ?, ?, ?, ?)')
+      .run(id, member.id, [...member.nickname].slice(0, NICKNAME_MAX).join(''), member.headimg || AVATAR, order.order_id, timeText())
+  },
+})

@@ -1,0 +1,170 @@
+// The member's own records: collected courses and articles, the browse history and the course
+// certificates. Every list and change is the token's member's own.
+import { memberRoute } from '../../core/router.ts'
+import { ok, fail } from '../../core/envelope.ts'
+import { db, migration, tx } from '../../core/store.ts'
+import { fields, id, oneOf, opt, paging, text } from '../../core/schema.ts'
+import { courses, owns, type CourseBase } from '../catalogue/index.ts'
+import { BROWSE_ORDER, stamp } from '../catalogue/index.ts'
+import { uploadedBy } from '../uploads/index.ts'
+import { absolute } from '../../core/origin.ts'
+import { art } from '../../demoArt/index.ts'
+
+/** RecordKind: 1 course, 2 article, 3 company, 4 job. */
+export const RECORD_KINDS = [1, 2, 3, 4] as const
+
+migration('2400_member_records', (d) => {
+  d.exec(`CREATE TABLE course_certificates (
+    id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    course_id INTEGER,
+    typename TEXT NOT NULL,
+    menuname TEXT NOT NULL,
+    thumb TEXT NOT NULL,
+    addtime TEXT NOT NULL
+  );
+  CREATE INDEX course_certificates_member ON course_certificates (member_id);`)
+  // the demo learner: two courses and a column collected, a history of courses (one since
+  // removed from the catalogue) and three certificates, one of them for the owned course 2
+  for (const c of [1, 9, 2]) d.prepare('INSERT OR IGNORE INTO collections (member_id, course_id) VALUES (1, ?)').run(c)
+  const visit = d.prepare('INSERT OR IGNORE INTO browse (member_id, menuid, type, time) VALUES (1, ?, ?, ?)')
+  visit.run(999, 1, '2026-12-28 09:00')
+  visit.run(3, 1, '2026-12-29 09:00')
+  visit.run(2, 1, '2026-12-30 09:00')
+  visit.run(1, 2, '2026-12-29 10:00')
+  visit.run(3, 2, '2026-12-30 10:00')
+  // twelve collected articles: more than one page
+  for (let a = 13; a <= 24; a++) d.prepare('INSERT OR IGNORE INTO article_collect (member_id, article_id) SELECT 1, id FROM article WHERE id = ?').run(a)
+  const cert = d.prepare('INSERT INTO course_certificates (member_id, course_id, typename, menuname, thumb, addtime) VALUES (1, ?, ?, ?, ?, ?)')
+  cert.run(2, '职场 Excel 高效办公 结业证书', 'Excel 高效办公结业证书', art('certificate-excel'), '2026-12-05 10:00')
+  cert.run(null, '数据分析师（初级）', '数据分析师证书', art('certificate-data'), '2026-12-12 15:30')
+  cert.run(null, '英语听力 & 口语 #1', '英语学习证书', art('certificate-english'), '2026-12-20 18:00')
+})
+
+// ---- favourites
+
+function collectedCourse(origin: string, c: CourseBase) {
+  return {
+    id: c.id,
+    course_type: c.course_type,
+    course_thumb: absolute(origin, c.image),
+    course_name: c.course_name,
+    is_vip: c.is_vip,
+    is_svip: c.is_svip,
+    is_admission: c.sale_group === 30 ? 0 : 1,
+    price: c.sale_group === 10 ? 0 : c.course_price,
+    teacher_name: c.teacher_name,
+    virtual_stock: c.view_num,
+  }
+}
+
+memberRoute('/v1/collectionList', fields({ ...paging }), (ctx) => {
+  const { page, limit } = ctx.data
+  const rows = db().prepare('SELECT course_id FROM collections WHERE member_id = ? ORDER BY rowid DESC').all(ctx.member.id) as { course_id: number }[]
+  const list = rows.map((r) => courses.get(r.course_id)).filter((c): c is CourseBase => c !== undefined)
+  return ok(list.slice((page - 1) * limit, page * limit).map((c) => collectedCourse(ctx.origin, c)))
+})
+
+interface ArticleRow {
+  id: number
+  title: string
+  author: string
+  introduction: string
+  labelname: string
+  lid: number
+  levelname: string
+  click_num: number
+  article_thumb: string
+}
+
+const ARTICLE_COLUMNS = 'a.id, a.title, a.author, a.introduction, a.labelname, a.lid, a.levelname, a.click_num, a.article_thumb'
+
+memberRoute('/v1/myCollectArticle', fields({ ...paging }), (ctx) => {
+  const { page, limit } = ctx.data
+  const rows = db()
+    .prepare(
+      `SELECT ${ARTICLE_COLUMNS}, (SELECT COUNT(*) FROM article_comment c WHERE c.article_id = a.id) AS share_num
+       FROM article_collect k JOIN article a ON a.id = k.article_id WHERE k.member_id = ? ORDER BY k.rowid DESC LIMIT ? OFFSET ?`,
+    )
+    .all(ctx.member.id, limit, (page - 1) * limit) as ArticleRow[]
+  return ok(rows.map((r) => ({ ...r, article_thumb: absolute(ctx.origin, r.article_thumb) })))
+})
+
+// ---- browse history
+
+interface BrowseRow {
+  id: number
+  menuid: number
+  type: number
+  time: string
+}
+
+function browseEntry(origin: string, r: BrowseRow) {
+  const entry: Record<string, unknown> = { id: r.id, menuid: r.menuid, type: r.type, create_time: r.time }
+  if (r.type === 1) {
+    const c = courses.get(r.menuid)
+    if (c) entry.course = { id: c.id, course_name: c.course_name, course_introduction: c.intro, create_time: r.time, course_thumb: absolute(origin, c.image) }
+  } else if (r.type === 2) {
+    const a = db()
+      .prepare(`SELECT ${ARTICLE_COLUMNS}, (SELECT COUNT(*) FROM article_collect k WHERE k.article_id = a.id) AS collect_num FROM article a WHERE a.id = ?`)
+      .get(r.menuid) as (ArticleRow & { collect_num: number }) | undefined
+    if (a) entry.storarticle = { id: a.id, title: a.title, author: a.author, introduction: a.introduction, click_num: a.click_num, collect_num: a.collect_num, article_thumb: absolute(origin, a.article_thumb) }
+  }
+  return entry
+}
+
+memberRoute('/index/getBrowseRecords', fields({ type: oneOf(...RECORD_KINDS), ...paging }), (ctx) => {
+  const { type, page, limit } = ctx.data
+  const rows = db()
+    .prepare(`SELECT rowid AS id, menuid, type, time FROM browse WHERE member_id = ? AND type = ? ${BROWSE_ORDER} LIMIT ? OFFSET ?`)
+    .all(ctx.member.id, type, limit, (page - 1) * limit) as BrowseRow[]
+  return ok({ list: rows.map((r) => browseEntry(ctx.origin, r)) })
+})
+
+memberRoute('/index/delBrowseRecords', fields({ id, type: oneOf(...RECORD_KINDS), menuid: id }), (ctx) => {
+  const { id: recordId, type, menuid } = ctx.data
+  const gone = db().prepare('DELETE FROM browse WHERE rowid = ? AND member_id = ? AND type = ? AND menuid = ?').run(recordId, ctx.member.id, type, menuid).changes
+  return gone ? ok({}, '删除成功') : fail('记录不存在')
+})
+
+// ---- course certificates
+
+interface CertificateRow {
+  id: number
+  course_id: number | null
+  typename: string
+  menuname: string
+  thumb: string
+  addtime: string
+}
+
+const certificate = (origin: string, r: CertificateRow) => ({ id: r.id, typename: r.typename, menuname: r.menuname, thumb: absolute(origin, r.thumb), addtime: r.addtime })
+
+memberRoute('/knowledge/getCourseCertificateList', fields({}), (ctx) => {
+  const rows = db().prepare('SELECT * FROM course_certificates WHERE member_id = ? ORDER BY id').all(ctx.member.id) as CertificateRow[]
+  return ok({ list: rows.map((r) => certificate(ctx.origin, r)) })
+})
+
+memberRoute('/knowledge/delCourseCertificate', fields({ id }), (ctx) => {
+  const gone = db().prepare('DELETE FROM course_certificates WHERE id = ? AND member_id = ?').run(ctx.data.id, ctx.member.id).changes
+  return gone ? ok('删除成功', '删除成功') : fail('证书不存在', 0, '证书不存在')
+})
+
+memberRoute('/knowledge/upCourseCertificate', fields({ thumb: text(500), name: opt(text(50)) }), (ctx) => {
+  const thumb = ctx.data.thumb.trim()
+  // only a picture this server's upload issued to this member
+  if (!uploadedBy(thumb, ctx.member.id)) return fail('请先上传证书')
+  const name = (ctx.data.name ?? '').trim() || '我的证书'
+  return tx(() => {
+    db().prepare('INSERT INTO course_certificates (member_id, course_id, typename, menuname, thumb, addtime) VALUES (?, NULL, ?, ?, ?, ?)').run(ctx.member.id, name, name, thumb, stamp())
+    return ok({}, '添加成功')
+  })
+})
+
+memberRoute('/knowledge/getCourseCertificate', fields({ id }), (ctx) => {
+  const courseId = ctx.data.id
+  if (!courses.get(courseId)) return fail('课程不存在')
+  if (!owns(ctx.member.id, courseId)) return fail('请先学习该课程')
+  const r = db().prepare('SELECT * FROM course_certificates WHERE member_id = ? AND course_id = ? ORDER BY id DESC').get(ctx.member.id, courseId) as CertificateRow | undefined
+  return r ? ok({ thumb: absolute(ctx.origin, r.thumb) }) : fail('您还没有获得该课程的证书')
+})

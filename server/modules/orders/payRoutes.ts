@@ -1,0 +1,165 @@
+// /pay: paying an order from the balance, the platform payment parameters of WeChat Pay and
+// Alipay, the sandbox cashier that stands in for the payment apps, and the pay result facts.
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+import { memberRoute, sandboxRoute } from '../../core/router.ts'
+import { fields, id, text, z } from '../../core/schema.ts'
+import { ok, fail } from '../../core/envelope.ts'
+import type { Ctx, Envelope } from '../../core/types.ts'
+import type { Member } from '../members/index.ts'
+import { yuan, orderBySn, orderById, orderByPrepay, settle, attachPrepayId, cancelOrder, type Order } from './records.ts'
+import { absolute } from '../../core/origin.ts'
+import { isAnswerer } from '../qa/index.ts'
+import { art } from '../../demoArt/index.ts'
+
+// The signing key of the sandbox payment parameters: a setting, else a fresh key per start.
+const PAY_KEY = process.env.SANDBOX_PAY_KEY || randomBytes(32).toString('hex')
+const WX_APPID = process.env.VITE_WECHAT_APPID || 'wx-sandbox-app'
+const WX_PARTNER = 'sandbox-merchant'
+const ALIPAY_APPID = 'sandbox-alipay-app'
+
+function sign(text: string): string {
+  return createHmac('sha256', PAY_KEY).update(text).digest('hex')
+}
+
+function sameSign(a: unknown, b: string): boolean {
+  const x = Buffer.from(String(a ?? ''))
+  const y = Buffer.from(b)
+  return x.length === y.length && timingSafeEqual(x, y)
+}
+
+const WX_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
+
+function wxSignText(p: Record<string, unknown>): string {
+  return WX_FIELDS.map((k) => `${k}=${String(p[k] ?? '')}`).join('&')
+}
+
+/** The WeChat app-pay parameters of an order (a new prepay id for each order). */
+export function wxPayment(order: Order): Record<string, string> {
+  attachPrepayId(order)
+  const p: Record<string, string> = {
+    appid: WX_APPID,
+    noncestr: randomBytes(8).toString('hex'),
+    package: 'Sign=WXPay',
+    partnerid: WX_PARTNER,
+    prepayid: order.prepay_id,
+    timestamp: String(Math.floor(Date.now() / 1000)),
+  }
+  return { ...p, sign: sign(wxSignText(p)) }
+}
+
+/** The Alipay app-pay order string of an order. */
+export function alipayPayment(order: Order): { jump_url: string } {
+  const q = new URLSearchParams({
+    app_id: ALIPAY_APPID,
+    method: 'alipay.trade.app.pay',
+    charset: 'utf-8',
+    out_trade_no: order.order_sn,
+    total_amount: yuan(order.pay_price),
+    subject: order.title,
+  })
+  q.append('sign', sign(q.toString()))
+  return { jump_url: q.toString() }
+}
+
+const JSAPI_FIELDS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType'] as const
+const jsapiSignText = (p: Record<string, unknown>) => JSAPI_FIELDS.map((k) => `${k}=${String(p[k] ?? '')}`).join('&')
+
+/** The WeChat mini-program payment parameters of an order (a new prepay id for each). */
+export function jsapiPayment(order: Order): Record<string, string> {
+  attachPrepayId(order)
+  const p: Record<string, string> = {
+    appId: WX_APPID,
+    timeStamp: String(Math.floor(Date.now() / 1000)),
+    nonceStr: randomBytes(8).toString('hex'),
+    package: 'prepay_id=' + order.prepay_id,
+    signType: 'HMAC-SHA256',
+  }
+  return { ...p, paySign: sign(jsapiSignText(p)) }
+}
+
+const sandboxFields = fields({ provider: z.enum(['wxpay', 'alipay']), order: z.union([z.record(z.string(), z.unknown()), text(4000)]) })
+type SandboxCtx = Ctx<z.output<typeof sandboxFields>>
+
+/** The order that a payment app was handed, when the parameters are ours and unaltered. */
+function sandboxOrder(ctx: SandboxCtx): Order | undefined {
+  const { provider, order } = ctx.data
+  if (provider === 'wxpay' && order && typeof order === 'object' && 'paySign' in order) {
+    const p = order as Record<string, unknown>
+    if (!sameSign(p.paySign, sign(jsapiSignText(p)))) return undefined
+    return orderByPrepay(String(p.package ?? '').replace(/^prepay_id=/, ''))
+  }
+  if (provider === 'wxpay' && order && typeof order === 'object') {
+    const p = order as Record<string, unknown>
+    if (!sameSign(p.sign, sign(wxSignText({ ...p, package: 'Sign=WXPay' })))) return undefined
+    return orderByPrepay(p.prepayid)
+  }
+  if (provider === 'alipay' && typeof order === 'string') {
+    const q = new URLSearchParams(order)
+    const s = q.get('sign')
+    q.delete('sign')
+    if (!sameSign(s, sign(q.toString()))) return undefined
+    return orderBySn(q.get('out_trade_no'))
+  }
+  return undefined
+}
+
+function withOrder(ctx: SandboxCtx, then: (order: Order, member: Member) => Envelope): Envelope {
+  const order = sandboxOrder(ctx)
+  if (!order || order.member_id !== ctx.member.id) return fail('支付参数无效')
+  return then(order, ctx.member)
+}
+
+memberRoute('/pay/balancePay', fields({ trade_no: text(64) }), (ctx) => {
+  const order = orderBySn(ctx.data.trade_no)
+  if (!order) return fail('订单不存在')
+  const why = settle(order, ctx.member, 4, { fromBalance: true })
+  if (why) return fail(why)
+  return ok({ order_id: order.order_id }, '支付成功')
+})
+
+// The sandbox cashier: what the payment app would show, and its confirm and cancel.
+sandboxRoute('/pay/sandbox/cashier', sandboxFields, (ctx) =>
+  withOrder(ctx, (order) =>
+    ok({ title: order.title, amount: yuan(order.pay_price), order_sn: order.order_sn, paid: order.status === 'paid' }),
+  ),
+  { member: true },
+)
+
+sandboxRoute('/pay/sandbox/confirm', sandboxFields, (ctx) =>
+  withOrder(ctx, (order, member) => {
+    const why = settle(order, member, ctx.data.provider === 'wxpay' ? 3 : 5)
+    if (why) return fail(why)
+    return ok({ msg: '支付成功' }, '支付成功')
+  }),
+  { member: true },
+)
+
+sandboxRoute('/pay/sandbox/cancel', sandboxFields, (ctx) =>
+  withOrder(ctx, (order) => {
+    if (!cancelOrder(order) && orderById(order.order_id)?.status === 'paid') return fail('订单已支付，无法取消')
+    return ok({}, '已取消支付')
+  }),
+  { member: true },
+)
+
+// The facts of a paid order for the pay result page, with the kind it returns by.
+memberRoute('/va/Index/getTeacherWxCode', fields({ order_id: id }), (ctx) => {
+  const order = orderById(ctx.data.order_id)
+  if (!order || order.member_id !== ctx.member.id) return fail('订单不存在')
+  if (order.status !== 'paid') return fail('订单尚未支付')
+  const knowledge = order.paidType === 1 || order.paidType === 2
+  return {
+    code: 200,
+    msg: 'success',
+    type: order.paidType,
+    data: {
+      teacherwx_code: knowledge ? absolute(ctx.origin, art('wxcode')) : '',
+      is_openwx: knowledge ? 1 : 0,
+      wx_text: knowledge ? '添加讲师微信，领取课程资料与答疑' : '',
+      course_id: order.courseId,
+      // the question kinds return to the answerer centre for an answerer, else to my questions
+      is_answere: (order.paidType === 10 || order.paidType === 11) && isAnswerer(ctx.member.id) ? 1 : 0,
+      public_iunfo: { order_sn: order.order_sn, pay_time: order.pay_time, title: order.title },
+    },
+  }
+})

@@ -1,0 +1,364 @@
+// Orders of knowledge products and everything else the pay chooser sells, their payments, the
+// members' coupons and their use, and the kinds of item an order can be for. Money is kept in cents
+// so sums never drift. A payment happens in one transaction: the order is read again, checked,
+// the balance charged (when paid from it), the order marked paid, the payment and the coupon's use
+// recorded and the item given; the unique keys (one payment per order, one use per coupon) make
+// a repeated or concurrent payment change nothing.
+import { randomBytes } from 'node:crypto'
+import { db, migration, tx } from '../../core/store.ts'
+import { moveBalance, updateMember, type Member } from '../members/index.ts'
+import { courses, owns, grant } from '../catalogue/index.ts'
+
+/** What an order is for, as the order endpoint resolves it from `id` and `order_type`. */
+export interface OrderItem {
+  title: string
+  thumb: string
+  /** price in cents */
+  price: number
+  /** the kind by which the pay result page returns to the item */
+  paidType: number
+  /** the id the pay result page returns to */
+  courseId: number
+  /** a knowledge product (coupons of scope 1 may apply) */
+  knowledge: boolean
+}
+
+export interface OrderKind {
+  find(id: number, member: Member): OrderItem | undefined
+  /** true when the member already has what the order would give */
+  has?(member: Member, id: number): boolean
+  /** records what the payment gives the member */
+  paid(member: Member, id: number, order: Order): void
+  /** false: the order is paid only through a payment app, never from the balance (a recharge) */
+  fromBalance?: boolean
+  /** a free item is still taken through the pay chooser, at 0 (a free live) */
+  takenAtZero?: boolean
+  /** Why no order may be taken for the item now (its reason on screen), checked before the order is made */
+  whyNoOrder?(member: Member, id: number): string | undefined
+  /**
+   * Why this payment must be refused (stock, seats, points, the pay kind...), checked inside the
+   * payment's transaction before anything is charged; undefined lets it go on.
+   */
+  check?(member: Member, order: Order, payType: number): string | undefined
+}
+
+export type OrderStatus = 'unpaid' | 'paid' | 'cancelled'
+
+export interface Order {
+  order_id: number
+  order_sn: string
+  member_id: number
+  order_type: number
+  item_id: number
+  pay_type: number
+  title: string
+  /** cents */
+  amount: number
+  coupon_id: number
+  /** cents taken off by the coupon */
+  coupon_value: number
+  /** cents to pay, never below 0 */
+  pay_price: number
+  proxy_num: string
+  status: OrderStatus
+  create_time: string
+  pay_time: string
+  /** the WeChat prepay id of a platform payment */
+  prepay_id: string
+  paidType: number
+  courseId: number
+}
+
+export interface Coupon {
+  coupon_id: number
+  member_id: number
+  coupon_name: string
+  /** cents */
+  value: number
+  /** cents the order must reach; 0 for any amount */
+  full: number
+  /** 1 knowledge products, 2 shop goods */
+  scope: number
+  /** the products it is limited to; empty for all */
+  goods: number[]
+  /** the last day of its term, "YYYY-MM-DD" */
+  end_time: string
+  used: boolean
+}
+
+const kinds = new Map<number, OrderKind>()
+const paidHooks: Array<(order: Order) => void> = []
+
+/** Runs inside every payment's transaction, after the item was given (a lecturer's share...). */
+export function onOrderPaid(fn: (order: Order) => void): void {
+  paidHooks.push(fn)
+}
+
+export const cents = (v: unknown): number => {
+  const n = Number.parseFloat(String(v ?? ''))
+  return Number.isFinite(n) ? Math.round(n * 100) : 0
+}
+export const yuan = (c: number): string => (c / 100).toFixed(2)
+
+/** 'refunded' once money of the order went back, 'refunding' while a refund of it is open. */
+export type RefundState = 'refunded' | 'refunding' | undefined
+const refundSources: Array<(orderId: number) => RefundState> = []
+
+/** Features that pay orders back (after-sales, failed teams, unanswered questions) tell here which. */
+export function registerRefunds(fn: (orderId: number) => RefundState): void {
+  refundSources.push(fn)
+}
+
+/** Whether any of the order's money went back or is on its way back. */
+export function refundStateOf(orderId: number): RefundState {
+  let state: RefundState
+  for (const fn of refundSources) {
+    const s = fn(orderId)
+    if (s === 'refunded') return s
+    state ??= s
+  }
+  return state
+}
+
+/** Other features plug the things they sell in here, by order type. */
+export function registerOrderKind(orderType: number, kind: OrderKind): void {
+  kinds.set(orderType, kind)
+}
+
+export function orderKind(orderType: number): OrderKind | undefined {
+  return kinds.get(orderType)
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+export function timeText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+migration('0005_orders', (d) => {
+  d.exec(`CREATE TABLE orders (
+    order_id INTEGER PRIMARY KEY,
+    order_sn TEXT NOT NULL UNIQUE,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    order_type INTEGER NOT NULL,
+    item_id INTEGER NOT NULL,
+    pay_type INTEGER NOT NULL,
+    title TEXT NOT NULL,
+    amount INTEGER NOT NULL CHECK (amount >= 0),
+    coupon_id INTEGER NOT NULL DEFAULT 0,
+    coupon_value INTEGER NOT NULL DEFAULT 0,
+    pay_price INTEGER NOT NULL CHECK (pay_price >= 0),
+    proxy_num TEXT NOT NULL DEFAULT '',
+    status TEXT NOT NULL CHECK (status IN ('unpaid', 'paid', 'cancelled')),
+    create_time TEXT NOT NULL,
+    pay_time TEXT NOT NULL DEFAULT '',
+    prepay_id TEXT NOT NULL DEFAULT '',
+    paidType INTEGER NOT NULL,
+    courseId INTEGER NOT NULL
+  );
+  CREATE INDEX orders_member ON orders (member_id);
+  CREATE INDEX orders_prepay ON orders (prepay_id) WHERE prepay_id <> '';
+  CREATE TABLE payments (
+    order_id INTEGER PRIMARY KEY REFERENCES orders (order_id),
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    pay_type INTEGER NOT NULL,
+    amount INTEGER NOT NULL,
+    paid_at TEXT NOT NULL
+  );`)
+})
+
+migration('0006_coupons', (d) => {
+  d.exec(`CREATE TABLE coupons (
+    coupon_id INTEGER PRIMARY KEY,
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    coupon_name TEXT NOT NULL,
+    value INTEGER NOT NULL CHECK (value >= 0),
+    full INTEGER NOT NULL DEFAULT 0,
+    scope INTEGER NOT NULL,
+    goods TEXT NOT NULL DEFAULT '[]',
+    end_time TEXT NOT NULL
+  );
+  CREATE INDEX coupons_member ON coupons (member_id);
+  CREATE TABLE coupon_uses (
+    coupon_id INTEGER PRIMARY KEY REFERENCES coupons (coupon_id),
+    order_id INTEGER REFERENCES orders (order_id),
+    used_at TEXT NOT NULL
+  );`)
+  const add = d.prepare('INSERT INTO coupons (coupon_id, member_id, coupon_name, value, full, scope, goods, end_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+  for (const c of COUPONS) add.run(c.coupon_id, c.member_id, c.coupon_name, c.value, c.full, c.scope, JSON.stringify(c.goods), c.end_time)
+  // one coupon the demo learner has already spent
+  add.run(106, 1, '已使用的体验券', 800, 0, 1, '[]', '2099-12-31')
+  d.prepare("INSERT INTO coupon_uses (coupon_id, order_id, used_at) VALUES (106, NULL, '2026-12-01 10:00:00')").run()
+})
+
+const ORDER_SQL = 'SELECT * FROM orders'
+
+export function newOrder(fields: Omit<Order, 'order_id' | 'order_sn' | 'status' | 'create_time' | 'pay_time' | 'prepay_id'>): Order {
+  return tx(() => {
+    const f = fields
+    const r = db()
+      .prepare(
+        `INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, coupon_id, coupon_value, pay_price, proxy_num, status, create_time, paidType, courseId)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'unpaid', ?, ?, ?)`,
+      )
+      .run('new-' + randomBytes(8).toString('hex'), f.member_id, f.order_type, f.item_id, f.pay_type, f.title, f.amount, f.coupon_id, f.coupon_value, f.pay_price, f.proxy_num, timeText(), f.paidType, f.courseId)
+    const id = Number(r.lastInsertRowid)
+    db().prepare('UPDATE orders SET order_sn = ? WHERE order_id = ?').run('KN' + Date.now() + String(id).padStart(4, '0'), id)
+    return orderById(id)!
+  })
+}
+
+export function orderById(id: number): Order | undefined {
+  return db().prepare(`${ORDER_SQL} WHERE order_id = ?`).get(id) as Order | undefined
+}
+
+export function orderBySn(sn: unknown): Order | undefined {
+  return db().prepare(`${ORDER_SQL} WHERE order_sn = ?`).get(String(sn ?? '')) as Order | undefined
+}
+
+export function orderByPrepay(prepayId: unknown): Order | undefined {
+  const id = String(prepayId ?? '')
+  if (!id) return undefined
+  return db().prepare(`${ORDER_SQL} WHERE prepay_id = ?`).get(id) as Order | undefined
+}
+
+export function newPrepayId(): string {
+  return 'wx' + randomBytes(12).toString('hex')
+}
+
+/** Gives the order a new WeChat prepay id (one per payment parameters handed out) and returns it. */
+export function attachPrepayId(order: Order): string {
+  const id = newPrepayId()
+  db().prepare('UPDATE orders SET prepay_id = ? WHERE order_id = ?').run(id, order.order_id)
+  order.prepay_id = id
+  return id
+}
+
+/** Cancels an unpaid order; a paid or cancelled one is left as it is. Returns whether it was cancelled. */
+export function cancelOrder(order: Order): boolean {
+  return db().prepare("UPDATE orders SET status = 'cancelled' WHERE order_id = ? AND status = 'unpaid'").run(order.order_id).changes === 1
+}
+
+interface CouponRow extends Omit<Coupon, 'goods' | 'used'> {
+  goods: string
+  used: number
+}
+
+const COUPON_SQL = 'SELECT c.*, (u.coupon_id IS NOT NULL) AS used FROM coupons c LEFT JOIN coupon_uses u ON u.coupon_id = c.coupon_id'
+const couponOf = (r: CouponRow): Coupon => ({ ...r, goods: JSON.parse(r.goods) as number[], used: r.used === 1 })
+
+export function couponById(id: number): Coupon | undefined {
+  const r = db().prepare(`${COUPON_SQL} WHERE c.coupon_id = ?`).get(id) as CouponRow | undefined
+  return r && couponOf(r)
+}
+
+/** Gives a member a new coupon; returns its id. */
+export function issueCoupon(c: Omit<Coupon, 'coupon_id' | 'used'>): number {
+  const r = db()
+    .prepare('INSERT INTO coupons (member_id, coupon_name, value, full, scope, goods, end_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(c.member_id, c.coupon_name, c.value, c.full, c.scope, JSON.stringify(c.goods), c.end_time)
+  return Number(r.lastInsertRowid)
+}
+
+/** A member's coupons, used ones included, in id order. */
+export function couponsOf(memberId: number): Coupon[] {
+  return (db().prepare(`${COUPON_SQL} WHERE c.member_id = ? ORDER BY c.coupon_id`).all(memberId) as CouponRow[]).map(couponOf)
+}
+
+/** Gives a member a new coupon (inside the caller's transaction) and keeps the member's count of unused ones. */
+export function addCoupon(memberId: number, c: Pick<Coupon, 'coupon_name' | 'value' | 'full' | 'scope' | 'goods' | 'end_time'>): number {
+  const r = db()
+    .prepare('INSERT INTO coupons (member_id, coupon_name, value, full, scope, goods, end_time) VALUES (?, ?, ?, ?, ?, ?, ?)')
+    .run(memberId, c.coupon_name, c.value, c.full, c.scope, JSON.stringify(c.goods), c.end_time)
+  updateMember(memberId, { coupon_number: couponsOf(memberId).filter((x) => !x.used).length })
+  return Number(r.lastInsertRowid)
+}
+
+const today = () => new Date().toISOString().slice(0, 10)
+
+/** Whether a coupon may take money off an order of this member for this item and amount (unknown: any). */
+export function couponFits(c: Coupon, memberId: number, scope: number, goodsId: number, amount?: number): boolean {
+  return (
+    c.member_id === memberId &&
+    !c.used &&
+    c.end_time >= today() &&
+    c.scope === scope &&
+    (c.goods.length === 0 || c.goods.includes(goodsId)) &&
+    (amount === undefined || amount >= c.full)
+  )
+}
+
+/** Why the order cannot be paid now, or undefined when it can. */
+export function whyNotPayable(order: Order, member: Member): string | undefined {
+  if (order.member_id !== member.id) return '订单不存在'
+  if (order.status === 'paid') return '订单已支付，请勿重复支付'
+  if (order.status === 'cancelled') return '订单已取消，请重新下单'
+  if (orderKind(order.order_type)?.has?.(member, order.item_id)) return '您已购买过该商品，无需重复购买'
+  if (order.coupon_id) {
+    // the coupon is checked again at payment: it may have been spent or run past its term since the order was made
+    const c = couponById(order.coupon_id)
+    if (!c || c.used || c.member_id !== member.id || c.end_time < today()) return '优惠券已失效，请重新下单'
+  }
+  return undefined
+}
+
+export const NOT_ENOUGH_BALANCE = '余额不足，请选择其他支付方式'
+
+/**
+ * Pays the order in one transaction: reads it again, checks it may be paid, charges the balance
+ * when `fromBalance`, marks it paid, records the payment and the coupon's use, and gives the
+ * member what was bought. Returns why it was refused (nothing changed then), or undefined.
+ */
+export function settle(order: Order, member: Member, payType: number, o: { fromBalance?: boolean } = {}): string | undefined {
+  return tx(() => {
+    const now = orderById(order.order_id)
+    if (!now) return '订单不存在'
+    const why = whyNotPayable(now, member)
+    if (why) return why
+    if (o.fromBalance && orderKind(now.order_type)?.fromBalance === false) return '该订单不支持余额支付'
+    const refused = orderKind(now.order_type)?.check?.(member, now, payType)
+    if (refused) return refused
+    if (o.fromBalance && !moveBalance(member.id, -now.pay_price)) return NOT_ENOUGH_BALANCE
+    const paidAt = timeText()
+    if (db().prepare("UPDATE orders SET status = 'paid', pay_type = ?, pay_time = ? WHERE order_id = ? AND status = 'unpaid'").run(payType, paidAt, now.order_id).changes !== 1) {
+      throw new Error('order changed while it was paid')
+    }
+    // the primary keys refuse a second payment of the order and a second use of the coupon
+    db().prepare('INSERT INTO payments (order_id, member_id, pay_type, amount, paid_at) VALUES (?, ?, ?, ?, ?)').run(now.order_id, member.id, payType, now.pay_price, paidAt)
+    if (now.coupon_id) {
+      db().prepare('INSERT INTO coupon_uses (coupon_id, order_id, used_at) VALUES (?, ?, ?)').run(now.coupon_id, now.order_id, paidAt)
+      updateMember(member.id, { coupon_number: couponsOf(member.id).filter((c) => !c.used).length })
+    }
+    const paid: Order = { ...now, status: 'paid', pay_type: payType, pay_time: paidAt }
+    orderKind(now.order_type)?.paid(member, now.item_id, paid)
+    for (const fn of paidHooks) fn(paid)
+    Object.assign(order, orderById(now.order_id))
+    return undefined
+  })
+}
+
+// Courses and columns (order type 1): the shared catalogue; a payment records ownership.
+registerOrderKind(1, {
+  find(id) {
+    const c = courses.get(id)
+    // only paid courses and columns are sold; free ones are joined, password ones unlocked
+    if (!c || c.sale_group !== 20) return undefined
+    return {
+      title: c.course_name,
+      thumb: c.image,
+      price: cents(c.course_price),
+      paidType: c.course_type === 3 ? 2 : 1,
+      courseId: c.id,
+      knowledge: true,
+    }
+  },
+  has: (member, id) => owns(member.id, id),
+  paid: (member, id) => grant(member.id, id),
+})
+
+const COUPONS: Omit<Coupon, 'used'>[] = [
+  { coupon_id: 101, member_id: 1, coupon_name: '课程通用券 满50减10', value: 1000, full: 5000, scope: 1, goods: [], end_time: '2099-12-31' },
+  { coupon_id: 102, member_id: 1, coupon_name: 'Python 课程专享券', value: 2000, full: 0, scope: 1, goods: [1], end_time: '2099-12-31' },
+  { coupon_id: 103, member_id: 1, coupon_name: '新人立减券', value: 500, full: 0, scope: 1, goods: [], end_time: '2020-12-31' },
+  { coupon_id: 104, member_id: 1, coupon_name: '商城满100减15', value: 1500, full: 10000, scope: 2, goods: [], end_time: '2099-12-31' },
+  { coupon_id: 105, member_id: 2, coupon_name: '讲师体验券', value: 3000, full: 0, scope: 1, goods: [], end_time: '2099-12-31' },
+]

@@ -1,0 +1,337 @@
+// Paid questions and answers: areas, their answerers, the questions put to them, and who has
+// watched an answer. A paid question is made from one paid order (a unique key), answered once by
+// its own answerer, and refunded to the balance once when it stays unanswered for 72 hours.
+// Watching is sold per member and question, once.
+import { db, migration, tx, type Sql } from '../../core/store.ts'
+import { moveBalance, type Member } from '../members/index.ts'
+import { registerOrderKind, registerRefunds, orderById, type Order } from '../orders/index.ts'
+import { nowSec } from '../../core/clock.ts'
+import { art } from '../../demoArt/index.ts'
+
+export const PAID_QUESTION = 8
+export const WATCH_ANSWER = 9
+export const REFUND_AFTER_SECONDS = 72 * 3600
+
+export interface AreaRow {
+  id: number
+  area_thumb: string
+  area_title: string
+  /** cents a member pays to watch an answer of the area; 0 free */
+  onlookers_price: number
+  watched_base: number
+}
+
+export interface MasterRow {
+  id: number
+  area_id: number
+  /** the member who answers; null for a demo answerer without an account */
+  member_id: number | null
+  master_thumb: string
+  master_name: string
+  /** cents a question costs; 0 free */
+  price: number
+  master_desc: string
+}
+
+export interface QuestionRow {
+  id: number
+  master_id: number
+  asker_id: number
+  content: string
+  thumbs: string
+  is_open: number
+  order_id: number | null
+  /** cents paid for the question */
+  paid: number
+  created_at: number
+  status: number
+  answer_content: string
+  answer_thumbs: string
+  is_onlookers: number
+  refunded: number
+}
+
+migration('3100_qa', (d) => {
+  d.exec(`CREATE TABLE qa_areas (
+    id INTEGER PRIMARY KEY,
+    area_thumb TEXT NOT NULL,
+    area_title TEXT NOT NULL,
+    onlookers_price INTEGER NOT NULL CHECK (onlookers_price >= 0),
+    watched_base INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE TABLE qa_masters (
+    id INTEGER PRIMARY KEY,
+    area_id INTEGER NOT NULL REFERENCES qa_areas (id),
+    member_id INTEGER UNIQUE REFERENCES members (id),
+    master_thumb TEXT NOT NULL,
+    master_name TEXT NOT NULL,
+    price INTEGER NOT NULL CHECK (price >= 0),
+    master_desc TEXT NOT NULL DEFAULT ''
+  );
+  CREATE TABLE qa_questions (
+    id INTEGER PRIMARY KEY,
+    master_id INTEGER NOT NULL REFERENCES qa_masters (id),
+    asker_id INTEGER NOT NULL REFERENCES members (id),
+    content TEXT NOT NULL,
+    thumbs TEXT NOT NULL DEFAULT '[]',
+    is_open INTEGER NOT NULL CHECK (is_open IN (0, 1)),
+    order_id INTEGER UNIQUE REFERENCES orders (order_id),
+    paid INTEGER NOT NULL DEFAULT 0,
+    created_at INTEGER NOT NULL,
+    status INTEGER NOT NULL DEFAULT 0,
+    answer_content TEXT NOT NULL DEFAULT '',
+    answer_thumbs TEXT NOT NULL DEFAULT '[]',
+    is_onlookers INTEGER NOT NULL DEFAULT 1,
+    answered_at INTEGER NOT NULL DEFAULT 0,
+    refunded INTEGER NOT NULL DEFAULT 0
+  );
+  CREATE INDEX qa_questions_master ON qa_questions (master_id);
+  CREATE INDEX qa_questions_asker ON qa_questions (asker_id);
+  CREATE TABLE qa_watches (
+    question_id INTEGER NOT NULL REFERENCES qa_questions (id),
+    member_id INTEGER NOT NULL REFERENCES members (id),
+    order_id INTEGER UNIQUE REFERENCES orders (order_id),
+    watched_at INTEGER NOT NULL,
+    PRIMARY KEY (question_id, member_id)
+  );`)
+  seed(d)
+})
+
+// the paid area held only the demo learner's own answered question, so there was nothing the
+// learner could pay to watch: 林老师 asks Amy there, and she has answered
+migration('5906_qa_paid_watch', (d) => {
+  if (!d.prepare('SELECT 1 FROM qa_masters WHERE id = 2 AND area_id = 1').get()) return
+  const t = nowSec()
+  d.prepare(
+    `INSERT INTO qa_questions (master_id, asker_id, content, thumbs, is_open, paid, created_at, status, answer_content, is_onlookers, answered_at)
+     VALUES (2, 2, ?, '[]', 1, 0, ?, 1, ?, 1, ?)`,
+  ).run('Vue 3 的组件之间怎么共享状态，什么时候该用 Pinia？', t - 86400, '少量状态用 provide/inject 或组合式函数即可；跨页面、要持久化或调试的全局状态再用 Pinia。', t - 3600 * 20)
+})
+
+export const areaById = (id: number) => db().prepare('SELECT * FROM qa_areas WHERE id = ?').get(id) as AreaRow | undefined
+export const allAreas = () => db().prepare('SELECT * FROM qa_areas ORDER BY id').all() as AreaRow[]
+export const masterById = (id: number) => db().prepare('SELECT * FROM qa_masters WHERE id = ?').get(id) as MasterRow | undefined
+export const masterOfMember = (memberId: number) => db().prepare('SELECT * FROM qa_masters WHERE member_id = ?').get(memberId) as MasterRow | undefined
+export const questionById = (id: number) => db().prepare('SELECT * FROM qa_questions WHERE id = ?').get(id) as QuestionRow | undefined
+
+export const isAnswerer = (memberId: number) => masterOfMember(memberId) !== undefined
+
+export function mastersOf(areaId: number, page: number, limit = 10): MasterRow[] {
+  return db().prepare('SELECT * FROM qa_masters WHERE area_id = ? ORDER BY id LIMIT ? OFFSET ?').all(areaId, limit, (page - 1) * limit) as MasterRow[]
+}
+
+export function answeredCount(masterId: number): number {
+  return (db().prepare('SELECT COUNT(*) AS n FROM qa_questions WHERE master_id = ? AND status = 1').get(masterId) as { n: number }).n
+}
+
+export function watchCount(questionId: number): number {
+  return (db().prepare('SELECT COUNT(*) AS n FROM qa_watches WHERE question_id = ?').get(questionId) as { n: number }).n
+}
+
+/** Members who have watched an answer of the area, plus its demo base. */
+export function areaWatchers(a: AreaRow): number {
+  const r = db()
+    .prepare('SELECT COUNT(DISTINCT w.member_id) AS n FROM qa_watches w JOIN qa_questions q ON q.id = w.question_id JOIN qa_masters m ON m.id = q.master_id WHERE m.area_id = ?')
+    .get(a.id) as { n: number }
+  return a.watched_base + r.n
+}
+
+export function masterCount(areaId: number): number {
+  return (db().prepare('SELECT COUNT(*) AS n FROM qa_masters WHERE area_id = ?').get(areaId) as { n: number }).n
+}
+
+const areaOfQuestion = (q: QuestionRow) => areaById(masterById(q.master_id)!.area_id)!
+
+/** The cents watching the question's answer costs. */
+export const watchPrice = (q: QuestionRow) => areaOfQuestion(q).onlookers_price
+
+/** The asker or the answerer of the question. */
+export function isParty(q: QuestionRow, memberId: number | undefined): boolean {
+  if (memberId === undefined) return false
+  return q.asker_id === memberId || masterById(q.master_id)?.member_id === memberId
+}
+
+export const hasWatched = (q: QuestionRow, memberId: number) => db().prepare('SELECT 1 FROM qa_watches WHERE question_id = ? AND member_id = ?').get(q.id, memberId) !== undefined
+
+/** Why watching the question cannot be sold to the member, or undefined when it can. */
+export function whyNoWatch(q: QuestionRow | undefined, member: Member): string | undefined {
+  if (!q || (q.is_open !== 1 && !isParty(q, member.id))) return '问题不存在'
+  if (isParty(q, member.id)) return '您无需围观自己的问答'
+  if (q.status !== 1) return '该问题暂未回答'
+  if (q.is_onlookers !== 1) return '该回答不允许围观'
+  if (hasWatched(q, member.id)) return '您已围观过该回答'
+  return undefined
+}
+
+/** Whether the member (or nobody signed in) may read the answer. */
+export function mayReadAnswer(q: QuestionRow, member: Member | undefined): boolean {
+  if (q.status !== 1) return false
+  if (isParty(q, member?.id)) return true
+  if (q.is_open !== 1 || q.is_onlookers !== 1) return false
+  return watchPrice(q) === 0 || (!!member && hasWatched(q, member.id))
+}
+
+/** Counts a free watch of a member who is no party to the question, once. */
+export function noteFreeWatch(q: QuestionRow, memberId: number): void {
+  db().prepare('INSERT OR IGNORE INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, NULL, ?)').run(q.id, memberId, nowSec())
+}
+
+/** Questions listed in an area: public ones whose answer is open to watchers. */
+export function areaQuestions(areaId: number, page: number, limit = 10): QuestionRow[] {
+  return db()
+    .prepare('SELECT q.* FROM qa_questions q JOIN qa_masters m ON m.id = q.master_id WHERE m.area_id = ? AND q.is_open = 1 AND q.status = 1 AND q.is_onlookers = 1 ORDER BY q.id DESC LIMIT ? OFFSET ?')
+    .all(areaId, limit, (page - 1) * limit) as QuestionRow[]
+}
+
+export function askedOf(memberId: number, page: number, limit = 10): QuestionRow[] {
+  return db().prepare('SELECT * FROM qa_questions WHERE asker_id = ? ORDER BY id DESC LIMIT ? OFFSET ?').all(memberId, limit, (page - 1) * limit) as QuestionRow[]
+}
+
+export function askedMe(masterId: number, page: number, limit = 10): QuestionRow[] {
+  return db().prepare('SELECT * FROM qa_questions WHERE master_id = ? AND refunded = 0 ORDER BY status ASC, id DESC LIMIT ? OFFSET ?').all(masterId, limit, (page - 1) * limit) as QuestionRow[]
+}
+
+export function watchedBy(memberId: number, page: number, limit = 10): QuestionRow[] {
+  return db()
+    .prepare('SELECT q.* FROM qa_watches w JOIN qa_questions q ON q.id = w.question_id WHERE w.member_id = ? ORDER BY w.watched_at DESC, q.id DESC LIMIT ? OFFSET ?')
+    .all(memberId, limit, (page - 1) * limit) as QuestionRow[]
+}
+
+export function counts(memberId: number, masterId: number | undefined): { ask_me: number; my_ask: number; my_watch: number } {
+  const n = (sql: string, ...v: unknown[]) => (db().prepare(sql).get(...v) as { n: number }).n
+  return {
+    ask_me: masterId === undefined ? 0 : n('SELECT COUNT(*) AS n FROM qa_questions WHERE master_id = ? AND refunded = 0', masterId),
+    my_ask: n('SELECT COUNT(*) AS n FROM qa_questions WHERE asker_id = ?', memberId),
+    my_watch: n('SELECT COUNT(*) AS n FROM qa_watches WHERE member_id = ?', memberId),
+  }
+}
+
+/** The member's paid question order for this answerer that has not made a question yet. */
+export function unusedOrder(memberId: number, masterId: number): Order | undefined {
+  const r = db()
+    .prepare(
+      "SELECT o.order_id FROM orders o WHERE o.member_id = ? AND o.order_type = ? AND o.item_id = ? AND o.status = 'paid' AND NOT EXISTS (SELECT 1 FROM qa_questions q WHERE q.order_id = o.order_id) ORDER BY o.order_id LIMIT 1",
+    )
+    .get(memberId, PAID_QUESTION, masterId) as { order_id: number } | undefined
+  return r && orderById(r.order_id)
+}
+
+export interface Ask {
+  master: MasterRow
+  content: string
+  thumbs: string[]
+  is_open: number
+  orderId?: number
+}
+
+/**
+ * Puts a question to an answerer. A paid one needs the member's paid kind-8 order for this
+ * answerer; that order makes one question, and sent again it answers with the question it made.
+ */
+export function ask(member: Member, a: Ask): QuestionRow | string {
+  return tx(() => {
+    if (a.master.member_id === member.id) return '不能向自己提问'
+    let orderId: number | null = null
+    let paid = 0
+    if (a.master.price > 0) {
+      const o = a.orderId === undefined ? undefined : orderById(a.orderId)
+      if (!o || o.member_id !== member.id || o.order_type !== PAID_QUESTION || o.item_id !== a.master.id || o.status !== 'paid') return '请先支付提问费用'
+      const made = db().prepare('SELECT * FROM qa_questions WHERE order_id = ?').get(o.order_id) as QuestionRow | undefined
+      if (made) return made
+      orderId = o.order_id
+      paid = o.pay_price
+    }
+    if (!a.content) return '请先输入问答问题'
+    const r = db()
+      .prepare('INSERT INTO qa_questions (master_id, asker_id, content, thumbs, is_open, order_id, paid, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?)')
+      .run(a.master.id, member.id, a.content, JSON.stringify(a.thumbs), a.is_open, orderId, paid, nowSec())
+    return questionById(Number(r.lastInsertRowid))!
+  })
+}
+
+/** The answer of the question's own answerer, once. */
+export function answer(member: Member, questionId: number, content: string, thumbs: string[], isOnlookers: number): string | undefined {
+  return tx(() => {
+    refundOverdue()
+    const q = questionById(questionId)
+    const m = q && masterById(q.master_id)
+    if (!q || !m || m.member_id !== member.id) return '无权回答该问题'
+    if (q.status === 1) return '该问题已回答'
+    if (q.refunded) return '该问题已超时退款，无法回答'
+    if (!content) return '请输入您的回答'
+    const changed = db()
+      .prepare('UPDATE qa_questions SET status = 1, answer_content = ?, answer_thumbs = ?, is_onlookers = ?, answered_at = ? WHERE id = ? AND status = 0 AND refunded = 0')
+      .run(content, JSON.stringify(thumbs), isOnlookers, nowSec(), q.id).changes
+    return changed === 1 ? undefined : '该问题已回答'
+  })
+}
+
+/** Refunds, once, the paid questions unanswered for 72 hours, to the asker's balance. */
+export function refundOverdue(at = nowSec()): void {
+  tx(() => {
+    const due = db().prepare('SELECT * FROM qa_questions WHERE status = 0 AND refunded = 0 AND paid > 0 AND created_at <= ?').all(at - REFUND_AFTER_SECONDS) as QuestionRow[]
+    for (const q of due) {
+      if (db().prepare('UPDATE qa_questions SET refunded = 1 WHERE id = ? AND refunded = 0').run(q.id).changes === 1) moveBalance(q.asker_id, q.paid)
+    }
+  })
+}
+
+// a question left unanswered is paid back, its order with it (also while the refund is only due)
+registerRefunds((orderId) => {
+  const q = db().prepare('SELECT refunded, status, paid, created_at FROM qa_questions WHERE order_id = ?').get(orderId) as Pick<QuestionRow, 'refunded' | 'status' | 'paid' | 'created_at'> | undefined
+  return q && (q.refunded || (q.status === 0 && q.paid > 0 && q.created_at <= nowSec() - REFUND_AFTER_SECONDS)) ? 'refunded' : undefined
+})
+
+// Paid questions (order kind 8): the answerer's own price; the order is the ticket of one question.
+registerOrderKind(PAID_QUESTION, {
+  find(id) {
+    const m = masterById(id)
+    if (!m || m.price <= 0) return undefined
+    return { title: '向' + m.master_name + '提问', thumb: m.master_thumb, price: m.price, paidType: 10, courseId: m.id, knowledge: false }
+  },
+  // a paid order that has not made its question yet is used first: no second payment meanwhile
+  has: (member, id) => unusedOrder(member.id, id) !== undefined,
+  check: (member, order) => (masterById(order.item_id)?.member_id === member.id ? '不能向自己提问' : undefined),
+  paid: () => undefined,
+})
+
+// Watching an answer (order kind 9): the area's watching price; once per member and question.
+registerOrderKind(WATCH_ANSWER, {
+  find(id, member) {
+    const q = questionById(id)
+    if (!q || whyNoWatch(q, member) === '问题不存在') return undefined
+    return { title: '围观回答', thumb: masterById(q.master_id)?.master_thumb ?? '', price: watchPrice(q), paidType: 11, courseId: q.id, knowledge: false }
+  },
+  has: (member, id) => {
+    const q = questionById(id)
+    return !!q && (isParty(q, member.id) || hasWatched(q, member.id))
+  },
+  // a question with no answer yet (or none to watch) is refused at the order, before anyone pays
+  whyNoOrder: (member, id) => whyNoWatch(questionById(id), member),
+  check: (member, order) => whyNoWatch(questionById(order.item_id), member),
+  paid: (member, id, order) => {
+    db().prepare('INSERT INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, ?, ?)').run(id, member.id, order.order_id, nowSec())
+  },
+})
+
+// ---- demo ------------------------------------------------------------------------------------
+
+function seed(d: Sql): void {
+  const area = d.prepare('INSERT INTO qa_areas (id, area_thumb, area_title, onlookers_price, watched_base) VALUES (?, ?, ?, ?, ?)')
+  area.run(1, art('qa-code'), '编程答疑', 100, 860)
+  area.run(2, art('qa-job'), '求职咨询', 0, 512)
+  const master = d.prepare('INSERT INTO qa_masters (id, area_id, member_id, master_thumb, master_name, price, master_desc) VALUES (?, ?, ?, ?, ?, ?, ?)')
+  // the demo lecturer (13800000002) answers paid questions in the first area
+  master.run(1, 1, 2, '/assets/app/user/icon/avatar.png', '林老师', 990, '十年数据分析与 Python 开发经验，擅长数据清洗、可视化与工程化落地。')
+  master.run(2, 1, null, '/assets/app/user/icon/avatar.png', 'Amy', 0, '前端工程师，免费解答 Vue 与小程序开发问题。')
+  master.run(3, 2, null, '/assets/app/user/icon/avatar.png', '王老师', 1990, '资深招聘顾问，帮你改简历、准备面试、规划职业方向。')
+  const t = nowSec()
+  const q = d.prepare(
+    'INSERT INTO qa_questions (id, master_id, asker_id, content, thumbs, is_open, paid, created_at, status, answer_content, is_onlookers, answered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+  )
+  q.run(1, 1, 1, 'pandas 读取大文件时内存不够，应该怎么处理？', JSON.stringify([art('qa-code')]), 1, 990, t - 86400 * 3, 1, '可以用 read_csv 的 chunksize 分块读取，或先指定 dtype 与 usecols 只读需要的列，能省下大部分内存。', 1, t - 86400 * 2)
+  q.run(2, 2, 1, 'Vue 3 的 setup 里怎么拿到路由参数？', '[]', 1, 0, t - 86400 * 2, 1, '在组件里调用 useRoute()，读取 route.query 即可。', 0, t - 86400)
+  q.run(3, 1, 1, '数据分析岗位面试一般会考哪些 SQL 题？', '[]', 1, 990, t - 3600 * 5, 0, '', 1, 0)
+  q.run(4, 1, 1, '想转行做数据分析，现在的基础够不够？（私密提问）', '[]', 0, 990, t - 86400 * 4, 1, '你的基础够用，建议先系统补统计学，再做两个完整项目。', 1, t - 86400 * 3)
+  q.run(5, 3, 2, '讲师转做产品经理，简历应该突出什么？', '[]', 1, 1990, t - 86400 * 5, 1, '突出你组织课程、分析学员需求和推动项目落地的经历，用数据说明结果。', 1, t - 86400 * 4)
+}

@@ -1,0 +1,119 @@
+// The member's wallet: recharges and the money records. A recharge is an order of its own kind,
+// paid only through a payment app; its confirmed payment credits the balance inside the
+// payment's transaction (orders.settle), so an order is credited once however often it is
+// confirmed. The records are read from the member's own paid orders.
+import { db, migration } from '../../core/store.ts'
+import { centsOf } from '../../core/schema.ts'
+import { moveBalance } from '../members/index.ts'
+import { newOrder, registerOrderKind, yuan, type Order } from '../orders/index.ts'
+import { SHOP_POINTS_ORDER } from '../shop/index.ts'
+
+/** The order type of a recharge: never sent by a page, only made by /v1/recharge. */
+export const RECHARGE = 100
+export const RECHARGE_MAX = 5_000_000
+const RECHARGE_TITLE = '余额充值'
+
+registerOrderKind(RECHARGE, {
+  // not for sale through the order endpoint
+  find: () => undefined,
+  fromBalance: false,
+  paid(member, _id, order) {
+    if (!moveBalance(member.id, order.pay_price)) throw new Error('recharge credit failed')
+  },
+})
+
+// A demo history of the demo learner: recharges and purchases of the last months.
+migration('1601_wallet_demo', (d) => {
+  const order = d.prepare(
+    `INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
+     VALUES (?, 1, ?, ?, ?, ?, ?, ?, 'paid', ?, ?, ?, ?)`,
+  )
+  const payment = d.prepare('INSERT INTO payments (order_id, member_id, pay_type, amount, paid_at) VALUES (?, 1, ?, ?, ?)')
+  const rows: [number, number, number, string, number, string, number][] = [
+    [RECHARGE, 0, 3, RECHARGE_TITLE, 10000, '2026-09-02 09:12:30', 0],
+    [3, 1, 4, '直播：Python 数据分析答疑', 990, '2026-09-05 20:01:10', 4],
+    [RECHARGE, 0, 3, RECHARGE_TITLE, 5000, '2026-09-18 12:40:00', 0],
+    [4, 1, 4, '21天英语打卡营', 2900, '2026-09-20 08:30:45', 5],
+    [RECHARGE, 0, 3, RECHARGE_TITLE, 20000, '2026-10-03 18:22:05', 0],
+    [5, 1, 4, 'Python 基础题库', 1900, '2026-10-08 21:15:00', 6],
+    [RECHARGE, 0, 3, RECHARGE_TITLE, 3000, '2026-10-21 10:05:33', 0],
+    [2, 1, 4, '数据分析课件合集', 0, '2026-10-25 14:48:19', 3],
+    [14, 1, 4, 'VIP会员 30天', 1990, '2026-10-31 12:00:00', 15],
+    [RECHARGE, 0, 3, RECHARGE_TITLE, 8880, '2026-11-09 16:16:16', 0],
+    [3, 2, 4, '直播：Excel 函数速成', 1990, '2026-11-12 19:30:00', 4],
+    [RECHARGE, 0, 3, RECHARGE_TITLE, 2000, '2026-11-28 07:58:41', 0],
+    [5, 2, 4, '职场 Excel 模拟题库', 2990, '2026-12-02 22:10:09', 6],
+    [RECHARGE, 0, 3, RECHARGE_TITLE, 50000, '2026-12-15 11:11:11', 0],
+  ]
+  rows.forEach(([type, item, payType, title, price, at, paidType], i) => {
+    const r = order.run(`DEMO${String(i + 1).padStart(4, '0')}`, type, item, payType, title, price, price, at, at, paidType, item)
+    payment.run(Number(r.lastInsertRowid), payType, price, at)
+  })
+})
+
+/** Why a typed recharge amount is refused, or its cents. */
+export function rechargeCents(typed: string): { cents: number } | { why: string } {
+  const c = centsOf(typed)
+  if (c === undefined) return { why: '请输入正确的充值金额（最多两位小数）' }
+  if (c <= 0) return { why: '充值金额必须大于0' }
+  if (c > RECHARGE_MAX) return { why: '单次充值金额不能超过50000元' }
+  return { cents: c }
+}
+
+export function newRecharge(memberId: number, cents: number): Order {
+  return newOrder({
+    member_id: memberId,
+    order_type: RECHARGE,
+    item_id: 0,
+    pay_type: 3,
+    title: RECHARGE_TITLE,
+    amount: cents,
+    coupon_id: 0,
+    coupon_value: 0,
+    pay_price: cents,
+    proxy_num: '',
+    paidType: 0,
+    courseId: 0,
+  })
+}
+
+export interface MoneyRow {
+  remark: string
+  amount: string
+  create_time: string
+  order_id?: number
+  invoiceStatus?: number
+}
+
+interface PaidRow {
+  order_id: number
+  title: string
+  pay_price: number
+  pay_time: string
+}
+
+/** A member's paid recharges, newest first. */
+export function incomeRows(memberId: number, page: number, limit: number): MoneyRow[] {
+  const rows = db()
+    .prepare(`SELECT order_id, title, pay_price, pay_time FROM orders WHERE member_id = ? AND status = 'paid' AND order_type = ? ORDER BY pay_time DESC, order_id DESC LIMIT ? OFFSET ?`)
+    .all(memberId, RECHARGE, limit, (page - 1) * limit) as PaidRow[]
+  return rows.map((r) => ({ remark: r.title, amount: yuan(r.pay_price), create_time: r.pay_time }))
+}
+
+/** The invoice state of an order: 0 nothing asked, 1 asked, 2 issued. */
+export type InvoiceStateOf = (orderId: number) => number
+let invoiceStateOf: InvoiceStateOf = () => 0
+
+/** The invoice records plug their states in here. */
+export function setInvoiceStates(f: InvoiceStateOf): void {
+  invoiceStateOf = f
+}
+
+/** A member's paid orders other than recharges, newest first, with their invoice state. */
+export function expenseRows(memberId: number, page: number, limit: number): MoneyRow[] {
+  const rows = db()
+    .prepare(`SELECT order_id, title, pay_price, pay_time FROM orders WHERE member_id = ? AND status = 'paid' AND order_type NOT IN (?, ?) ORDER BY pay_time DESC, order_id DESC LIMIT ? OFFSET ?`)
+    // points orders of the shop move no money
+    .all(memberId, RECHARGE, SHOP_POINTS_ORDER, limit, (page - 1) * limit) as PaidRow[]
+  return rows.map((r) => ({ remark: r.title, amount: yuan(r.pay_price), create_time: r.pay_time, order_id: r.order_id, invoiceStatus: invoiceStateOf(r.order_id) }))
+}
