@@ -1,4 +1,5 @@
 // Records the API server sends that the whole app shares.
+import { endpoint } from './endpoint'
 
 /** Every reply body of the API server. */
 export interface ApiEnvelope<T = unknown> {
@@ -76,4 +77,11 @@ export interface VersionInfo {
   ios_vision: string
   ios_content: string
   ios_down_link: string
+}
+
+/** The start-up endpoints and the member record every page may ask. */
+export const App = {
+  storeSettings: endpoint<Record<string, never>, StoreSettings>('/index/getStoreSystem'),
+  version: endpoint<Record<string, never>, VersionInfo>('/index/getVision'),
+  memberDetails: endpoint<Record<string, never>, MemberRecord>('/member/getMemberDetails', { member: true }),
 }

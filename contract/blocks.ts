@@ -1,4 +1,5 @@
 // Server-defined pages: the page definition, its blocks and their items.
+import { endpoint } from './endpoint'
 import type { CourseCard } from './course'
 
 /** A picture item of the banner, navBar, imageSingle and window kinds. */
@@ -69,4 +70,20 @@ export interface MemberHeader {
   nickname: string
   vip: number | string
   token: string
+}
+
+/** The fields of a block's "更多" list or its "换一换" batch. */
+export interface MoreListFields {
+  type_name: string
+  type: 'lists' | 'change'
+  item_id?: number | string
+  page?: number | string
+  page_id?: number | string
+  [extra: string]: unknown
+}
+
+/** The decorated pages' list endpoints. */
+export const Pages = {
+  moreList: endpoint<MoreListFields, MoreListReply>('/page/getMoreList'),
+  list: endpoint<{ type_name: string; page: number; page_type?: number | string }, { list?: unknown[] }>('/page/getList'),
 }

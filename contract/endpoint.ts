@@ -7,16 +7,21 @@ export interface Endpoint<Fields = Record<string, unknown>, Reply = unknown> {
   readonly path: string
   /** the code of a successful reply */
   readonly ok: number
-  /** answered -500 without a signed-in member */
+  /** answered -500 without a signed-in member (a server test holds it to the route) */
   readonly member: boolean
+  /** the method of the API function modules' endpoints (GET sends the fields as the query); unset: the page-level POST */
+  readonly method?: 'GET' | 'POST'
   /** type carriers only: never set */
   readonly fields?: Fields
   readonly reply?: Reply
 }
 
 /** Declares an endpoint: `endpoint<{ id: number | string }, CourseDetail>('/knowledge/details', { member: false })`. */
-export function endpoint<Fields = Record<string, never>, Reply = unknown>(path: string, o: { ok?: number; member?: boolean } = {}): Endpoint<Fields, Reply> {
-  return { path, ok: o.ok ?? 1, member: o.member ?? false }
+export function endpoint<Fields = Record<string, never>, Reply = unknown>(
+  path: string,
+  o: { ok?: number; member?: boolean; method?: 'GET' | 'POST' } = {},
+): Endpoint<Fields, Reply> {
+  return { path, ok: o.ok ?? 1, member: o.member ?? false, ...(o.method ? { method: o.method } : {}) }
 }
 
 /** The fields an endpoint reads. */

@@ -1,4 +1,5 @@
 // Records of courses, their chapters and their reviews, as the API server sends them.
+import { endpoint } from './endpoint'
 
 /** is_auth of a product's detail record */
 export const AuthState = { NOT_OWNED: 10, OWNED: 20 } as const
@@ -95,4 +96,11 @@ export interface ReviewThread {
   }
   reply_sunburn_number: number | string
   new_reply_sunburn_list: Array<{ id: number | string; suburn_thumb?: string; sunburn_name?: string; create_time?: string; remark?: string }>
+}
+
+/** A course's detail, a chapter's media and a course's reviews, asked from several pages. */
+export const Knowledge = {
+  details: endpoint<{ id: number | string }, KnowledgeDetail>('/knowledge/details'),
+  clickChapter: endpoint<{ id: number | string; course_type?: number | string }, unknown>('/knowledge/getClickChapter'),
+  comments: endpoint<{ id: number | string; page: number }, unknown>('/comment/getList'),
 }

@@ -1,5 +1,6 @@
 // Records of the lecturer side: the application, the lecturer's own and public records, the
 // lecturer's orders, earnings, notices and items.
+import { endpoint } from './endpoint'
 
 /** The application the form edits and sends; a refused application from the server carries more. */
 export interface LecturerApplication {
@@ -119,4 +120,11 @@ export interface LecturerDetail {
   teacher_content: string
   is_focus: number | string
   banner_list?: Array<{ bg_thumb: string }>
+}
+
+/** A lecturer's own profile, a lecturer's public detail, and following one. */
+export const Lecturers = {
+  info: endpoint<Record<string, never>, LecturerProfile>('/teacher/getTeacherInfo', { member: true }),
+  details: endpoint<{ id: number | string }, LecturerDetail>('/teacher/getTeacherDetails', { member: true }),
+  follow: endpoint<{ id: number | string | undefined }, unknown>('/teacher/insertFocus', { member: true }),
 }

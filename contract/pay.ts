@@ -1,4 +1,5 @@
 // Codes and records of ordering and paying, shared by every paying page.
+import { endpoint } from './endpoint'
 
 /** `order_type` of an order: what is bought. */
 export const OrderType = {
@@ -112,4 +113,18 @@ export interface PayResultInfo {
   course_id?: number | string
   is_answere?: number | string
   public_iunfo?: { order_sn?: string; pay_time?: string; title?: string }
+}
+
+/** The fields of /order/buyknowledgeNow: a preview without pay_type, an order with it. */
+export interface BuyNowFields {
+  id?: number | string
+  order_type: number | string
+  pay_type?: number | string
+  [extra: string]: unknown
+}
+
+/** The two payment roads every feature's order goes: the order, and its balance payment. */
+export const Orders = {
+  buyNow: endpoint<BuyNowFields, BuyNowReply>('/order/buyknowledgeNow', { member: true }),
+  balancePay: endpoint<{ trade_no: string }, unknown>('/pay/balancePay', { member: true }),
 }

@@ -28,7 +28,7 @@ const pathOf = (t: Target) => (typeof t === 'string' ? t : t.path)
 export function route<S extends Fields, T extends Target>(target: T, schema: Accepting<T, S>, handler: Handler<z.output<S>>, options: RouteOptions = {}): void {
   const path = pathOf(target)
   if (routes.has(path)) throw new Error(`endpoint ${path} is declared twice`)
-  routes.set(path, { handler, schema, options: typeof target === 'string' ? options : { ...options, member: options.member ?? target.member } })
+  routes.set(path, { handler, schema, options })
 }
 
 /** An endpoint that needs a signed-in member: -500 without one, 401 for a revoked or expired token. */

@@ -3,7 +3,7 @@
 // endpoint's own code, so a page never writes a path or a success code itself.
 import type { Endpoint } from '@contract/endpoint'
 import type { ApiEnvelope } from '@contract/app'
-import { bodyOf, codeIs, request, type Reply } from './request'
+import { apiRequest, bodyOf, codeIs, request, type Reply } from './request'
 
 /** Why a call brought no data: no reply at all, or a reply with another code than the endpoint's success. */
 export type Problem =
@@ -20,7 +20,9 @@ export function isNotSignedIn(problem: Problem): boolean {
 }
 
 export async function call<F, R>(e: Endpoint<F, R>, fields: F): Promise<Called<R>> {
-  const reply = await request<R>(e.path, (fields ?? {}) as Record<string, unknown>)
+  const data = (fields ?? {}) as Record<string, unknown>
+  // the API function modules' endpoints keep their own method; the rest are the page-level POST
+  const reply = e.method ? await apiRequest<R>({ url: e.path, method: e.method, data }) : await request<R>(e.path, data)
   if (!reply) return { ok: false, problem: { kind: 'no-reply' } }
   const body = bodyOf(reply)
   if (codeIs(reply, e.ok)) return { ok: true, data: body?.data as R, msg: String(body?.msg ?? ''), reply }
