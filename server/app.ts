@@ -15,7 +15,8 @@ import { parseMultipart, MAX_UPLOAD_BYTES } from './core/uploads.ts'
 import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, placeholderPicture, sendFile } from './core/static.ts'
 import { mayServe } from './core/media.ts'
 import { mapTileSource, publicOrigin, sandboxOn } from './core/settings.ts'
-import { sendBuilt } from './core/encoding.ts'
+import { encodeReply, sendBuilt } from './core/encoding.ts'
+import { withFirstReplies } from './core/firstReplies.ts'
 import { h5Page } from './api/h5.ts'
 import { LIVE_PLAYLIST, livePlaylist } from './live/hls.ts'
 import './api/index.ts'
@@ -152,12 +153,18 @@ function inlineScripts(index: string): string[] {
   return inline.hashes
 }
 
-function appFile(req: InRequest, path: string): OutResponse | undefined {
+/** index.html with the home page's first replies written in: made per request, so compressed on the way out, and never cached (no-cache). */
+async function servedIndex(req: InRequest, index: string, headers: Record<string, string>): Promise<OutResponse> {
+  const html = await withFirstReplies(readFileSync(index, 'utf8'), answer, req.remoteAddress)
+  return encodeReply(req, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...headers }, body: html })
+}
+
+function appFile(req: InRequest, path: string): OutResponse | Promise<OutResponse> | undefined {
   const csp = { 'content-security-policy': contentSecurityPolicy(), 'x-content-type-options': 'nosniff' }
   if (path === '/' || path === '/index.html' || path === '/h5/h5.html') {
     const index = join(DIST_ROOT, 'index.html')
     if (!existsSync(index)) return text(503, 'The app is not built: run npm start.')
-    return sendBuilt(req, index, '/index.html', { ...csp, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
+    return servedIndex(req, index, { ...csp, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
   }
   const file = fileUnder(DIST_ROOT, path)
   if (!file) return undefined
