@@ -10,16 +10,17 @@ const BLOCK_ID = 'first-replies'
 let written: Record<string, unknown> | undefined
 
 function table(): Record<string, unknown> {
-  if (written) return written
-  written = {}
   const block = typeof document === 'undefined' ? null : document.getElementById(BLOCK_ID)
+  if (!block) return (written ??= {})
+  written = {}
   try {
-    const value: unknown = JSON.parse(block?.textContent || '{}')
+    const value: unknown = JSON.parse(block.textContent || '{}')
     if (value && typeof value === 'object' && !Array.isArray(value)) written = value as Record<string, unknown>
   } catch {
     // a broken block is as none: the page asks the network
   }
-  block?.remove()
+  // read once: what is taken is gone, and a later request goes to the network
+  block.remove()
   return written
 }
 
