@@ -123,7 +123,7 @@ const textOf = (sel, text) => {
 }
 let marks = 0
 const whenSeen = (el, done) => {
-  const id = 'bench-' + ++marks
+  const id = 'bench-' + performance.now() + '-' + ++marks
   el.setAttribute('elementtiming', id)
   new PerformanceObserver((list, obs) => {
     for (const e of list.getEntries()) if (e.identifier === id) { obs.disconnect(); done(e.renderTime || e.loadTime) }
@@ -155,7 +155,7 @@ window.__drawn = new Promise((res) => {
 
 /**
  * Taps the first `from` as a finger does (pointer down, then the click at lift, FINGER_MS later)
- * and resolves with the time from the finger touching until the text in `to` was painted.
+ * and resolves with the time from the finger touching until the frame that drew the text in `to` was painted.
  */
 const TAP_UNTIL = (from: string, to: string) => `
 new Promise((res, rej) => {
@@ -165,7 +165,9 @@ new Promise((res, rej) => {
   const done = () => {
     const t = textOf(${JSON.stringify(to)}, '')
     if (!t) return false
-    whenSeen(t, (at) => res(at - t0))
+    // the page slides in from off screen, where element timing records no paint: the moment
+    // after the frame that drew the title (a task queued in its animation frame runs after its paint)
+    requestAnimationFrame(() => setTimeout(() => res(performance.now() - t0), 0))
     return true
   }
   const mo = new MutationObserver(() => { if (done()) mo.disconnect() })
