@@ -2,9 +2,11 @@
 // `npm start` does, and measures in headless chromium:
 //   - the first screen as the browser loads it: index.html and every JS and CSS file requested
 //     before the home page has drawn its blocks (gzip sizes of the build's own .gz copies);
-//   - at 4x CPU slow-down, cold start to the home page's blocks drawn, and a tap on a course card
-//     to the course title drawn, each beside the reference app's list drawn and tap to its detail
-//     title, with the ratio. Cold starts are timed in a chromium started as a user's is, over a bare
+//   - at 4x CPU slow-down, what the user sees: cold start to the last text of the home's first
+//     screen painted, and a tap on a course card (finger down to the title painted) to the course
+//     title painted, each beside the bare reference app (its Chinese card list, in the same font,
+//     drawn without a fetch; a tap to its detail title), with the ratio. Paint times are Chromium's
+//     element timing of that text, so the frame's layout, font and paint are inside them. Cold starts are timed in a chromium started as a user's is, over a bare
 //     DevTools connection that records nothing; the test driver, which times the taps, records
 //     every request through the protocol's network domain, a main-thread cost per request (about
 //     10 ms for the first at 4x) that no user's browser has, and turns paint holding off. Its cold
@@ -32,12 +34,17 @@ const REF_DIST = join(REF, 'dist')
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const LIGHTHOUSE_RUNS = 3
 const CPU_SLOWDOWN = 4
+/** How long a finger rests on the screen in a tap, from touching to lifting (the click). */
+const FINGER_MS = 60
 const executablePath = process.env.CHROME_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim()
 
-const HOME_DRAWN = '.platform-page[data-route="pages/main/index"] section.block > *'
+// what the user waits for: the last text of the home's first screen, and the reference's first card
+const HOME_DRAWN = '.platform-page[data-route="pages/main/index"]'
+const HOME_LAST_TEXT = '全部课程'
 const COURSE_CARD = '.platform-page[data-route="pages/main/index"] [data-type="knowledge"] :is(.swit-row, .swit-cell)'
 const COURSE_TITLE = '.platform-page[data-route="pagesA/index/courseDetail"] .course-name'
 const REF_DRAWN = '.card'
+const REF_FIRST_TEXT = '零基础学会短视频剪辑'
 const REF_TITLE = '.detail-title'
 
 if (!process.env.BENCH_SKIP_BUILD) {
@@ -100,17 +107,41 @@ interface Drawn {
 // helpers do not exist in the page.
 
 /**
- * Installed before any of the page's own code: resolves window.__drawn with the time (from
- * navigation start) of the frame after the first element matching the selector appeared, and the
- * JS and CSS files requested until then.
+ * In-page helpers: `textOf(sel, text)` finds the element (matching `sel`, or inside one) whose own
+ * text contains `text` (any text when empty); `whenSeen(el, since, done)` calls `done` with the time
+ * that element's text was painted, as Chromium's element timing reports it: after the frame's
+ * style, layout and font loading, when the user sees it. It is marked for timing as soon as it is
+ * inserted (a mutation callback, before any frame), so its first paint is the one reported.
  */
-const WATCH_DRAW = (sel: string) => `
+const HELPERS = `
+const textOf = (sel, text) => {
+  for (const root of document.querySelectorAll(sel))
+    for (const el of [root, ...root.querySelectorAll('*')])
+      for (const n of el.childNodes)
+        if (n.nodeType === 3 && n.textContent.trim() && (!text || n.textContent.includes(text))) return el
+  return null
+}
+let marks = 0
+const whenSeen = (el, done) => {
+  const id = 'bench-' + performance.now() + '-' + ++marks
+  el.setAttribute('elementtiming', id)
+  new PerformanceObserver((list, obs) => {
+    for (const e of list.getEntries()) if (e.identifier === id) { obs.disconnect(); done(e.renderTime || e.loadTime) }
+  }).observe({ type: 'element', buffered: true })
+}`
+
+/**
+ * Installed before any of the page's own code: resolves window.__drawn with the time (from
+ * navigation start) the text `text` inside `sel` was painted, and the JS and CSS files requested
+ * until then.
+ */
+const WATCH_DRAW = (sel: string, text: string) => `
 window.__drawn = new Promise((res) => {
-  const sel = ${JSON.stringify(sel)}
+  ${HELPERS}
   const done = () => {
-    if (!document.querySelector(sel)) return false
-    requestAnimationFrame(() => {
-      const at = performance.now()
+    const el = textOf(${JSON.stringify(sel)}, ${JSON.stringify(text)})
+    if (!el) return false
+    whenSeen(el, (at) => {
       const files = performance.getEntriesByType('resource')
         .filter((e) => e.startTime <= at && /\\.(js|css)$/.test(new URL(e.name).pathname))
         .map((e) => new URL(e.name).pathname)
@@ -122,29 +153,40 @@ window.__drawn = new Promise((res) => {
   mo.observe(document, { childList: true, subtree: true, characterData: true })
 })`
 
-/** Clicks the first `from` and resolves with the time until `to` has text, one frame later. */
+/**
+ * Taps the first `from` as a finger does (pointer down, then the click at lift, FINGER_MS later)
+ * and resolves with the time from the finger touching until the frame that drew the text in `to` was painted.
+ */
 const TAP_UNTIL = (from: string, to: string) => `
 new Promise((res, rej) => {
+  ${HELPERS}
   const el = document.querySelector(${JSON.stringify(from)})
   if (!el) return rej(new Error('nothing to tap'))
-  const t0 = performance.now()
   const done = () => {
-    const t = document.querySelector(${JSON.stringify(to)})
-    if (!t || !t.textContent.trim()) return false
-    requestAnimationFrame(() => res(performance.now() - t0))
+    const t = textOf(${JSON.stringify(to)}, '')
+    if (!t) return false
+    // the page slides in from off screen, where element timing records no paint: the moment
+    // after the frame that drew the title (a task queued in its animation frame runs after its paint)
+    requestAnimationFrame(() => setTimeout(() => res(performance.now() - t0), 0))
     return true
   }
   const mo = new MutationObserver(() => { if (done()) mo.disconnect() })
   mo.observe(document.body, { childList: true, subtree: true, characterData: true })
-  el.click()
+  const t0 = performance.now()
+  const at = { bubbles: true, cancelable: true, pointerType: 'touch', isPrimary: true }
+  el.dispatchEvent(new PointerEvent('pointerdown', at))
+  setTimeout(() => {
+    el.dispatchEvent(new PointerEvent('pointerup', at))
+    el.click()
+  }, ${FINGER_MS})
 })`
 
-async function openCold(browser: Browser, url: string, drawn: string): Promise<{ page: Page; close: () => Promise<void>; drawn: Drawn }> {
+async function openCold(browser: Browser, url: string, drawn: string, text: string): Promise<{ page: Page; close: () => Promise<void>; drawn: Drawn }> {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'zh-CN' })
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.addInitScript(WATCH_DRAW(drawn))
+  await page.addInitScript(WATCH_DRAW(drawn, text))
   await page.goto(url)
   const d = (await page.evaluate('window.__drawn')) as Drawn
   return { page, drawn: d, close: () => ctx.close() }
@@ -178,7 +220,7 @@ let firstScreen: string[] = []
 try {
   for (let i = 0; i < RUNS; i++) {
     // the two apps alternate so that a busy moment of the machine falls on both
-    const a = await openCold(browser, APP + '#/pages/main/index', HOME_DRAWN)
+    const a = await openCold(browser, APP + '#/pages/main/index', HOME_DRAWN, HOME_LAST_TEXT)
     appStart.push(a.drawn.at)
     firstScreen = [...new Set(a.drawn.files)]
     await a.page.locator(COURSE_CARD).first().waitFor()
@@ -186,7 +228,7 @@ try {
     appTap.push((await a.page.evaluate(TAP_UNTIL(COURSE_CARD, COURSE_TITLE))) as number)
     await a.close()
 
-    const r = await openCold(browser, REF_URL, REF_DRAWN)
+    const r = await openCold(browser, REF_URL, REF_DRAWN, REF_FIRST_TEXT)
     refStart.push(r.drawn.at)
     await settle(r.page)
     refTap.push((await r.page.evaluate(TAP_UNTIL(REF_DRAWN, REF_TITLE))) as number)
@@ -243,8 +285,8 @@ async function plainBrowser(): Promise<{ send: Cdp; close: () => void }> {
   }
 }
 
-/** A cold start in a fresh profile of the plain browser: ms from navigation start to the frame after `drawn` appeared. */
-async function plainColdStart(send: Cdp, url: string, drawn: string): Promise<number> {
+/** A cold start in a fresh profile of the plain browser: ms from navigation start to `text` in `drawn` painted. */
+async function plainColdStart(send: Cdp, url: string, drawn: string, text: string): Promise<number> {
   const { browserContextId } = await send('Target.createBrowserContext')
   try {
     const { targetId } = await send('Target.createTarget', { url: 'about:blank', browserContextId })
@@ -253,7 +295,7 @@ async function plainColdStart(send: Cdp, url: string, drawn: string): Promise<nu
     await send('Emulation.setLocaleOverride', { locale: 'zh-CN' }, sessionId)
     await send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN }, sessionId)
     await send('Page.enable', {}, sessionId)
-    await send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_DRAW(drawn) }, sessionId)
+    await send('Page.addScriptToEvaluateOnNewDocument', { source: WATCH_DRAW(drawn, text) }, sessionId)
     await send('Page.navigate', { url }, sessionId)
     // asked again until the new document, and with it the watcher, is there
     for (const until = Date.now() + 30_000; Date.now() < until; await new Promise((r) => setTimeout(r, 20))) {
@@ -274,8 +316,8 @@ const plainRef: number[] = []
   const plain = await plainBrowser()
   try {
     for (let i = 0; i < RUNS; i++) {
-      plainApp.push(await plainColdStart(plain.send, APP + '#/pages/main/index', HOME_DRAWN))
-      plainRef.push(await plainColdStart(plain.send, REF_URL, REF_DRAWN))
+      plainApp.push(await plainColdStart(plain.send, APP + '#/pages/main/index', HOME_DRAWN, HOME_LAST_TEXT))
+      plainRef.push(await plainColdStart(plain.send, REF_URL, REF_DRAWN, REF_FIRST_TEXT))
     }
   } finally {
     plain.close()

@@ -15,9 +15,10 @@ import { parseMultipart, MAX_UPLOAD_BYTES } from './core/uploads.ts'
 import { DIST_ROOT, PUBLIC_ROOT, RUNTIME_ROOT, fileUnder, demoPicture, sendFile, svgHeaders } from './core/static.ts'
 import { mayServe } from './core/media.ts'
 import { mapTileSource, publicOrigin, sandboxOn } from './core/settings.ts'
-import { sendBuilt } from './core/encoding.ts'
+import { encodeReply, sendBuilt } from './core/encoding.ts'
 import { h5Page } from './modules/content/h5Pages.ts'
 import { homeLargestPicture } from './modules/home/routes.ts'
+import { withFirstReplies } from './core/firstReplies.ts'
 import { LIVE_PLAYLIST, livePlaylist } from './live/hls.ts'
 import './modules/index.ts'
 import { centreAnswer, CENTRE_PREFIX } from './centre/index.ts'
@@ -152,7 +153,13 @@ function inlineScripts(index: string): string[] {
   return inline.hashes
 }
 
-function appFile(req: InRequest, path: string): OutResponse | undefined {
+/** index.html with the home page's first replies written in: made per request, so compressed on the way out, and never cached (no-cache). */
+async function servedIndex(req: InRequest, index: string, headers: Record<string, string>): Promise<OutResponse> {
+  const html = await withFirstReplies(readFileSync(index, 'utf8'), answer, req.remoteAddress)
+  return encodeReply(req, { status: 200, headers: { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-cache', ...headers }, body: html })
+}
+
+function appFile(req: InRequest, path: string): OutResponse | Promise<OutResponse> | undefined {
   const csp = { 'content-security-policy': contentSecurityPolicy(), 'x-content-type-options': 'nosniff' }
   if (path === '/' || path === '/index.html' || path === '/h5/h5.html') {
     const index = join(DIST_ROOT, 'index.html')
@@ -160,7 +167,7 @@ function appFile(req: InRequest, path: string): OutResponse | undefined {
     // the home page's largest paint is its first banner: loaded while the app's code still loads
     const lcp = path === '/h5/h5.html' ? undefined : homeLargestPicture()
     const preload: Record<string, string> = lcp ? { link: `<${lcp}>; rel=preload; as=image; fetchpriority=high` } : {}
-    return sendBuilt(req, index, '/index.html', { ...csp, ...preload, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
+    return servedIndex(req, index, { ...csp, ...preload, 'content-security-policy': contentSecurityPolicy(inlineScripts(index)) })
   }
   const file = fileUnder(DIST_ROOT, path)
   if (!file) return undefined

@@ -107,6 +107,38 @@ describe('the home page', () => {
     expect(s.findAll('.se-cell')).toHaveLength(5)
   })
 
+  it.each([
+    ['a visitor', '', []],
+    ['a member: the own member reply is asked with the token', 'tok', ['/member/getMemberDetails']],
+  ])('replies written into the page by the server are drawn without asking again (%s)', async (_who, token, asked) => {
+    if (token) setStorageSync('TOKEN', token)
+    const srv = server()
+    const written = {
+      '/page/index': { code: 1, msg: 'ok', data: [{ params: { title: '写入的首页' } }, blocks] },
+      '/index/getStoreSystem': { code: 1, msg: 'ok', data: { ios_status: '0', copyright_name: '© 写入', copyright_name_url: '' } },
+      '/member/getMemberDetails': { code: -500, msg: '请先登录', data: {} },
+      '/index/getStatistics': { code: 1, msg: 'ok', data: { list: [{ thumb: '/t.png', num: 7, name: '写入' }] } },
+      '/index/getCaseslList?page=1&limit=5': { code: 1, msg: 'ok', data: { list: cases.slice(0, 2) } },
+    }
+    const block = document.createElement('script')
+    block.type = 'application/json'
+    block.id = 'first-replies'
+    block.textContent = JSON.stringify(written)
+    document.head.appendChild(block)
+    const s = await openPage('/pages/main/index')
+    expect(document.getElementById('first-replies')).toBeNull()
+    expect(srv.sent.map((r) => r.path)).toEqual(asked)
+    expect(document.title).toBe('写入的首页')
+    expect(s.findAll('.swit-row')).toHaveLength(1)
+    expect(s.findAll('.ds-cell').map((c) => c.text())).toEqual(['7写入'])
+    expect(s.findAll('.se-cell')).toHaveLength(2)
+    expect(s.find('.block-footer').text()).toBe('© 写入')
+    if (token) expect(s.find('.bs-member').text()).toContain('小明')
+    // taken once: the next load asks the network for all of them
+    await openPage('/pages/main/index')
+    expect(srv.to('/page/index')).toHaveLength(1)
+  })
+
   it('a course card opens its detail after the login probe', async () => {
     const srv = server()
     const s = await openPage('/pages/main/index')

@@ -1,7 +1,12 @@
 // The home page's first requests, in the order the page sends them when it loads. When the app
 // launches on the home page it sends them at once, beside the page's code, and the page takes over
 // their replies when it loads; the server sees the same requests in the same order either way.
+// Replies the server wrote into index.html stand in for their requests: the member's own reply
+// is asked whenever a token is stored (only a visitor's is ever written in).
 import { getCaseslList, getMemberDetails, getPageIndex, getStatistics } from '@/lib/api/siteApi'
+import { getToken } from '@/lib/storageKeys'
+import { takeWrittenReply } from '@/app/firstReplies'
+import type { StoreSettings } from '@contract/app'
 
 // the replies already in, by their request: a page that loads after them draws them in its first
 // render instead of drawing itself empty first and again a moment later
@@ -12,13 +17,26 @@ function kept<T>(pending: Promise<T>): Promise<T> {
   return pending
 }
 
+/** The written reply of `request` (a resolved promise), or `ask()` sent now. */
+function writtenOr<T>(request: string, ask: () => Promise<T>): Promise<T> {
+  const reply = takeWrittenReply(request)
+  return reply ? Promise.resolve(reply as T) : ask()
+}
+
 function send() {
+  const member = takeWrittenReply('/member/getMemberDetails')
   return {
-    cases: kept(getCaseslList({ page: 1, limit: 5 })),
-    statistics: kept(getStatistics()),
-    member: kept(getMemberDetails()),
-    definition: kept(getPageIndex()),
+    cases: kept(writtenOr('/index/getCaseslList?page=1&limit=5', () => getCaseslList({ page: 1, limit: 5 }))),
+    statistics: kept(writtenOr('/index/getStatistics', getStatistics)),
+    member: kept(member && !getToken() ? Promise.resolve(member as Awaited<ReturnType<typeof getMemberDetails>>) : getMemberDetails()),
+    definition: kept(writtenOr('/page/index', getPageIndex)),
   }
+}
+
+/** The store settings written into index.html, once (the home's first show draws them at once); undefined when none were. */
+export function writtenStoreSettings(): StoreSettings | undefined {
+  const body = takeWrittenReply<StoreSettings>('/index/getStoreSystem')?.data
+  return body && Number(body.code) === 1 && body.data && typeof body.data === 'object' ? body.data : undefined
 }
 
 export type HomeRequests = ReturnType<typeof send>
