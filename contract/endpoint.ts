@@ -17,6 +17,7 @@ export interface Endpoint<Fields = Record<string, unknown>, Reply = unknown> {
 }
 
 /** Declares an endpoint: `endpoint<{ id: number | string }, CourseDetail>('/knowledge/details', { member: false })`. */
+/* @__NO_SIDE_EFFECTS__ */
 export function endpoint<Fields = Record<string, never>, Reply = unknown>(
   path: string,
   o: { ok?: number; member?: boolean; method?: 'GET' | 'POST' } = {},

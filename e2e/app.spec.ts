@@ -99,10 +99,21 @@ test.describe('launched on a page that sends its first requests at once, the she
     })
 
     test(`${address}: a slow reply holds the shell back a moment only`, async ({ page }) => {
+      const asked: string[] = []
+      page.on('request', (r) => {
+        if (new URL(r.url()).pathname === reply.replace(/^\*\*|\*$/g, '')) asked.push(r.url())
+      })
       const release = await holdReplies(page, reply)
       await page.goto(address)
-      // the page is up in its loading state while the reply is still out
       await expect(page.locator(page$)).toBeVisible()
+      if (address === '/') {
+        // a visitor's home definition comes written into index.html: nothing to wait for, nothing asked
+        await expect(page.locator(`${page$} ${drawn}`).first()).toBeVisible()
+        expect(asked).toEqual([])
+        release()
+        return
+      }
+      // the page is up in its loading state while the reply is still out
       await expect(page.locator(`${page$} ${drawn}`)).toHaveCount(0)
       release()
       await expect(page.locator(`${page$} ${drawn}`).first()).toBeVisible()
