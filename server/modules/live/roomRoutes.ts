@@ -12,6 +12,7 @@ import { yuan } from '../orders/index.ts'
 import { courses } from '../catalogue/index.ts'
 import type { Member } from '../members/index.ts'
 import { shopGoods } from '../../demoArt/index.ts'
+import { Live } from '../../../contract/live.ts'
 
 /** A stored history row as the frame the room would have received. */
 export function historyFrame(origin: string, m: MessageRow): Record<string, unknown> {
@@ -33,11 +34,11 @@ export function streamsOf(origin: string, live: LiveRow) {
   return { pull_stream_url: live.pull_stream ? absolute(origin, live.pull_stream) : '', playback_url: live.playback ? absolute(origin, live.playback) : '' }
 }
 
-route('/live/getLiveConfig', none, () =>
+route(Live.config, none, () =>
   ok({ data: { marquee_text: '禁止录屏、下载、传播等行为,翻版必究    ', live_color: '#00ff7f' } }),
 )
 
-memberRoute('/live/getPushInfo', fields({ id }), (ctx) => {
+memberRoute(Live.pushInfo, fields({ id }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live) return fail('直播不存在', -5)
   const member: Member = ctx.member
@@ -59,14 +60,14 @@ memberRoute('/live/getPushInfo', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/live/getMessageLog', fields({ id, page: opt(id) }), (ctx) => {
+memberRoute(Live.messageLog, fields({ id, page: opt(id) }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live) return fail('直播不存在', -5)
   if (!mayEnter(live, ctx.member)) return fail('请先购买或解锁该直播', -200)
   return ok(historyPage(live.id, ctx.data.page ?? 1).map((m) => historyFrame(ctx.origin, m)))
 })
 
-route('/live/getReward', fields({ id: opt(id) }), () =>
+route(Live.reward, fields({ id: opt(id) }), () =>
   ok({ list: [1, 2, 5, 10, 20, 50].map((n) => ({ num: n, money: n.toFixed(2) })) }),
 )
 
@@ -91,7 +92,7 @@ export function liveCard(origin: string, l: LiveRow) {
 const LIVE_LABEL: Record<number, string> = { 10: '预告', 20: '直播中', 30: '已结束', 40: '回放' }
 
 // The detail is readable without a member; is_auth is 20 for whoever has the live.
-route('/live/details', fields({ id }), (ctx) => {
+route(Live.details, fields({ id }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live || classCourse(live.id)) return fail('直播不存在')
   return ok({
@@ -110,7 +111,7 @@ route('/live/details', fields({ id }), (ctx) => {
   })
 })
 
-route('/live/getLiveRecommendation', fields({ id: opt(id), ...paging }), (ctx) => {
+route(Live.recommendation, fields({ id: opt(id), ...paging }), (ctx) => {
   const rows = [...courses.values()].map((c) => ({
     id: c.id,
     type: c.course_type,
@@ -132,10 +133,10 @@ route('/live/getLiveRecommendation', fields({ id: opt(id), ...paging }), (ctx) =
   return ok({ list: pageOf([...rows, ...goods], ctx.data) })
 })
 
-route('/live/rewardLeaderboard', fields({ id }), (ctx) =>
+route(Live.rewardBoard, fields({ id }), (ctx) =>
   ok(tipRanking(ctx.data.id).map((r) => ({ id: r.key, headimg: absolute(ctx.origin, r.headimg), nickname: r.nickname, amount: r.amount / 100 }))),
 )
 
-route('/live/getInvitationList', fields({ id }), (ctx) =>
+route(Live.invitations, fields({ id }), (ctx) =>
   ok(invitations(ctx.data.id).map((r, i) => ({ id: i + 1, headimg: absolute(ctx.origin, r.headimg), nickname: r.nickname, Invite_number: r.invite_number }))),
 )
