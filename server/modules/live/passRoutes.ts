@@ -13,7 +13,7 @@ import { roomGoods, tutorsOf, roomMembers, roomMemberRow, toggleMute, muteAllOf,
 import { tipRanking } from './tips.ts'
 import { LIVE_PLAYLIST } from '../../live/hls.ts'
 import { absolute } from '../../core/origin.ts'
-import { historyFrame } from './roomRoutes.ts'
+import { historyFrame } from './shapes.ts'
 import { passwordTriesLeft, countPasswordTry } from '../catalogue/index.ts'
 import { art } from '../../demoArt/index.ts'
 import { Live } from '../../../contract/live.ts'

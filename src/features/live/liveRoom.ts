@@ -9,9 +9,9 @@ import { connectSocket, type SocketTask } from '@/platform/socket'
 import { createAudioPlayer } from '@/platform/mediaPlayers'
 import { $Config } from '@/lib/config'
 import { getToken } from '@/lib/storageKeys'
-import { request, codeIs, bodyOf } from '@/lib/request'
+import { call } from '@/lib/call'
 import { $tip } from '@/lib/toast'
-import type { LiveChatFrame } from '@contract/live'
+import { Live, type LiveChatFrame } from '@contract/live'
 
 /** A received frame: one JSON object, or undefined for anything else (which is dropped). */
 export function parseFrame(text: string): LiveChatFrame | undefined {
@@ -143,9 +143,9 @@ export function useLiveRoom(o: LiveRoomOptions) {
     asking = true
     const p = page.value + 1
     try {
-      const reply = await request<LiveChatFrame[]>('/live/getMessageLog', { id: o.roomId(), page: p })
-      if (!codeIs(reply, 1)) return
-      const rows = bodyOf(reply)?.data
+      const r = await call(Live.messageLog, { id: o.roomId(), page: p })
+      if (!r.ok) return
+      const rows = r.data
       if (!Array.isArray(rows)) return
       page.value = p
       if (rows.length === 0) {
