@@ -1,4 +1,7 @@
-// Records of the live rooms: socket frames, the room's record and its history.
+// The live endpoints and their records: socket frames, the rooms' records and their history, class
+// courses, and the lecturer's lives.
+import { endpoint } from './endpoint'
+import type { JsapiPayParams } from './pay'
 
 /** The `type` of a live-room frame. */
 export type LiveFrameType =
@@ -184,4 +187,58 @@ export interface LiveCodes {
   xcx_code?: string
   push_url?: string
   play_url?: string
+}
+
+type Id = number | string
+type None = Record<string, never>
+
+/** The fields of a lecturer's live application (/v7/teacher/createTeacherLive). */
+export interface LiveApplication {
+  mode_type: number | string
+  broadcast_name: string
+  broadcast_content: string
+  broadcast_img: string
+  vertical_thumb: string
+  time: string | number
+  broadcast_desc: string
+  broadcast_price: string
+  line_price: string
+  is_vip: string | number
+  is_svip: string | number
+}
+
+export const Live = {
+  // the landscape room
+  config: endpoint<None, { data?: { marquee_text?: string; live_color?: string } }>('/live/getLiveConfig'),
+  pushInfo: endpoint<{ id: Id }, LiveRoomInfo>('/live/getPushInfo', { member: true }),
+  messageLog: endpoint<{ id: Id; page: number }, LiveChatFrame[]>('/live/getMessageLog', { member: true }),
+  reward: endpoint<{ id?: Id }, { list?: Array<{ num: number; money: string }> }>('/live/getReward'),
+  details: endpoint<{ id: Id }, LiveDetail>('/live/details'),
+  recommendation: endpoint<{ id: Id; page: number }, { list?: LiveRecommendation[] }>('/live/getLiveRecommendation'),
+  rewardBoard: endpoint<{ id: Id }, LiveRankEntry[]>('/live/rewardLeaderboard'),
+  invitations: endpoint<{ id: Id }, LiveRankEntry[]>('/live/getInvitationList'),
+  // the portrait room
+  pass: endpoint<{ id: Id; password: string }, unknown>('/v5/bro/pass', { ok: 200, member: true }),
+  portraitRoom: endpoint<{ id: Id }, PortraitRoomRecord>('/v5/bro/bro_cont', { ok: 200, member: true }),
+  portraitLog: endpoint<{ room_id: Id }, LiveChatFrame[]>('/v5/bro/getMessageLog', { ok: 200, member: true }),
+  goods: endpoint<{ id: Id }, LiveGoods[]>('/v5/bro/getRecommendedShopList', { ok: 200 }),
+  tutors: endpoint<{ id: Id }, LiveTutor[]>('/v5/bro/getExceptionalMemberList', { ok: 200 }),
+  tipRanking: endpoint<{ room_id: Id }, Array<{ id: Id; headimg?: string }>>('/v5/bro/getRewardList', { ok: 200 }),
+  roomMembers: endpoint<{ room_id: Id; page?: Id }, RoomMemberEntry[]>('/v5/bro/getMemberList', { ok: 200, member: true }),
+  mute: endpoint<{ id: Id }, unknown>('/v5/bro/forbiddenSay', { ok: 200, member: true }),
+  muteAll: endpoint<{ id: Id; status: Id }, unknown>('/v5/bro/oneKeyForbidden', { ok: 200, member: true }),
+  memberAvatar: endpoint<None, { member_info?: { headimg?: string } }>('/v1/member/vip', { member: true }),
+  roomMember: endpoint<{ room_id: Id }, unknown>('/v1/member/getRedisMemberInfo', { ok: 200, member: true }),
+  socketHost: endpoint<None, string>('/v7/index/getIp', { ok: 200 }),
+  // tips and class-course orders
+  createOrder: endpoint<{ id: Id; order_type: number; price?: Id; to_memberId?: Id }, { order_id?: Id }>('/v1/createOrder', { ok: 200 }),
+  tipPay: endpoint<{ code: string; order_id: Id }, JsapiPayParams>('/pay/Xcxwxpay/orderPay', { member: true }),
+  // class courses
+  classCourses: endpoint<None, ClassCourseCard[]>('/vd/Index/getEduLists', { ok: 200 }),
+  classCourse: endpoint<{ live_id: Id }, ClassCourseDetail>('/vd/Live/getDetails', { ok: 200 }),
+  // the lecturer's lives
+  lecturerLives: endpoint<{ id: Id; page: number }, { list?: LiveCard[] }>('/teacher/getLiveList'),
+  myLives: endpoint<{ page: number }, LecturerLiveRow[]>('/teacher/getTeacherLiveList', { member: true }),
+  apply: endpoint<LiveApplication, unknown>('/v7/teacher/createTeacherLive', { ok: 200, member: true }),
+  codes: endpoint<{ live_id: Id }, LiveCodes>('/v7/teacher/getTeacherLiveSystem', { ok: 200, member: true }),
 }

@@ -5,8 +5,7 @@ import { type Member } from '../members/index.ts'
 import { registerOrderKind } from '../orders/index.ts'
 import { LiveRow, SaleGroup, grantEntry, hasRoomRights, holdsEntry, liveById } from './records.ts'
 import { Review } from './lecturerLives.ts'
-import { DEMO_STREAM, DEMO_REPLAY, THUMB, DEMO_TEACHER, DEMO_LEARNER, day, hoursAgo } from './seed.ts'
-import { art } from '../../demoArt/index.ts'
+import { seedLiveDetails } from './seed.ts'
 
 export interface ClassCourseRow {
   live_id: number
@@ -28,37 +27,7 @@ migration('2000_live_details', (d) => {
       sales INTEGER NOT NULL DEFAULT 0
     );
   `)
-  const content = (t: string) => `<p>${t}：讲师现场演示与答疑，课后可在回放中复习。</p><p><img src="${art('live-detail')}" alt=""></p>`
-  const describe = d.prepare('UPDATE lives SET description = ?, content = ?, line_price = ? WHERE id = ?')
-  for (const l of d.prepare('SELECT id, title, price FROM lives').all() as Array<{ id: number; title: string; price: number }>) {
-    describe.run('资深讲师带你实战', content(l.title), l.price + 1000, l.id)
-  }
-  const add = d.prepare(`INSERT INTO lives (id, title, teacher_id, mode_type, status, sale_group, price, password, thumb, start_time, pull_stream, playback, description, content, line_price)
-    VALUES (@id, @title, ${DEMO_TEACHER}, @mode_type, @status, @sale_group, @price, @password, '${THUMB}', @start_time, '${DEMO_STREAM}', '${DEMO_REPLAY}', '资深讲师带你实战', @content, @line_price)`)
-  const lives = [
-    // owned by the demo learner (entry below): each status once
-    { id: 7, title: '调色进阶：电影感人像（已购）', mode_type: 1, status: 10, sale_group: 20, price: 2990, start_time: day(2) },
-    { id: 8, title: '竖屏直播：街头抓拍', mode_type: 2, status: 20, sale_group: 20, price: 990, start_time: hoursAgo(5) },
-    { id: 9, title: '器材选购回放（已购）', mode_type: 1, status: 40, sale_group: 20, price: 1500, start_time: day(-2) },
-    { id: 10, title: '竖屏免费场：构图十问', mode_type: 2, status: 20, sale_group: 10, price: 0, start_time: hoursAgo(6) },
-    { id: 11, title: '竖屏密码场：学员作品会', mode_type: 2, status: 20, sale_group: 30, price: 0, password: '6666', start_time: hoursAgo(1) },
-  ]
-  for (const l of lives) add.run({ password: '', content: content(l.title), line_price: l.price + 1000, ...l })
-  const own = d.prepare("INSERT INTO live_entries (live_id, member_id, via) VALUES (?, ?, 'order')")
-  for (const id of [7, 8, 9]) own.run(id, DEMO_LEARNER)
-  // class courses: free, paid and password; not started, started and ended
-  const courses = [
-    { id: 21, title: 'Python 数据分析班课（免费）', mode_type: 1, status: 1, sale_group: 10, price: 0, sales: 0, live_type: '直播班课' },
-    { id: 22, title: '产品经理实战班', mode_type: 1, status: 0, sale_group: 20, price: 19900, sales: 36, live_type: '小班课' },
-    { id: 23, title: '英语口语冲刺班（密码）', mode_type: 2, status: 1, sale_group: 30, price: 0, password: '2023', sales: 12, live_type: '直播班课' },
-    { id: 24, title: '摄影基础班（已结课）', mode_type: 1, status: 2, sale_group: 20, price: 9900, sales: 88, live_type: '录播班课' },
-  ]
-  const cc = d.prepare('INSERT INTO class_courses (live_id, live_type, status, sales) VALUES (?, ?, ?, ?)')
-  for (const c of courses) {
-    add.run({ password: '', content: content(c.title), line_price: 0, start_time: day(c.status === 0 ? 3 : -1), ...c, status: c.status === 2 ? 30 : c.status === 1 ? 20 : 10 })
-    cc.run(c.id, c.live_type, c.status, c.sales)
-  }
-  own.run(24, DEMO_LEARNER)
+  seedLiveDetails(d)
 })
 
 export function classCourse(id: number): ClassCourseRow | undefined {

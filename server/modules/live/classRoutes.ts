@@ -7,10 +7,11 @@ import { absolute } from '../../core/origin.ts'
 import { classCourses, classCourse, hasLive } from './classCourses.ts'
 import { liveById, SaleGroup, type LiveRow } from './records.ts'
 import { yuan } from '../orders/index.ts'
+import { Live } from '../../../contract/live.ts'
 
 const admission = (l: LiveRow) => (l.sale_group === SaleGroup.PASSWORD ? 0 : 1)
 
-route('/vd/Index/getEduLists', none, (ctx) =>
+route(Live.classCourses, none, (ctx) =>
   ok200(
     classCourses().map((c) => ({
       id: c.id,
@@ -24,7 +25,7 @@ route('/vd/Index/getEduLists', none, (ctx) =>
   ),
 )
 
-route('/vd/Live/getDetails', fields({ live_id: id }), (ctx) => {
+route(Live.classCourse, fields({ live_id: id }), (ctx) => {
   const live = liveById(ctx.data.live_id)
   const course = live && classCourse(live.id)
   if (!live || !course) return fail('班课不存在')

@@ -1,4 +1,4 @@
 // What other modules use of live: they import it from here, never from its files.
 export { liveById } from './records.ts'
 export { listedLives } from './classCourses.ts'
-export { liveCard } from './roomRoutes.ts'
+export { liveCard } from './shapes.ts'

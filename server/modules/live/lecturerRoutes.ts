@@ -8,11 +8,12 @@ import { lecturerLives, isLecturer, Review } from './lecturerLives.ts'
 import { liveById, isLiveLecturer, type LiveRow } from './records.ts'
 import { lecturerIdOf } from '../lecturers/index.ts'
 import { yuan } from '../orders/index.ts'
-import { liveCard } from './roomRoutes.ts'
+import { liveCard } from './shapes.ts'
 import { absolute } from '../../core/origin.ts'
 import { pushUrl } from './pushRoutes.ts'
+import { Live } from '../../../contract/live.ts'
 
-route('/teacher/getLiveList', fields({ id, ...paging }), (ctx) =>
+route(Live.lecturerLives, fields({ id, ...paging }), (ctx) =>
   ok({ list: pageOf(listedLives(ctx.data.id), ctx.data).map((l) => liveCard(ctx.origin, l)) }),
 )
 
@@ -29,7 +30,7 @@ const REVIEW_ROWS = (origin: string, l: LiveRow) => ({
   course_price: yuan(l.price),
 })
 
-memberRoute('/teacher/getTeacherLiveList', fields({ ...paging }), (ctx) => {
+memberRoute(Live.myLives, fields({ ...paging }), (ctx) => {
   if (!isLecturer(ctx.member)) return fail('您还不是讲师')
   return ok(pageOf(lecturerLives(lecturerIdOf(ctx.member) ?? 0), ctx.data).map((l) => ({ ...REVIEW_ROWS(ctx.origin, l), teacher_name: ctx.member.nickname })))
 })

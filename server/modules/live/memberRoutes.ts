@@ -4,12 +4,13 @@ import { ok, ok200, fail } from '../../core/envelope.ts'
 import { fields, id, none } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
 import { liveById, mayEnter, hasRoomRights } from './records.ts'
+import { Live } from '../../../contract/live.ts'
 
-memberRoute('/v1/member/vip', none, (ctx) =>
+memberRoute(Live.memberAvatar, none, (ctx) =>
   ok({ member_info: { headimg: absolute(ctx.origin, ctx.member.headimg), nickname: ctx.member.nickname } }),
 )
 
-memberRoute('/v1/member/getRedisMemberInfo', fields({ room_id: id }), (ctx) => {
+memberRoute(Live.roomMember, fields({ room_id: id }), (ctx) => {
   const live = liveById(ctx.data.room_id)
   if (!live) return fail('直播不存在', -5)
   if (!mayEnter(live, ctx.member)) return fail('请先购买或解锁该直播', -200)

@@ -10,11 +10,12 @@ import { tutorsOf } from './portrait.ts'
 import { recordTip, TIP_CAP } from './tips.ts'
 import { tx } from '../../core/store.ts'
 import type { Member } from '../members/index.ts'
+import { Live } from '../../../contract/live.ts'
 
 const KINDS = new Set([23])
 const TIP = 17
 
-route('/v1/createOrder', fields({ id, order_type: int, price: opt(money), to_memberId: opt(id) }), (ctx) => {
+route(Live.createOrder, fields({ id, order_type: int, price: opt(money), to_memberId: opt(id) }), (ctx) => {
   if (!ctx.member) return fail('请先登录', -5)
   const { id: itemId, order_type } = ctx.data
   if (order_type === TIP) return tip(ctx.member, itemId, ctx.data.price, ctx.data.to_memberId)

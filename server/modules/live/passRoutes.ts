@@ -13,11 +13,12 @@ import { roomGoods, tutorsOf, roomMembers, roomMemberRow, toggleMute, muteAllOf,
 import { tipRanking } from './tips.ts'
 import { LIVE_PLAYLIST } from '../../live/hls.ts'
 import { absolute } from '../../core/origin.ts'
-import { historyFrame } from './roomRoutes.ts'
+import { historyFrame } from './shapes.ts'
 import { passwordTriesLeft, countPasswordTry } from '../catalogue/index.ts'
 import { art } from '../../demoArt/index.ts'
+import { Live } from '../../../contract/live.ts'
 
-memberRoute('/v5/bro/pass', fields({ id, password: text(64) }), (ctx) => {
+memberRoute(Live.pass, fields({ id, password: text(64) }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live) return fail('直播不存在')
   if (!ctx.data.password) return fail('请输入密码')
@@ -50,7 +51,7 @@ function entered(ctx: Ctx, roomId: number): LiveRow | Envelope {
 }
 const isLive = (x: LiveRow | Envelope): x is LiveRow => 'teacher_id' in x
 
-memberRoute('/v5/bro/bro_cont', fields({ id }), (ctx) => {
+memberRoute(Live.portraitRoom, fields({ id }), (ctx) => {
   const live = entered(ctx, ctx.data.id)
   if (!isLive(live)) return live
   return ok200({
@@ -68,13 +69,13 @@ memberRoute('/v5/bro/bro_cont', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/v5/bro/getMessageLog', fields({ room_id: id }), (ctx) => {
+memberRoute(Live.portraitLog, fields({ room_id: id }), (ctx) => {
   const live = entered(ctx, ctx.data.room_id)
   if (!isLive(live)) return live
   return ok200(allHistory(live.id).map((m) => historyFrame(ctx.origin, m)))
 })
 
-route('/v5/bro/getRecommendedShopList', fields({ id }), (ctx) =>
+route(Live.goods, fields({ id }), (ctx) =>
   ok200(
     roomGoods(ctx.data.id).map((g) => ({
       id: g.goods_id,
@@ -89,20 +90,20 @@ route('/v5/bro/getRecommendedShopList', fields({ id }), (ctx) =>
   ),
 )
 
-route('/v5/bro/getExceptionalMemberList', fields({ id }), (ctx) => {
+route(Live.tutors, fields({ id }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live) return fail('直播不存在')
   const rows = tutorsOf(live).map((mid) => memberById(mid)).filter((m) => !!m)
   return ok200(rows.map((m) => ({ member_id: m.id, headimg: absolute(ctx.origin, m.headimg), nickname: m.nickname })))
 })
 
-route('/v5/bro/getRewardList', fields({ room_id: id }), (ctx) =>
+route(Live.tipRanking, fields({ room_id: id }), (ctx) =>
   ok200(tipRanking(ctx.data.room_id).map((r) => ({ id: r.key, headimg: absolute(ctx.origin, r.headimg) }))),
 )
 
 // ---- muting: only a member with rights in the row's own room ------------------------------------
 
-memberRoute('/v5/bro/getMemberList', fields({ room_id: id, page: opt(id) }), (ctx) => {
+memberRoute(Live.roomMembers, fields({ room_id: id, page: opt(id) }), (ctx) => {
   const live = liveById(ctx.data.room_id)
   if (!live || !hasRoomRights(live, ctx.member)) return fail('没有管理权限')
   const { rows, pages } = roomMembers(live.id, ctx.data.page ?? 1)
@@ -115,7 +116,7 @@ memberRoute('/v5/bro/getMemberList', fields({ room_id: id, page: opt(id) }), (ct
   }
 })
 
-memberRoute('/v5/bro/forbiddenSay', fields({ id }), (ctx) => {
+memberRoute(Live.mute, fields({ id }), (ctx) => {
   const row = roomMemberRow(ctx.data.id)
   const live = row && liveById(row.live_id)
   if (!row || !live || !hasRoomRights(live, ctx.member)) return fail('没有管理权限')
@@ -125,7 +126,7 @@ memberRoute('/v5/bro/forbiddenSay', fields({ id }), (ctx) => {
 })
 
 // the state set is the other one than the `status` sent, so a repeated request sets, never flips back
-memberRoute('/v5/bro/oneKeyForbidden', fields({ id, status: int }), (ctx) => {
+memberRoute(Live.muteAll, fields({ id, status: int }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live || !hasRoomRights(live, ctx.member)) return fail('没有管理权限')
   const state = ctx.data.status === MuteAll.ON ? MuteAll.OFF : MuteAll.ON

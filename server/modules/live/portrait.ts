@@ -2,8 +2,7 @@
 import { migration, db, tx } from '../../core/store.ts'
 import { type Member } from '../members/index.ts'
 import { LiveRow, isMuted, lecturerMemberOf } from './records.ts'
-import { DEMO_STREAM, DEMO_REPLAY, THUMB, DEMO_TEACHER, day } from './seed.ts'
-import { cover, goods as goodsArt } from '../../demoArt/index.ts'
+import { seedPortraitRooms } from './seed.ts'
 
 /** mute_all of a live: 1 on (only the lecturer and admins speak), 2 off */
 export const MuteAll = { ON: 1, OFF: 2 } as const
@@ -50,26 +49,7 @@ migration('1900_portrait_rooms', (d) => {
     d.prepare(`INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id)
       VALUES ('', '助教小王', ?, 0, 10, 0, 0, 1, 0, 10, 0, 0)`).run(avatar).lastInsertRowid,
   )
-  const add = d.prepare(`INSERT INTO lives (id, title, teacher_id, mode_type, status, sale_group, price, password, thumb, start_time, pull_stream, playback)
-    VALUES (@id, @title, ${DEMO_TEACHER}, 2, @status, 10, 0, '', '${THUMB}', @start_time, '${DEMO_STREAM}', '${DEMO_REPLAY}')`)
-  add.run({ id: 12, title: '竖屏预告：夜景人像（即将开始）', status: 10, start_time: day(2) })
-  add.run({ id: 13, title: '竖屏回顾：街拍技巧（已结束）', status: 30, start_time: day(-5) })
-  add.run({ id: 14, title: '竖屏回放：手机夜景', status: 40, start_time: day(-1) })
-  const rooms = [8, 10, 11, 12, 13, 14]
-  const admin = d.prepare('INSERT INTO live_admins (live_id, member_id) VALUES (?, ?)')
-  for (const r of rooms) admin.run(r, tutor)
-  const goods = d.prepare('INSERT INTO live_goods (live_id, goods_id, type, is_promote, title, thumb, price, attribution, view_number) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-  const invite = d.prepare('INSERT INTO live_invitations (live_id, nickname, headimg, invite_number) VALUES (?, ?, ?, ?)')
-  const reward = d.prepare('INSERT INTO live_reward_seed (live_id, nickname, headimg, amount) VALUES (?, ?, ?, ?)')
-  const member = d.prepare('INSERT INTO live_room_members (live_id, member_id, nickname, headimg) VALUES (?, ?, ?, ?)')
-  for (const r of rooms) {
-    goods.run(r, 1, 0, 1, '零基础学 Python 数据分析', cover('python'), 9900, '精品课程', 1280)
-    goods.run(r, 9, 3, 0, '数据分析专栏', cover('column'), 0, '专栏', 320)
-    goods.run(r, 1, 4, 0, '摄影入门教材', goodsArt('photo-book'), 3900, '商城好物', 120)
-    ;[['小周', 12], ['阿美', 7], ['大卫', 3], ['晴天', 1], ['木子', 0]].forEach(([n, k]) => invite.run(r, n, avatar, k))
-    ;[['阿美', 6666], ['小周', 1888], ['大卫', 521]].forEach(([n, c]) => reward.run(r, n, avatar, c))
-    for (let i = 1; i <= 23; i++) member.run(r, 1000 + i, `观众${String(i).padStart(2, '0')}`, avatar)
-  }
+  seedPortraitRooms(d, tutor)
 })
 
 export function setMuteAll(liveId: number, state: number): void {

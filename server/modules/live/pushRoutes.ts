@@ -10,12 +10,13 @@ import { uploadedBy } from '../uploads/index.ts'
 import { applyForLive, isLecturer, Review } from './lecturerLives.ts'
 import { isLiveLecturer, liveById } from './records.ts'
 import { art } from '../../demoArt/index.ts'
+import { Live } from '../../../contract/live.ts'
 
 const LIVE_PORT = Number(process.env.VITE_LIVE_PORT || 4443)
 // the key that signs push addresses: a setting, else a fresh key per start
 const PUSH_KEY = process.env.LIVE_PUSH_KEY || randomBytes(32).toString('hex')
 
-route('/v7/index/getIp', none, (ctx) => ok200(new URL(ctx.origin).hostname + ':' + LIVE_PORT))
+route(Live.socketHost, none, (ctx) => ok200(new URL(ctx.origin).hostname + ':' + LIVE_PORT))
 
 /** The push address of a live, signed with the push key. */
 export function pushUrl(origin: string, liveId: number): string {
@@ -41,7 +42,7 @@ const application = fields({
   is_svip: text(4),
 })
 
-memberRoute('/v7/teacher/createTeacherLive', application, (ctx) => {
+memberRoute(Live.apply, application, (ctx) => {
   if (!isLecturer(ctx.member)) return fail('您还不是讲师，不能申请直播')
   const d = ctx.data
   const mode = Number(d.mode_type)
@@ -77,7 +78,7 @@ memberRoute('/v7/teacher/createTeacherLive', application, (ctx) => {
   return ok200({}, '申请成功，请等待审核')
 })
 
-memberRoute('/v7/teacher/getTeacherLiveSystem', fields({ live_id: id }), (ctx) => {
+memberRoute(Live.codes, fields({ live_id: id }), (ctx) => {
   const live = liveById(ctx.data.live_id)
   if (!live || !isLiveLecturer(live, ctx.member)) return fail('直播不存在')
   if (live.teacher_status !== Review.APPROVED) return fail('直播尚未通过审核')

@@ -5,7 +5,7 @@
 import { migration, db, tx } from '../../core/store.ts'
 import type { Member } from '../members/index.ts'
 import { lecturerById, lecturerOfMember } from '../lecturers/index.ts'
-import { DEMO_STREAM, DEMO_REPLAY, THUMB, DEMO_TEACHER, day, hoursAgo } from './seed.ts'
+import { seedLives } from './seed.ts'
 
 /** broadcast_status of the /live endpoints */
 export const LiveStatus = { NOT_STARTED: 10, LIVE: 20, ENDED: 30, REPLAY: 40 } as const
@@ -126,25 +126,7 @@ migration('1800_lives', (d) => {
       kind TEXT NOT NULL
     );
   `)
-  const add = d.prepare(`INSERT INTO lives (id, title, teacher_id, mode_type, status, sale_group, price, password, thumb, start_time, pull_stream, playback, like_total, visits)
-    VALUES (@id, @title, @teacher_id, @mode_type, @status, @sale_group, @price, @password, @thumb, @start_time, @pull_stream, @playback, @like_total, @visits)`)
-  const base = { teacher_id: DEMO_TEACHER, mode_type: 1, sale_group: 10, price: 0, password: '', thumb: THUMB, pull_stream: DEMO_STREAM, playback: DEMO_REPLAY, like_total: 0, visits: 0 }
-  const demo = [
-    { id: 1, title: '摄影直播：光影构图实战', status: 20, start_time: hoursAgo(3), like_total: 128, visits: 356 },
-    { id: 2, title: '人像后期调色回放', status: 40, start_time: day(-3), like_total: 42, visits: 1024 },
-    { id: 3, title: '风光摄影夜谈', status: 10, start_time: day(2), sale_group: 20, price: 990 },
-    { id: 4, title: '手机摄影入门（已结束）', status: 30, start_time: day(-10), like_total: 88, visits: 640 },
-    { id: 5, title: '商业静物布光直播', status: 20, start_time: hoursAgo(4), sale_group: 20, price: 1990, like_total: 12, visits: 77 },
-    { id: 6, title: '会员专场：作品点评', status: 20, start_time: hoursAgo(2), sale_group: 30, password: '8888', like_total: 5, visits: 31 },
-  ]
-  for (const l of demo) add.run({ ...base, ...l })
-  // three pages of history in the open demo room
-  const say = d.prepare(`INSERT INTO live_messages (live_id, member_id, type, message_type, from_nickname, from_headimg, identity_name, content)
-    VALUES (1, @member_id, 'say', 'text', @nick, '/assets/app/user/icon/avatar.png', @identity, @content)`)
-  for (let i = 1; i <= 25; i++) {
-    const teacher = i % 5 === 0
-    say.run({ member_id: teacher ? DEMO_TEACHER : 100 + i, nick: teacher ? '林老师' : `学员${100 + i}`, identity: teacher ? '导师' : '0', content: `历史消息 ${i}` })
-  }
+  seedLives(d)
 })
 
 export function liveById(id: number): LiveRow | undefined {

@@ -4,7 +4,8 @@ import { route, memberRoute } from '../../core/router.ts'
 import { ok, fail, pageOf } from '../../core/envelope.ts'
 import { fields, id, none, opt, paging } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
-import { liveById, mayEnter, hasRoomRights, historyPage, addVisit, type MessageRow, type LiveRow } from './records.ts'
+import { liveById, mayEnter, hasRoomRights, historyPage, addVisit } from './records.ts'
+import { historyFrame, streamsOf } from './shapes.ts'
 import { hasLive, classCourse } from './classCourses.ts'
 import { tipRanking } from './tips.ts'
 import { invitations } from './portrait.ts'
@@ -12,32 +13,14 @@ import { yuan } from '../orders/index.ts'
 import { courses } from '../catalogue/index.ts'
 import type { Member } from '../members/index.ts'
 import { shopGoods } from '../../demoArt/index.ts'
+import { Live } from '../../../contract/live.ts'
 
-/** A stored history row as the frame the room would have received. */
-export function historyFrame(origin: string, m: MessageRow): Record<string, unknown> {
-  if (m.type === 'exceptional') return { type: m.type, nickname: m.nickname, to_nickname: m.to_nickname, money: m.money }
-  const frame: Record<string, unknown> = {
-    type: m.type,
-    message_type: m.message_type,
-    from_headImg: absolute(origin, m.from_headimg),
-    from_nickname: m.from_nickname,
-    identity_name: m.identity_name === '0' ? 0 : m.identity_name,
-    content: m.content,
-  }
-  if (m.type === 'groupSayAudioMp3') frame.Duration = m.duration
-  return frame
-}
 
-/** The stream and replay addresses of a live (the player adds ".flv"). */
-export function streamsOf(origin: string, live: LiveRow) {
-  return { pull_stream_url: live.pull_stream ? absolute(origin, live.pull_stream) : '', playback_url: live.playback ? absolute(origin, live.playback) : '' }
-}
-
-route('/live/getLiveConfig', none, () =>
+route(Live.config, none, () =>
   ok({ data: { marquee_text: '禁止录屏、下载、传播等行为,翻版必究    ', live_color: '#00ff7f' } }),
 )
 
-memberRoute('/live/getPushInfo', fields({ id }), (ctx) => {
+memberRoute(Live.pushInfo, fields({ id }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live) return fail('直播不存在', -5)
   const member: Member = ctx.member
@@ -59,14 +42,14 @@ memberRoute('/live/getPushInfo', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/live/getMessageLog', fields({ id, page: opt(id) }), (ctx) => {
+memberRoute(Live.messageLog, fields({ id, page: opt(id) }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live) return fail('直播不存在', -5)
   if (!mayEnter(live, ctx.member)) return fail('请先购买或解锁该直播', -200)
   return ok(historyPage(live.id, ctx.data.page ?? 1).map((m) => historyFrame(ctx.origin, m)))
 })
 
-route('/live/getReward', fields({ id: opt(id) }), () =>
+route(Live.reward, fields({ id: opt(id) }), () =>
   ok({ list: [1, 2, 5, 10, 20, 50].map((n) => ({ num: n, money: n.toFixed(2) })) }),
 )
 
@@ -75,23 +58,9 @@ const secondsOf = (text: string) => {
   return Number.isFinite(t) ? Math.floor(t / 1000) : 0
 }
 
-/** A live as a card of the lists: sale_group is the viewer count there, is_admission the sale kind. */
-export function liveCard(origin: string, l: LiveRow) {
-  return {
-    id: l.id,
-    image: absolute(origin, l.thumb),
-    label_text: LIVE_LABEL[l.status] ?? '',
-    course_name: l.title,
-    sale_group: l.visits,
-    course_price: yuan(l.price),
-    is_admission: l.sale_group,
-    mode_type: l.mode_type,
-  }
-}
-const LIVE_LABEL: Record<number, string> = { 10: '预告', 20: '直播中', 30: '已结束', 40: '回放' }
 
 // The detail is readable without a member; is_auth is 20 for whoever has the live.
-route('/live/details', fields({ id }), (ctx) => {
+route(Live.details, fields({ id }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live || classCourse(live.id)) return fail('直播不存在')
   return ok({
@@ -110,7 +79,7 @@ route('/live/details', fields({ id }), (ctx) => {
   })
 })
 
-route('/live/getLiveRecommendation', fields({ id: opt(id), ...paging }), (ctx) => {
+route(Live.recommendation, fields({ id: opt(id), ...paging }), (ctx) => {
   const rows = [...courses.values()].map((c) => ({
     id: c.id,
     type: c.course_type,
@@ -132,10 +101,10 @@ route('/live/getLiveRecommendation', fields({ id: opt(id), ...paging }), (ctx) =
   return ok({ list: pageOf([...rows, ...goods], ctx.data) })
 })
 
-route('/live/rewardLeaderboard', fields({ id }), (ctx) =>
+route(Live.rewardBoard, fields({ id }), (ctx) =>
   ok(tipRanking(ctx.data.id).map((r) => ({ id: r.key, headimg: absolute(ctx.origin, r.headimg), nickname: r.nickname, amount: r.amount / 100 }))),
 )
 
-route('/live/getInvitationList', fields({ id }), (ctx) =>
+route(Live.invitations, fields({ id }), (ctx) =>
   ok(invitations(ctx.data.id).map((r, i) => ({ id: i + 1, headimg: absolute(ctx.origin, r.headimg), nickname: r.nickname, Invite_number: r.invite_number }))),
 )

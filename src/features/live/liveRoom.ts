@@ -1,16 +1,17 @@
-// The chat of a live room over its socket, shared by the landscape room and the live-pushing page:
-// the connection (login on open, a paid tip's `reward` once after it), the chat list of history and
-// received frames, typed messages, and the history paged upward. The connection stays open while
-// the page is hidden and closes when the page is unloaded.
+// The live-room socket client of both rooms (`useLiveSocket`: connect, login on open, frames in and
+// out), and over it the chat of the landscape room and the live-pushing page (`useLiveRoom`: a paid
+// tip's `reward` once after login, the chat list of history and received frames, typed messages,
+// and the history paged upward). The connection stays open while the page is hidden and closes
+// when the page is unloaded.
 import { computed, ref, shallowRef } from 'vue'
 import { onUnload } from '@/shell/hooks'
 import { connectSocket, type SocketTask } from '@/platform/socket'
 import { createAudioPlayer } from '@/platform/mediaPlayers'
 import { $Config } from '@/lib/config'
 import { getToken } from '@/lib/storageKeys'
-import { request, codeIs, bodyOf } from '@/lib/request'
+import { call } from '@/lib/call'
 import { $tip } from '@/lib/toast'
-import type { LiveChatFrame } from '@contract/live'
+import { Live, type LiveChatFrame } from '@contract/live'
 
 /** A received frame: one JSON object, or undefined for anything else (which is dropped). */
 export function parseFrame(text: string): LiveChatFrame | undefined {
@@ -20,6 +21,55 @@ export function parseFrame(text: string): LiveChatFrame | undefined {
   } catch {
     return undefined
   }
+}
+
+export interface LiveSocketOptions {
+  /** the room id, as the page's query gave it */
+  roomId: () => string
+  /** after the login frame went out */
+  onOpened?: () => void
+  /** each received frame */
+  onFrame?: (f: LiveChatFrame) => void
+}
+
+/**
+ * The socket of a live room, one for both rooms: `open(url)` connects, logs in on open with the
+ * member's token, and hands each received JSON frame on (anything else is dropped); `send` writes
+ * one frame while connected. Closed when the page is unloaded.
+ */
+export function useLiveSocket(o: LiveSocketOptions) {
+  const token = getToken()
+  const is_open_socket = ref(false)
+  let socketTask: SocketTask | undefined
+
+  function send(f: Record<string, unknown>): boolean {
+    return socketTask?.send({ data: JSON.stringify(f) }) ?? false
+  }
+
+  function open(url: string, header?: Record<string, string>) {
+    const task = connectSocket(header ? { url, header } : { url })
+    socketTask = task
+    task.onOpen(() => {
+      is_open_socket.value = true
+      send({ type: 'login', room_id: o.roomId(), token })
+      o.onOpened?.()
+      task.onMessage((m) => {
+        const f = parseFrame(m.data)
+        if (f) o.onFrame?.(f)
+      })
+    })
+    task.onError(() => console.log('live socket error'))
+    task.onClose(() => console.log('live socket closed'))
+  }
+
+  function close() {
+    socketTask?.close()
+    socketTask = undefined
+  }
+
+  onUnload(close)
+
+  return { token, is_open_socket, send, open, close }
 }
 
 export interface LiveRoomOptions {
@@ -33,8 +83,8 @@ export interface LiveRoomOptions {
   onFrame?: (f: LiveChatFrame) => void
 }
 
+/** The chat of the landscape room and the live-pushing page over the room's socket. */
 export function useLiveRoom(o: LiveRoomOptions) {
-  const token = getToken()
   /** older history pages, oldest first */
   const history = shallowRef<LiveChatFrame[]>([])
   /** frames received on the connection, in arrival order */
@@ -42,41 +92,28 @@ export function useLiveRoom(o: LiveRoomOptions) {
   const zhibodata = computed(() => [...history.value, ...received.value])
   const page = ref(0)
   const morepage = ref(true)
-  const is_open_socket = ref(false)
-  let socketTask: SocketTask | undefined
   let asking = false
-
-  const frame = (f: Record<string, unknown>) => ({ room_id: o.roomId(), token, ...f })
-
-  function send(f: Record<string, unknown>): boolean {
-    return socketTask?.send({ data: JSON.stringify(f) }) ?? false
-  }
-
-  function connectSocketInit() {
-    socketTask = connectSocket({ url: $Config.wssUrl, header: { 'content-type': 'application/json' } })
-    socketTask.onOpen(() => {
-      is_open_socket.value = true
-      send({ type: 'login', room_id: o.roomId(), token })
+  const socket = useLiveSocket({
+    roomId: o.roomId,
+    onOpened() {
       o.onOpened?.()
       const orderId = o.orderId?.()
       if (orderId) {
         send({ type: 'reward', room_id: o.roomId(), token, order_id: orderId })
         o.onOpened?.()
       }
-      socketTask!.onMessage((m) => {
-        const f = parseFrame(m.data)
-        if (!f) return
-        o.onFrame?.(f)
-        received.value = [...received.value, f]
-      })
-    })
-    socketTask.onError(() => console.log('live socket error'))
-    socketTask.onClose(() => console.log('live socket closed'))
-  }
+    },
+    onFrame(f) {
+      o.onFrame?.(f)
+      received.value = [...received.value, f]
+    },
+  })
+  const { token, is_open_socket, send, close: closeSocket } = socket
 
-  function closeSocket() {
-    socketTask?.close()
-    socketTask = undefined
+  const frame = (f: Record<string, unknown>) => ({ room_id: o.roomId(), token, ...f })
+
+  function connectSocketInit() {
+    socket.open($Config.wssUrl, { 'content-type': 'application/json' })
   }
 
   /**
@@ -106,9 +143,9 @@ export function useLiveRoom(o: LiveRoomOptions) {
     asking = true
     const p = page.value + 1
     try {
-      const reply = await request<LiveChatFrame[]>('/live/getMessageLog', { id: o.roomId(), page: p })
-      if (!codeIs(reply, 1)) return
-      const rows = bodyOf(reply)?.data
+      const r = await call(Live.messageLog, { id: o.roomId(), page: p })
+      if (!r.ok) return
+      const rows = r.data
       if (!Array.isArray(rows)) return
       page.value = p
       if (rows.length === 0) {
@@ -120,8 +157,6 @@ export function useLiveRoom(o: LiveRoomOptions) {
       asking = false
     }
   }
-
-  onUnload(closeSocket)
 
   return { zhibodata, page, morepage, is_open_socket, token, frame, connectSocketInit, closeSocket, sendinfo, sendMedia, touch }
 }
