@@ -1,5 +1,6 @@
 // /coupon: the member's unused coupons that fit the order being paid, and my coupons by state.
 import { memberRoute } from '../../core/router.ts'
+import { Checkout } from '../../../contract/pay.ts'
 import { ok } from '../../core/envelope.ts'
 import { fields, int, oneOf, opt, text } from '../../core/schema.ts'
 import { couponsOf, couponFits, orderKind, yuan } from './records.ts'
@@ -7,7 +8,7 @@ import { couponsOf, couponFits, orderKind, yuan } from './records.ts'
 /** Order types of promotion prices, which take no coupon. */
 const PROMOTIONS = new Set([11, 12, 13])
 
-memberRoute('/coupon/getMyUseCouponList', fields({ order_type: opt(int), goods_id: opt(int), goods_sku_id: opt(text(64)), buy_type: opt(int) }), (ctx) => {
+memberRoute(Checkout.usableCoupons, fields({ order_type: opt(int), goods_id: opt(int), goods_sku_id: opt(text(64)), buy_type: opt(int) }), (ctx) => {
   const scope = ctx.data.order_type || 1
   // what the knowledge checkout sells: a promotion price takes no coupon, a material only one without a product limit
   const buyType = scope === 1 ? (ctx.data.buy_type ?? 1) : 0

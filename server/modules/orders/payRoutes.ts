@@ -2,6 +2,7 @@
 // Alipay, the sandbox cashier that stands in for the payment apps, and the pay result facts.
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
 import { memberRoute, sandboxRoute } from '../../core/router.ts'
+import { Checkout, Orders } from '../../../contract/pay.ts'
 import { fields, id, text, z } from '../../core/schema.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import type { Ctx, Envelope } from '../../core/types.ts'
@@ -109,7 +110,7 @@ function withOrder(ctx: SandboxCtx, then: (order: Order, member: Member) => Enve
   return then(order, ctx.member)
 }
 
-memberRoute('/pay/balancePay', fields({ trade_no: text(64) }), (ctx) => {
+memberRoute(Orders.balancePay, fields({ trade_no: text(64) }), (ctx) => {
   const order = orderBySn(ctx.data.trade_no)
   if (!order) return fail('订单不存在')
   const why = settle(order, ctx.member, 4, { fromBalance: true })
@@ -143,7 +144,7 @@ sandboxRoute('/pay/sandbox/cancel', sandboxFields, (ctx) =>
 )
 
 // The facts of a paid order for the pay result page, with the kind it returns by.
-memberRoute('/va/Index/getTeacherWxCode', fields({ order_id: id }), (ctx) => {
+memberRoute(Checkout.payResult, fields({ order_id: id }), (ctx) => {
   const order = orderById(ctx.data.order_id)
   if (!order || order.member_id !== ctx.member.id) return fail('订单不存在')
   if (order.status !== 'paid') return fail('订单尚未支付')
