@@ -9,7 +9,7 @@ import { couponById, couponsOf, couponFits, newOrder, orderKind, orderById, whyN
 import type { Ctx, Envelope } from '../../core/types.ts'
 import type { Member } from '../members/index.ts'
 import { absolute } from '../../core/origin.ts'
-import { wxPayment, alipayPayment } from './payRoutes.ts'
+import { wxPayment, alipayPayment } from './payments.ts'
 
 const PAY_KINDS = new Set([3, 4, 5])
 
