@@ -134,4 +134,6 @@ export const Wallet = {
   withdraw: endpoint<WithdrawalFields, unknown>('/wallet/initiateWithdrawal', { member: true }),
   invoice: endpoint<{ order_id: string }, InvoiceRecord | '' | null>('/wallet/getInvoiceRecord', { member: true, method: 'GET' }),
   submitInvoice: endpoint<InvoiceFields, string>('/wallet/submitInvoiceRecord', { member: true, method: 'POST' }),
+  /** the member's coupons by tab: 1 unused, 2 used, 3 expired */
+  coupons: endpoint<{ type: number | string }, OwnedCoupon[]>('/coupon/getMyCouponList', { member: true }),
 }

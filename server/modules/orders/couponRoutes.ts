@@ -1,6 +1,7 @@
 // /coupon: the member's unused coupons that fit the order being paid, and my coupons by state.
 import { memberRoute } from '../../core/router.ts'
 import { Checkout } from '../../../contract/pay.ts'
+import { Wallet } from '../../../contract/wallet.ts'
 import { ok } from '../../core/envelope.ts'
 import { fields, int, oneOf, opt, text } from '../../core/schema.ts'
 import { couponsOf, couponFits, orderKind, yuan } from './records.ts'
@@ -25,7 +26,7 @@ memberRoute(Checkout.usableCoupons, fields({ order_type: opt(int), goods_id: opt
 // My coupons by state: 1 unused within their term, 2 used, 3 expired unused.
 const today = () => new Date().toISOString().slice(0, 10)
 
-memberRoute('/coupon/getMyCouponList', fields({ type: oneOf(1, 2, 3) }), (ctx) => {
+memberRoute(Wallet.coupons, fields({ type: oneOf(1, 2, 3) }), (ctx) => {
   const t = today()
   const rows = couponsOf(ctx.member.id)
     .filter((c) => (ctx.data.type === 2 ? c.used : !c.used && (ctx.data.type === 1 ? c.end_time >= t : c.end_time < t)))
