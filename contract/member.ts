@@ -1,4 +1,6 @@
 // Records of the member centre's endpoints.
+import { endpoint } from './endpoint'
+import type { ReferralEntry } from './records'
 
 /** /teacher/getTeacherStatus answers with one of these codes. */
 export const LecturerStatusCode = { LECTURER: 205, NONE: 202, REVIEWING: 200, REFUSED: 500, UNPAID: 201, BARRED: 206 } as const
@@ -45,3 +47,16 @@ export interface StudentProveForm {
 
 /** The reply of /member/MemberProveInfo: the saved record and the reviewer's reason. */
 export type ProveRecord = Partial<StudentProveForm> & { remark?: string }
+
+/** One earning of a partner (/index/getProxyFince). */
+export interface ProxyEarning {
+  remark: string
+  create_time: string
+  amount: string | number
+}
+
+/** The partner's endpoints: earnings, and the members a member brought in (the reply's `nickname` names whose). */
+export const Agents = {
+  earnings: endpoint<{ page: number; limit: number }, ProxyEarning[]>('/index/getProxyFince', { member: true }),
+  referrals: endpoint<{ member_id?: number | string }, ReferralEntry[]>('/member/getLevelList', { member: true }),
+}

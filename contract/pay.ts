@@ -128,3 +128,17 @@ export const Orders = {
   buyNow: endpoint<BuyNowFields, BuyNowReply>('/order/buyknowledgeNow', { member: true }),
   balancePay: endpoint<{ trade_no: string }, unknown>('/pay/balancePay', { member: true }),
 }
+
+/** The fields of /coupon/getMyUseCouponList: what the order is for (buy_type only when known). */
+export interface UsableCouponFields {
+  goods_id: string
+  order_type: string
+  goods_sku_id: string
+  buy_type?: string
+}
+
+/** The checkout's own endpoints: the coupons that fit an order, and the facts of a paid one. */
+export const Checkout = {
+  usableCoupons: endpoint<UsableCouponFields, UsableCoupon[]>('/coupon/getMyUseCouponList', { member: true }),
+  payResult: endpoint<{ order_id: string }, PayResultInfo>('/va/Index/getTeacherWxCode', { ok: 200, member: true }),
+}

@@ -1,4 +1,5 @@
 // Records of the member's wallet: VIP levels, the balance, money movements and invoices.
+import { endpoint } from './endpoint'
 
 /** One option of a VIP level: a number of days for a price. */
 export interface VipOption {
@@ -93,4 +94,46 @@ export interface InvoiceRecord {
   address?: string
   invoice_status?: number
   invoice_url?: string
+}
+
+/** The fields of a withdrawal: 1 to an Alipay account (`phone`), 2 to the member's own WeChat. */
+export interface WithdrawalFields {
+  type: 1 | 2
+  phone?: string
+  amount: string
+  nickname: string
+  terminal?: number | string
+}
+
+/** The fields of an invoice application, for a person (name, phone, email) or a company (all). */
+export interface InvoiceFields {
+  order_id: string
+  invoice_type: string
+  name?: string
+  email?: string
+  phone?: string
+  duty?: string
+  address?: string
+  bank?: string
+  bank_account?: string
+}
+
+/** A page of money movements; `limit` asks more than 10 a page. */
+export interface MoneyRecordFields {
+  page: number
+  limit?: number
+}
+
+export const Wallet = {
+  info: endpoint<Record<string, never>, WalletInfo>('/wallet/getWalletInfo', { member: true }),
+  recharge: endpoint<{ amount: string; type: string }, RechargeReply>('/v1/recharge', { member: true }),
+  incomeRecords: endpoint<MoneyRecordFields, MoneyRecord[]>('/wallet/getIncomeRecord', { member: true }),
+  expenseRecords: endpoint<MoneyRecordFields, MoneyRecord[]>('/wallet/getExpensesRecord', { member: true }),
+  vipList: endpoint<Record<string, never>, VipListReply>('/member/getVipList', { member: true }),
+  withdrawalMethods: endpoint<Record<string, never>, WithdrawalMethods>('/wallet/getWithdrawalMethod', { member: true }),
+  withdraw: endpoint<WithdrawalFields, unknown>('/wallet/initiateWithdrawal', { member: true }),
+  invoice: endpoint<{ order_id: string }, InvoiceRecord | '' | null>('/wallet/getInvoiceRecord', { member: true, method: 'GET' }),
+  submitInvoice: endpoint<InvoiceFields, string>('/wallet/submitInvoiceRecord', { member: true, method: 'POST' }),
+  /** the member's coupons by tab: 1 unused, 2 used, 3 expired */
+  coupons: endpoint<{ type: number | string }, OwnedCoupon[]>('/coupon/getMyCouponList', { member: true }),
 }

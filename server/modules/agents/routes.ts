@@ -2,6 +2,7 @@
 // the partner tiers sold through the order endpoint (kind 15) with their places, the referral
 // lists and the promotion poster backgrounds. Everything is the token's member's own.
 import { route, memberRoute } from '../../core/router.ts'
+import { Agents } from '../../../contract/member.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { demoOn } from '../../core/settings.ts'
@@ -144,7 +145,7 @@ memberRoute(
   },
 )
 
-memberRoute('/index/getProxyFince', fields({ ...paging }), (ctx) => {
+memberRoute(Agents.earnings, fields({ ...paging }), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db().prepare('SELECT remark, create_time, amount FROM agent_earnings WHERE member_id = ? ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?').all(ctx.member.id, limit, (page - 1) * limit)
   return ok(rows)
@@ -240,7 +241,7 @@ function referrals(origin: string, of: number) {
   })
 }
 
-memberRoute('/member/getLevelList', fields({ member_id: opt(id) }), (ctx) => {
+memberRoute(Agents.referrals, fields({ member_id: opt(id) }), (ctx) => {
   const of = ctx.data.member_id
   if (of === undefined) return ok(referrals(ctx.origin, ctx.member.id))
   // one level further down, and only below the asker's own direct referral

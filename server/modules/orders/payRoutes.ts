@@ -1,81 +1,17 @@
-// /pay: paying an order from the balance, the platform payment parameters of WeChat Pay and
-// Alipay, the sandbox cashier that stands in for the payment apps, and the pay result facts.
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto'
+// /pay: paying an order from the balance, the sandbox cashier that stands in for the payment apps
+// (it takes back the parameters of payments.ts), and the pay result facts.
 import { memberRoute, sandboxRoute } from '../../core/router.ts'
+import { Checkout, Orders } from '../../../contract/pay.ts'
 import { fields, id, text, z } from '../../core/schema.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import type { Ctx, Envelope } from '../../core/types.ts'
 import type { Member } from '../members/index.ts'
-import { yuan, orderBySn, orderById, orderByPrepay, settle, attachPrepayId, cancelOrder, type Order } from './records.ts'
+import { yuan, orderBySn, orderById, orderByPrepay, settle, cancelOrder, type Order } from './records.ts'
+import { jsapiSignText, sameSign, sign, wxSignText } from './payments.ts'
 import { absolute } from '../../core/origin.ts'
 import { isAnswerer } from '../qa/index.ts'
 import { art } from '../../demoArt/index.ts'
 
-// The signing key of the sandbox payment parameters: a setting, else a fresh key per start.
-const PAY_KEY = process.env.SANDBOX_PAY_KEY || randomBytes(32).toString('hex')
-const WX_APPID = process.env.VITE_WECHAT_APPID || 'wx-sandbox-app'
-const WX_PARTNER = 'sandbox-merchant'
-const ALIPAY_APPID = 'sandbox-alipay-app'
-
-function sign(text: string): string {
-  return createHmac('sha256', PAY_KEY).update(text).digest('hex')
-}
-
-function sameSign(a: unknown, b: string): boolean {
-  const x = Buffer.from(String(a ?? ''))
-  const y = Buffer.from(b)
-  return x.length === y.length && timingSafeEqual(x, y)
-}
-
-const WX_FIELDS = ['appid', 'noncestr', 'package', 'partnerid', 'prepayid', 'timestamp'] as const
-
-function wxSignText(p: Record<string, unknown>): string {
-  return WX_FIELDS.map((k) => `${k}=${String(p[k] ?? '')}`).join('&')
-}
-
-/** The WeChat app-pay parameters of an order (a new prepay id for each order). */
-export function wxPayment(order: Order): Record<string, string> {
-  attachPrepayId(order)
-  const p: Record<string, string> = {
-    appid: WX_APPID,
-    noncestr: randomBytes(8).toString('hex'),
-    package: 'Sign=WXPay',
-    partnerid: WX_PARTNER,
-    prepayid: order.prepay_id,
-    timestamp: String(Math.floor(Date.now() / 1000)),
-  }
-  return { ...p, sign: sign(wxSignText(p)) }
-}
-
-/** The Alipay app-pay order string of an order. */
-export function alipayPayment(order: Order): { jump_url: string } {
-  const q = new URLSearchParams({
-    app_id: ALIPAY_APPID,
-    method: 'alipay.trade.app.pay',
-    charset: 'utf-8',
-    out_trade_no: order.order_sn,
-    total_amount: yuan(order.pay_price),
-    subject: order.title,
-  })
-  q.append('sign', sign(q.toString()))
-  return { jump_url: q.toString() }
-}
-
-const JSAPI_FIELDS = ['appId', 'timeStamp', 'nonceStr', 'package', 'signType'] as const
-const jsapiSignText = (p: Record<string, unknown>) => JSAPI_FIELDS.map((k) => `${k}=${String(p[k] ?? '')}`).join('&')
-
-/** The WeChat mini-program payment parameters of an order (a new prepay id for each). */
-export function jsapiPayment(order: Order): Record<string, string> {
-  attachPrepayId(order)
-  const p: Record<string, string> = {
-    appId: WX_APPID,
-    timeStamp: String(Math.floor(Date.now() / 1000)),
-    nonceStr: randomBytes(8).toString('hex'),
-    package: 'prepay_id=' + order.prepay_id,
-    signType: 'HMAC-SHA256',
-  }
-  return { ...p, paySign: sign(jsapiSignText(p)) }
-}
 
 const sandboxFields = fields({ provider: z.enum(['wxpay', 'alipay']), order: z.union([z.record(z.string(), z.unknown()), text(4000)]) })
 type SandboxCtx = Ctx<z.output<typeof sandboxFields>>
@@ -109,7 +45,7 @@ function withOrder(ctx: SandboxCtx, then: (order: Order, member: Member) => Enve
   return then(order, ctx.member)
 }
 
-memberRoute('/pay/balancePay', fields({ trade_no: text(64) }), (ctx) => {
+memberRoute(Orders.balancePay, fields({ trade_no: text(64) }), (ctx) => {
   const order = orderBySn(ctx.data.trade_no)
   if (!order) return fail('订单不存在')
   const why = settle(order, ctx.member, 4, { fromBalance: true })
@@ -143,7 +79,7 @@ sandboxRoute('/pay/sandbox/cancel', sandboxFields, (ctx) =>
 )
 
 // The facts of a paid order for the pay result page, with the kind it returns by.
-memberRoute('/va/Index/getTeacherWxCode', fields({ order_id: id }), (ctx) => {
+memberRoute(Checkout.payResult, fields({ order_id: id }), (ctx) => {
   const order = orderById(ctx.data.order_id)
   if (!order || order.member_id !== ctx.member.id) return fail('订单不存在')
   if (order.status !== 'paid') return fail('订单尚未支付')

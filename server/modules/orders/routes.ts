@@ -2,13 +2,14 @@
 // what its payment needs. Given `order_id`, it previews and pays an order the member created
 // before (a class course): that order at its own amount, no new order and no coupon.
 import { memberRoute } from '../../core/router.ts'
+import { Orders } from '../../../contract/pay.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int, opt, text } from '../../core/schema.ts'
 import { couponById, couponsOf, couponFits, newOrder, orderKind, orderById, whyNotPayable, yuan } from './records.ts'
 import type { Ctx, Envelope } from '../../core/types.ts'
 import type { Member } from '../members/index.ts'
 import { absolute } from '../../core/origin.ts'
-import { wxPayment, alipayPayment } from './payRoutes.ts'
+import { wxPayment, alipayPayment } from './payments.ts'
 
 const PAY_KINDS = new Set([3, 4, 5])
 
@@ -35,7 +36,7 @@ function existingOrder(ctx: Ctx, member: Member, orderId: number, payType: numbe
   return ok({ ...preview, order_id: order.order_id, order_sn: order.order_sn, payment }, '下单成功')
 }
 
-memberRoute('/order/buyknowledgeNow', schema, (ctx) => {
+memberRoute(Orders.buyNow, schema, (ctx) => {
   const member = ctx.member
   if (ctx.data.order_id !== undefined) return existingOrder(ctx, member, ctx.data.order_id, ctx.data.pay_type)
   const { order_type: orderType, id } = ctx.data

@@ -2,6 +2,7 @@
 // spending records, withdrawals and invoices; and /member/getVipList, the VIP levels with the
 // member's state of each.
 import { memberRoute, route } from '../../core/router.ts'
+import { Wallet } from '../../../contract/wallet.ts'
 import { centsOf, fields, id, none, oneOf, opt, paging, text } from '../../core/schema.ts'
 import { ok, fail, rawReply } from '../../core/envelope.ts'
 import { memberById } from '../members/index.ts'
@@ -13,13 +14,13 @@ import { refreshIdentity, vipLevels } from './vip.ts'
 import { absolute } from '../../core/origin.ts'
 import { wxPayment } from '../orders/index.ts'
 
-memberRoute('/wallet/getWalletInfo', none, (ctx) => {
+memberRoute(Wallet.info, none, (ctx) => {
   const m = memberById(ctx.member.id)!
   return ok({ headimg: absolute(ctx.origin, m.headimg), nickname: m.nickname, account: yuan(Math.round(m.account * 100)) })
 })
 
 // A recharge order for the typed amount; the balance moves only when its payment is confirmed.
-memberRoute('/v1/recharge', fields({ amount: opt(text(32)), type: opt(text(10)) }), (ctx) => {
+memberRoute(Wallet.recharge, fields({ amount: opt(text(32)), type: opt(text(10)) }), (ctx) => {
   if ((ctx.data.type ?? 'app') !== 'app') return fail('不支持的充值方式')
   const amount = rechargeCents(ctx.data.amount ?? '')
   if ('why' in amount) return fail(amount.why)
@@ -27,11 +28,11 @@ memberRoute('/v1/recharge', fields({ amount: opt(text(32)), type: opt(text(10)) 
   return ok({ order_id: order.order_id, order_sn: order.order_sn, amount: yuan(order.pay_price), payment: wxPayment(order) }, '下单成功')
 })
 
-memberRoute('/wallet/getIncomeRecord', fields(paging), (ctx) => ok(incomeRows(ctx.member.id, ctx.data.page, ctx.data.limit)))
+memberRoute(Wallet.incomeRecords, fields(paging), (ctx) => ok(incomeRows(ctx.member.id, ctx.data.page, ctx.data.limit)))
 
-memberRoute('/wallet/getExpensesRecord', fields(paging), (ctx) => ok(expenseRows(ctx.member.id, ctx.data.page, ctx.data.limit)))
+memberRoute(Wallet.expenseRecords, fields(paging), (ctx) => ok(expenseRows(ctx.member.id, ctx.data.page, ctx.data.limit)))
 
-memberRoute('/member/getVipList', none, (ctx) => {
+memberRoute(Wallet.vipList, none, (ctx) => {
   const state = refreshIdentity(ctx.member.id)
   const m = memberById(ctx.member.id)!
   return ok({
@@ -54,12 +55,12 @@ memberRoute('/member/getVipList', none, (ctx) => {
 // Withdrawals: the methods from the settings, and a request held from the member's earnings.
 const switchOf = (v: string | undefined) => (v === '20' ? 20 : 10)
 
-memberRoute('/wallet/getWithdrawalMethod', none, () =>
+memberRoute(Wallet.withdrawalMethods, none, () =>
   ok({ open_alipay_money: switchOf(process.env.WITHDRAW_ALIPAY), open_make_money: switchOf(process.env.WITHDRAW_WECHAT) }),
 )
 
 memberRoute(
-  '/wallet/initiateWithdrawal',
+  Wallet.withdraw,
   fields({ type: oneOf(ALIPAY, WECHAT), phone: opt(text(200)), amount: opt(text(32)), nickname: opt(text(200)), terminal: opt(text(10)) }),
   (ctx) => {
     const { type } = ctx.data
@@ -88,7 +89,7 @@ const TELEPHONE = /^((\d{3,4})?\d{7,8}|1[3-9]\d{9})$/
 const EMAIL = /^[A-Za-z0-9\u4e00-\u9fa5]+@[a-zA-Z0-9_-]+(\.[a-zA-Z0-9_-]+)+$/
 const fileUrl = (orderId: number) => '/wallet/invoiceFile?order_id=' + orderId
 
-memberRoute('/wallet/getInvoiceRecord', fields({ order_id: opt(id) }), (ctx) => {
+memberRoute(Wallet.invoice, fields({ order_id: opt(id) }), (ctx) => {
   const orderId = ctx.data.order_id ?? 0
   if (whyNoInvoice(ctx.member.id, orderId)) return fail('订单不存在', 0, '')
   const inv = invoiceOf(orderId)
@@ -98,7 +99,7 @@ memberRoute('/wallet/getInvoiceRecord', fields({ order_id: opt(id) }), (ctx) => 
 })
 
 memberRoute(
-  '/wallet/submitInvoiceRecord',
+  Wallet.submitInvoice,
   fields({
     order_id: id,
     invoice_type: oneOf(1, 2),

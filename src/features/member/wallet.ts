@@ -1,16 +1,18 @@
 // The wallet's record lists: one page of money movements from the server, on the shared paging.
-import { request } from '@/lib/request'
-import { usePaging, rowsOf } from '@/lib/paging'
-import type { MoneyRecord } from '@contract/wallet'
+import { usePaging, listRows } from '@/lib/paging'
+import type { Endpoint } from '@contract/endpoint'
+import type { MoneyRecord, MoneyRecordFields } from '@contract/wallet'
+
+/** The endpoint of one money record list (`Wallet.incomeRecords` or `Wallet.expenseRecords`). */
+export type MoneyRecordList = Endpoint<MoneyRecordFields, MoneyRecord[]>
 
 /**
- * The rows of /wallet/getIncomeRecord or /wallet/getExpensesRecord, page by page. A first page
- * under 10 rows ends the list (even where `limit` asks 20 a page); after a later page only an
- * empty one does.
+ * The rows of a money record list, page by page. A first page under 10 rows ends the list (even
+ * where `limit` asks 20 a page); after a later page only an empty one does.
  */
-export function useMoneyRecords(path: string, extra: Record<string, unknown> = {}) {
+export function useMoneyRecords(records: MoneyRecordList, extra: Omit<MoneyRecordFields, 'page'> = {}) {
   return usePaging<MoneyRecord>({
     onPullDown: false,
-    fetch: async (page) => rowsOf<MoneyRecord>(await request(path, { page, ...extra })),
+    fetch: (page) => listRows<MoneyRecord, MoneyRecordFields>(records, { page, ...extra }),
   })
 }
