@@ -1,6 +1,8 @@
 // Records of the member centre's endpoints.
 import { endpoint } from './endpoint'
 import type { ReferralEntry } from './records'
+import type { CustomerServiceConfig } from './app'
+import type { RedeemedCode } from './wallet'
 
 /** /teacher/getTeacherStatus answers with one of these codes. */
 export const LecturerStatusCode = { LECTURER: 205, NONE: 202, REVIEWING: 200, REFUSED: 500, UNPAID: 201, BARRED: 206 } as const
@@ -59,4 +61,90 @@ export interface ProxyEarning {
 export const Agents = {
   earnings: endpoint<{ page: number; limit: number }, ProxyEarning[]>('/index/getProxyFince', { member: true }),
   referrals: endpoint<{ member_id?: number | string }, ReferralEntry[]>('/member/getLevelList', { member: true }),
+}
+
+/** The state of the member's agent application (/index/getProxy): 0 none, then reviewing, approved, refused. */
+export interface ProxyState {
+  is_proxy?: number | string
+  /** the approved agent's referral code */
+  proxy_num?: string
+}
+
+/** The agent application's fields: an empty body asks a refused application to be reviewed again. */
+export interface ProxyApplication {
+  proxy_name?: string
+  proxy_phone?: string
+  proxy_email?: string
+  proxy_receipt_title_type?: 1 | 2
+  proxy_duty?: string
+  proxy_address?: string
+  proxy_bank?: string
+  proxy_bank_account?: string
+}
+
+/** The team of a partner (/v5/Agent/getMemberList): the newest members and their number. */
+export interface TeamReply {
+  new_log?: unknown
+  num?: unknown
+}
+
+/** The agent application and the partner's team. */
+export const Proxy = {
+  state: endpoint<Record<string, never>, ProxyState>('/index/getProxy', { member: true }),
+  info: endpoint<Record<string, never>, { proxy_introduction?: unknown }>('/index/getProxyInfo'),
+  apply: endpoint<ProxyApplication, unknown>('/index/submitProxy', { member: true }),
+  team: endpoint<Record<string, never>, TeamReply>('/v5/Agent/getMemberList', { member: true }),
+}
+
+/** The seven days' rewards of signing in (`describe` the rules). */
+export interface SignSetting {
+  describe?: string
+  one?: unknown
+  two?: unknown
+  three?: unknown
+  four?: unknown
+  fives?: unknown
+  six?: unknown
+  seven?: unknown
+}
+
+/** The member's signing in: days in a row, signed today (1 not yet), points. */
+export interface SignInfo {
+  sum_sign_day?: number | string
+  is_now_sign?: number | string
+  my_score?: number | string
+}
+
+export interface FaqEntry {
+  id: number | string
+  title: string
+}
+
+/** The member's own record and settings: profile, phone, verification, push, closing the account. */
+export const Profile = {
+  edit: endpoint<{ headimg?: string; nickname?: string }, unknown>('/member/editMember', { member: true }),
+  sms: endpoint<{ phone: string; sendType: string }, unknown>('/v1/sms'),
+  bindPhone: endpoint<{ phone: string; code: string }, unknown>('/member/buildMobile', { member: true }),
+  proveInfo: endpoint<Record<string, never>, ProveRecord>('/member/MemberProveInfo', { member: true, method: 'GET' }),
+  /** switches personalised recommendations; the data is the new state's text */
+  individualization: endpoint<Record<string, never>, string>('/member/swpIndividualization', { member: true, method: 'GET' }),
+  cancel: endpoint<Record<string, never>, unknown>('/member/Cancellation', { member: true, method: 'GET' }),
+  /** answered with one of LecturerStatusCode: LECTURER is its success */
+  lecturerStatus: endpoint<Record<string, never>, { id?: unknown }>('/teacher/getTeacherStatus', { ok: LecturerStatusCode.LECTURER, member: true }),
+  customerService: endpoint<Record<string, never>, CustomerServiceConfig>('/index/getCustomerServiceConfiguration', { method: 'GET' }),
+  centreModules: endpoint<Record<string, never>, unknown>('/page/getPersonalCenterModule', { method: 'GET' }),
+  studies: endpoint<Record<string, never>, { sum_length?: unknown }>('/my/myStudies', { member: true, method: 'GET' }),
+}
+
+/** Signing in, codes and help. */
+export const Points = {
+  signSetting: endpoint<Record<string, never>, SignSetting>('/sign/getSignSetting'),
+  signInfo: endpoint<Record<string, never>, SignInfo>('/sign/getSignMemberInfo', { member: true }),
+  signIn: endpoint<Record<string, never>, unknown>('/sign/signInsert', { member: true }),
+  exchange: endpoint<{ code: string }, unknown>('/code/exchangeCode', { member: true }),
+  codeRule: endpoint<{ code: string }, { describe?: string }>('/code/getCodeSettingRule', { member: true }),
+  codes: endpoint<{ page: number }, RedeemedCode[]>('/code/getCodeList', { member: true }),
+  helpList: endpoint<Record<string, never>, FaqEntry[]>('/help/getHelpList'),
+  helpDetail: endpoint<{ id: unknown }, { content?: unknown }>('/help/getDetails'),
+  suggest: endpoint<{ content: string; information: string }, unknown>('/help/submitSuggestion'),
 }

@@ -2,7 +2,7 @@
 // the partner tiers sold through the order endpoint (kind 15) with their places, the referral
 // lists and the promotion poster backgrounds. Everything is the token's member's own.
 import { route, memberRoute } from '../../core/router.ts'
-import { Agents } from '../../../contract/member.ts'
+import { Agents, Proxy } from '../../../contract/member.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { demoOn } from '../../core/settings.ts'
@@ -82,14 +82,14 @@ migration('2300_agents', (d) => {
 
 const stateOf = (m: Member) => Number(memberById(m.id)?.is_proxy) || 0
 
-memberRoute('/index/getProxy', none, (ctx) => {
+memberRoute(Proxy.state, none, (ctx) => {
   const state = stateOf(ctx.member)
   const row = db().prepare('SELECT proxy_num FROM agent_applications WHERE member_id = ?').get(ctx.member.id) as { proxy_num: string } | undefined
   const body = ok({ is_proxy: state, ...(state === APPROVED ? { proxy_num: row?.proxy_num ?? '' } : {}) }, STATE_MSG[state] ?? '状态未知')
   return body
 })
 
-route('/index/getProxyInfo', none, () =>
+route(Proxy.info, none, () =>
   ok({
     proxy_introduction: '1. 代理须为已完成学生认证的在校学生。\n2. 代理须遵守平台推广规范，不得虚假宣传。\n3. 代理信息仅用于结算与开票，平台严格保密。',
     proxy_info: '<h3>代理协议</h3><p>一、代理人通过平台提供的推广链接与海报推广平台课程，按实际成交订单获得佣金。</p><p>二、佣金按月结算，代理人须提供真实有效的开票信息。</p>',
@@ -99,7 +99,7 @@ route('/index/getProxyInfo', none, () =>
 const optText = (max: number) => opt(text(max)).transform((s) => s?.trim() ?? '')
 
 memberRoute(
-  '/index/submitProxy',
+  Proxy.apply,
   fields({
     proxy_name: optText(50),
     proxy_phone: optText(30),
@@ -215,7 +215,7 @@ memberRoute('/member/getAgentList', none, (ctx) => {
   })
 })
 
-memberRoute('/v5/Agent/getMemberList', none, (ctx) => {
+memberRoute(Proxy.team, none, (ctx) => {
   const places = (db().prepare('SELECT COALESCE(SUM(places), 0) AS n FROM member_partners WHERE member_id = ? AND expires_at > ?').get(ctx.member.id, new Date().toISOString()) as { n: number }).n
   if (!places) return fail('您还不是合伙人')
   const uses = db()

@@ -3,6 +3,7 @@
 // courses, and the coupon centre. Reservations, claims, bought courses and study time are always
 // the token's member's, whatever member_id a page sends.
 import { route, memberRoute } from '../../core/router.ts'
+import { Profile } from '../../../contract/member.ts'
 import { ok, ok200, fail, pageOf } from '../../core/envelope.ts'
 import { db, tx } from '../../core/store.ts'
 import { fields, id, int, opt, paging, text } from '../../core/schema.ts'
@@ -126,7 +127,7 @@ memberRoute('/order/getKnowledgeOrder', fields({ ...paging }), (ctx) => {
 })
 
 // The total is every minute of the study log (the mine tab shows it too); the chart its last seven days.
-memberRoute('/my/myStudies', fields({}), (ctx) => {
+memberRoute(Profile.studies, fields({}), (ctx) => {
   const week = lastWeek(ctx.member.id)
   return ok({ sum_length: Math.floor(studiedSecondsOf(ctx.member.id) / 60), info: week.map((d) => d.minutes), time_do: week.map((d) => d.day.slice(5).replace('-', '/')) })
 })

@@ -1,6 +1,7 @@
 // /help: the frequent questions and their answers, the members' suggestions; /index/getAboutUs.
 // Answers and the about-us text are HTML that the app draws through its sanitising component.
 import { route } from '../../core/router.ts'
+import { Points } from '../../../contract/member.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration } from '../../core/store.ts'
 import { fields, id, none, opt, text } from '../../core/schema.ts'
@@ -26,15 +27,15 @@ migration('2500_help', (d) => {
   faq.run(4, '忘记密码怎么办？', '<p>本应用使用手机验证码登录，无需密码。</p>')
 })
 
-route('/help/getHelpList', none, () => ok(db().prepare('SELECT id, title FROM faq ORDER BY sort, id').all()))
+route(Points.helpList, none, () => ok(db().prepare('SELECT id, title FROM faq ORDER BY sort, id').all()))
 
-route('/help/getDetails', fields({ id }), (ctx) => {
+route(Points.helpDetail, fields({ id }), (ctx) => {
   const row = db().prepare('SELECT content FROM faq WHERE id = ?').get(ctx.data.id) as { content: string } | undefined
   return row ? ok({ content: row.content.replace(/src="(\/assets\/[^"]*)"/g, (_m, p: string) => `src="${ctx.origin}${p}"`) }) : fail('问题不存在')
 })
 
 // kept with the token's member when there is one
-route('/help/submitSuggestion', fields({ content: opt(text(2000)), information: opt(text(200)) }), (ctx) => {
+route(Points.suggest, fields({ content: opt(text(2000)), information: opt(text(200)) }), (ctx) => {
   const content = (ctx.data.content ?? '').trim()
   const information = (ctx.data.information ?? '').trim()
   if (!content) return fail('请填写您的建议')

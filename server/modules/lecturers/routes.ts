@@ -2,6 +2,7 @@
 // from; the lecturer's own profile, sales ranking, earnings, notices and orders. The member is always the token's; the server checks what the form leaves to it, and the
 // fields it owns (id, member, state, remark, times) are never taken from the request.
 import { route, memberRoute } from '../../core/router.ts'
+import { Profile } from '../../../contract/member.ts'
 import { ok, fail, pageOf } from '../../core/envelope.ts'
 import { tx } from '../../core/store.ts'
 import { demoOn } from '../../core/settings.ts'
@@ -22,7 +23,7 @@ import { uploadedBy } from '../uploads/index.ts'
 /** Lecturer status codes of /teacher/getTeacherStatus. */
 const Status = { LECTURER: 205, NONE: 202, REVIEWING: 200, REFUSED: 500, UNPAID: 201 } as const
 
-memberRoute('/teacher/getTeacherStatus', none, (ctx) => {
+memberRoute(Profile.lecturerStatus, none, (ctx) => {
   if (isLecturerMember(ctx.member)) return ok({}, '您已是讲师', Status.LECTURER)
   const app = applicationOf(ctx.member.id)
   if (!app) return ok({}, '您还没有申请讲师', Status.NONE)

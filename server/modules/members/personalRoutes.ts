@@ -3,6 +3,7 @@
 // Verification records are kept apart from the member record: the member carries only the states
 // (is_prove, is_student_prove); names and ID numbers stay in member_proves and are never logged.
 import { route, memberRoute } from '../../core/router.ts'
+import { Profile } from '../../../contract/member.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { revokeMemberTokens } from '../../core/auth.ts'
@@ -40,11 +41,11 @@ migration('2201_member_proves', (d) => {
   )`)
 })
 
-route('/page/getPersonalCenterModule', none, () =>
+route(Profile.centreModules, none, () =>
   ok({ modules: ['header', 'figures', 'entries', 'tools', 'others'], version: 1 }),
 )
 
-memberRoute('/member/editMember', fields({ headimg: opt(text(500)), nickname: text(200).optional() }), (ctx) => {
+memberRoute(Profile.edit, fields({ headimg: opt(text(500)), nickname: text(200).optional() }), (ctx) => {
   const { headimg, nickname } = ctx.data
   if (headimg === undefined && nickname === undefined) return fail('请填写要修改的内容')
   const patch: Partial<Member> = {}
@@ -63,13 +64,13 @@ memberRoute('/member/editMember', fields({ headimg: opt(text(500)), nickname: te
   return ok({}, '修改成功')
 })
 
-memberRoute('/member/swpIndividualization', none, (ctx) => {
+memberRoute(Profile.individualization, none, (ctx) => {
   const on = Number(ctx.member.is_individualization) === 0 ? 1 : 0
   updateMember(ctx.member.id, { is_individualization: on })
   return ok(on ? '已开启' : '已关闭', '设置成功')
 })
 
-memberRoute('/member/Cancellation', none, (ctx) => {
+memberRoute(Profile.cancel, none, (ctx) => {
   tx(() => {
     db().prepare('DELETE FROM member_proves WHERE member_id = ?').run(ctx.member.id)
     // the phone and WeChat id are freed: signing in with them again makes a new account
@@ -163,7 +164,7 @@ memberRoute('/member/MemberStudentProve', fields(studentSchema), (ctx) => {
   return submit(ctx.member, 'student', { ...rest, memberfile: kept })
 })
 
-memberRoute('/member/MemberProveInfo', none, (ctx) => {
+memberRoute(Profile.proveInfo, none, (ctx) => {
   const p = proveOf(ctx.member.id, 'student')
   return ok(p ? { ...p.fields, remark: p.remark } : { remark: '' })
 })

@@ -2,6 +2,7 @@
 // settings, the customer-service settings and the sandbox WeChat authorisation.
 import { randomBytes } from 'node:crypto'
 import { route, memberRoute, sandboxRoute } from '../../core/router.ts'
+import { Profile } from '../../../contract/member.ts'
 import { fields, int, none, opt, text, z } from '../../core/schema.ts'
 import { demoOn } from '../../core/settings.ts'
 import { ok, fail } from '../../core/envelope.ts'
@@ -35,7 +36,7 @@ const SEND_REFUSED: Record<Exclude<SendResult, { ok: true }>['why'], string> = {
 
 route('/index/getLoginView', none, (ctx) => ok({ logo_img_link: absolute(ctx.origin, '/assets/app/home/logo.svg'), verification_code: 20 }))
 
-route('/index/getCustomerServiceConfiguration', none, (ctx) =>
+route(Profile.customerService, none, (ctx) =>
   ok({
     customer_service_type: 10,
     customer_service_link: 'https://kefu.corvana.example/chat',
@@ -57,7 +58,7 @@ const sendSms = (ctx: Ctx<z.output<typeof smsFields>>) => {
   return ok({}, '验证码已发送')
 }
 route('/v1/Sms', smsFields, sendSms)
-route('/v1/sms', smsFields, sendSms)
+route(Profile.sms, smsFields, sendSms)
 
 route('/member/verificationCodeLogin', fields({ phone: text(20), code: opt(text(10)), p_id: opt(text(20)) }), (ctx) => {
   const phone = ctx.data.phone.trim()
@@ -103,7 +104,7 @@ route('/member/login', fields({ code: opt(text(100)), terminal: opt(int) }), (ct
   return ok({ token: issueToken(member) }, known ? '登录成功' : '注册成功', known ? 1 : 0)
 })
 
-memberRoute('/member/buildMobile', fields({ phone: text(20), code: opt(text(10)) }), (ctx) => {
+memberRoute(Profile.bindPhone, fields({ phone: text(20), code: opt(text(10)) }), (ctx) => {
   const phone = ctx.data.phone.trim()
   if (!isPhone(phone)) return fail('手机号格式不正确')
   const owner = memberByPhone(phone)

@@ -2,6 +2,7 @@
 // days in a row count on, a missed day starts again at 1, and the points of step min(days, 7) are
 // credited once, with the day's sign-in as the ledger entry's unique key.
 import { route, memberRoute } from '../../core/router.ts'
+import { Points } from '../../../contract/member.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { none } from '../../core/schema.ts'
@@ -35,7 +36,7 @@ function streakOf(memberId: number, now: Date): { days: number; today: boolean }
   return { days: last.day === yesterdayOf(now) ? last.streak : 0, today: false }
 }
 
-route('/sign/getSignSetting', none, () =>
+route(Points.signSetting, none, () =>
   ok({
     describe: '1. 每天可签到一次，连续签到天数越多，获得的积分越多。\n2. 连续签到第7天起，每天可获得30积分。\n3. 中断签到后，从第1天重新开始计算。',
     one: STEPS[0],
@@ -48,12 +49,12 @@ route('/sign/getSignSetting', none, () =>
   }),
 )
 
-memberRoute('/sign/getSignMemberInfo', none, (ctx) => {
+memberRoute(Points.signInfo, none, (ctx) => {
   const s = streakOf(ctx.member.id, new Date())
   return ok({ sum_sign_day: s.days, is_now_sign: s.today ? 2 : 1, my_score: pointsOf(ctx.member.id) })
 })
 
-memberRoute('/sign/signInsert', none, (ctx) => {
+memberRoute(Points.signIn, none, (ctx) => {
   const now = new Date()
   const today = dayOf(now)
   return tx(() => {

@@ -1,0 +1,16 @@
+// What a call's reply says, whatever its code: the pages that toast the server's message on a
+// success and a refusal alike, and those that read the reply's own code.
+import type { Called } from '@/lib/call'
+import type { Reply } from '@/lib/request'
+
+/** The reply's message ('' without a reply). */
+export function said(r: Called<unknown>): string {
+  if (r.ok) return r.msg
+  return r.problem.kind === 'refused' ? r.problem.msg : ''
+}
+
+/** The reply itself, a success or a refusal; undefined without one. */
+export function replyOf(r: Called<unknown>): Reply<unknown> | undefined {
+  if (r.ok) return r.reply as Reply<unknown>
+  return r.problem.kind === 'refused' ? r.problem.reply : undefined
+}
