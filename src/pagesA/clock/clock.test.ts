@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { env, fire, flush, launchApp, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
+import { env, fire, flush, launchApp, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent, pageOf } from '@/test/harness'
 import { getCurrentPages, askShareCard } from '@/shell/pages'
 import { getApp } from '@/shell/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -28,7 +28,6 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const pageOf = (s: Sent) => (s.data as { page: number }).page
 const card = (id: number, status = 1) => ({ id, thumb: '', title: '打卡' + id, goods_sales: 5, status })
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i))
 const status = (s: Screen) => s.find('.load-more').attributes('data-status')

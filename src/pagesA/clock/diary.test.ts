@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
+import { tap, env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
 import { getCurrentPages, reLaunch } from '@/shell/pages'
 import { setNativeRecorder, type RecorderManager, type RecorderStop } from '@/platform/recorder'
 import { setNativeImagePicker } from '@/platform/media'
@@ -86,10 +86,6 @@ function editorServer(more: Record<string, unknown> = {}) {
   })
 }
 
-async function tap(s: Screen, sel: string) {
-  await s.find(sel).trigger('click')
-  await flush()
-}
 
 /** Records one take: opens the sheet when needed, starts, lets `seconds` pass, stops by a tap. */
 async function take(s: Screen, seconds: number) {

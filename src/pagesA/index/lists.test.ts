@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { askShareCard } from '@/shell/pages'
-import { env, fire, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent, pageOf } from '@/test/harness'
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({ id, course_type: 0, image: '', course_name: '课' + id, sale_group: 20, course_price: '9.00', course_sales: 3, ...extra })
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i))
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 0, thumb: '', title: '行' + id, price: '9.90', teacher_name: '林', virtual_stock: 5, is_vip: 0, is_svip: 0, ...extra })
-const pageOf = (s: Sent) => (s.data as { page: number }).page
 const status = (s: Screen) => s.find('.load-more').attributes('data-status')
 
 beforeAll(

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, fire, routes, overlayText, type Screen } from '@/test/harness'
+import { tap, scriptServer, env, openPage, flush, fire, routes, overlayText, type Screen } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync } from '@/platform/storage'
 
@@ -22,10 +22,6 @@ beforeAll(() =>
   ]),
 )
 
-async function tap(screen: Screen, sel: string, i = 0) {
-  await screen.findAll(sel)[i].trigger('click')
-  await flush()
-}
 const texts = (screen: Screen, sel: string) => screen.findAll(sel).map((e) => e.text())
 
 describe('seckills', () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, overlayText } from '@/test/harness'
+import { tap, scriptServer, env, openPage, flush, routes, overlayText, pageOf } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 
@@ -53,10 +53,6 @@ async function open(specData: unknown, extra: Record<string, unknown> = {}, sign
   return { s, screen }
 }
 
-async function tap(el: { trigger: (e: string) => Promise<void> }) {
-  await el.trigger('click')
-  await flush()
-}
 const sheet = () => document.querySelector('.spec-sheet') as HTMLElement
 const items = () => [...sheet().querySelectorAll<HTMLElement>('.sheet-item')]
 async function pickItems(...labels: string[]) {
@@ -198,7 +194,7 @@ describe('goods detail: page', () => {
     await tap(tabs[1])
     await tap(tabs[0])
     await tap(tabs[1])
-    expect(s.to('/comment/getGoodsList').map((x) => (x.data as { page: number }).page)).toEqual([1, 1])
+    expect(s.to('/comment/getGoodsList').map(pageOf)).toEqual([1, 1])
     expect(screen.findAll('.comment-entry')).toHaveLength(1)
     expect(screen.find('.comment-name').text()).toBe('A')
   })

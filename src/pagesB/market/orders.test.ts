@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterEach } from 'vitest'
-import { scriptServer, env, openPage, pushPage, flush, routes, overlayText, type Screen } from '@/test/harness'
+import { tap, scriptServer, env, openPage, pushPage, flush, routes, overlayText, type Screen } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativePayment, type PaymentResult } from '@/platform/payment'
@@ -18,10 +18,6 @@ beforeAll(() =>
 )
 afterEach(() => setNativePayment(undefined))
 
-async function tap(screen: Screen, sel: string, i = 0) {
-  await screen.findAll(sel)[i].trigger('click')
-  await flush()
-}
 
 const ORDER = { order_id: 7, order_no: 'SN7', create_time: '2026-12-01 10:00:00', total_price: '59.00', goods: [{ image: 'a.png', goods_name: '键盘', goods_price: '59.00' }] }
 const lists = (list: unknown[] = [ORDER]) => env({ list })

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
-import { scriptServer, env, openPage, pushPage, flush, routes, overlayText, topEl, NO_REPLY, type Screen } from '@/test/harness'
+import { tap, scriptServer, env, openPage, pushPage, flush, routes, overlayText, topEl, NO_REPLY, type Screen } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setNativeImagePicker } from '@/platform/media'
 import { registerTempFile } from '@/platform/http'
@@ -32,10 +32,6 @@ function pickPictures(): void {
   })
 }
 
-async function tap(screen: Screen, sel: string) {
-  await screen.find(sel).trigger('click')
-  await flush()
-}
 
 describe('post editor', () => {
   it('uploads pictures in order up to three, removes a tapped one, and hides the add picture at three', async () => {

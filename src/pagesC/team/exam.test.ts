@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
+import { tap, scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -30,10 +30,6 @@ async function exam(script: Script, url = '/pagesC/team/examination_submit?id=3'
   const srv = scriptServer({ '/exam/insertAnswer': env({}), '/exam/nextQuestion': env(MULTI), ...script })
   const screen = await openPage(url)
   return { srv, screen }
-}
-const tap = async (screen: Screen, sel: string, i = 0) => {
-  await screen.findAll(sel)[i].trigger('click')
-  await flush()
 }
 const marks = (screen: Screen) => screen.findAll('.exam-mark')
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
-import { scriptServer, scriptSockets, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
+import { scriptServer, scriptSockets, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, pageOf } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativeWechat } from '@/platform/wechat'
@@ -362,7 +362,7 @@ describe('muting page', () => {
     await screen.findAll('.btn')[1].trigger('click')
     await flush()
     expect(srv.to('/v5/bro/forbiddenSay').map((s) => s.data)).toEqual([{ id: 21 }])
-    expect(srv.to('/v5/bro/getMemberList').map((s) => (s.data as any).page)).toEqual([1, 2, 3, 2, 2])
+    expect(srv.to('/v5/bro/getMemberList').map(pageOf)).toEqual([1, 2, 3, 2, 2])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
-import { scriptServer, scriptSockets, env, openPage, pushPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
+import { scriptServer, scriptSockets, env, openPage, pushPage, flush, routes, overlayText, NO_REPLY, type Screen, pageOf } from '@/test/harness'
 import { navigateBack } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativeRecorder, type RecorderManager, type RecorderStop } from '@/platform/recorder'
@@ -148,7 +148,7 @@ describe('landscape room: the chat', () => {
     await flush()
     await chat.trigger('scroll')
     await flush()
-    expect(srv.to('/live/getMessageLog').map((s) => (s.data as any).page)).toEqual([1, 2, 3])
+    expect(srv.to('/live/getMessageLog').map(pageOf)).toEqual([1, 2, 3])
   })
 
   it('asks a failed history page again at the next scroll, one page at a time', async () => {
@@ -158,7 +158,7 @@ describe('landscape room: the chat', () => {
     fail = false
     await chat.trigger('scroll')
     await flush()
-    expect(srv.to('/live/getMessageLog').map((s) => (s.data as any).page)).toEqual([1, 1])
+    expect(srv.to('/live/getMessageLog').map(pageOf)).toEqual([1, 1])
     expect(texts(screen)).toEqual(['h1'])
   })
 

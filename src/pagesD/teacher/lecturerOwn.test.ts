@@ -3,7 +3,7 @@ import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setNativeImagePicker } from '@/platform/media'
 import { setCanvasBackend, type CanvasOp, type ExportOptions } from '@/platform/canvas'
 import { registerTempFile } from '@/platform/http'
-import { env, flush, openPage, pushPage, routes, topEl, overlayText, scriptServer, type Script } from '@/test/harness'
+import { tap, env, flush, openPage, pushPage, routes, topEl, overlayText, scriptServer, type Script } from '@/test/harness'
 import { coverLayout } from './fengmian/layout'
 
 beforeAll(
@@ -21,10 +21,6 @@ afterEach(() => {
 
 const q = (sel: string) => topEl().querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)]
-const tap = async (sel: string) => {
-  q(sel)!.click()
-  await flush()
-}
 const ROW = (id: number, is_rack: unknown) => ({ id, image: 'https://api.test/c.png', course_name: '课程' + id, course_price: '9.90', course_sales: 8, is_rack })
 
 describe('shelf lists', () => {
