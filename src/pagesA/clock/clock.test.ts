@@ -107,6 +107,8 @@ const detail = (over: Record<string, unknown> = {}) =>
 
 describe('campaign intro', () => {
   it('takes the id from scene, stores the inviter first, and shares with the sharer’s own id', async () => {
+    // the page covers itself for its first 1.5 s: a fake clock passes them
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const srv = scriptServer({
       '/clock/getDetails': () => (expect(getStorageSync('memberid')).toBe('66'), detail()),
       '/index/getStoreSystem': env({ member_id: '88' }),
@@ -116,7 +118,7 @@ describe('campaign intro', () => {
     srv.sent.length = 0
     const s = await openPage('/pagesA/clock/clockjie?id=3&scene=15_203&member_id=66')
     expect(srv.to('/clock/getDetails')[0].data).toEqual({ id: '15' })
-    await new Promise((r) => setTimeout(r, 1550))
+    await vi.advanceTimersByTimeAsync(1550)
     await flush()
     expect(s.find('.cj-title').text()).toBe('晨读')
     expect(s.find('.cj-people').text()).toContain('等3人参与')
@@ -144,6 +146,8 @@ describe('campaign intro', () => {
   })
 
   it('reloads after paying; the linked course opens the column, and refuses once ended', async () => {
+    // the page covers itself for its first 1.5 s: a fake clock passes them
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setStorageSync('TOKEN', 'tok')
     let auth = 10
     const srv = scriptServer({
@@ -157,14 +161,14 @@ describe('campaign intro', () => {
     await flush()
     expect(srv.to('/order/buyknowledgeNow')[0].data).toMatchObject({ id: '15', order_type: 4 })
     expect(srv.to('/clock/getDetails')).toHaveLength(2)
-    await new Promise((r) => setTimeout(r, 1550))
+    await vi.advanceTimersByTimeAsync(1550)
     await flush()
     await s.find('.cj-join').trigger('click')
     expect(routes().at(-1)).toBe('pagesA/clock/clockIndex')
 
     scriptServer({ '/clock/getDetails': detail({ is_check_status: 0 }) })
     const t = await openPage('/pagesA/clock/clockjie?id=15')
-    await new Promise((r) => setTimeout(r, 1550))
+    await vi.advanceTimersByTimeAsync(1550)
     await flush()
     await t.find('.cj-course').trigger('click')
     expect(overlayText()).toContain('打卡活动已结束')
