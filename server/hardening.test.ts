@@ -1,11 +1,11 @@
 // @vitest-environment node
 // The server as an attacker meets it: no request stops it, fields are read as declared, bodies are
 // capped, the sandbox and demo paths stay shut unless asked, and paywalls hold.
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { handle, contentSecurityPolicy } from './app.ts'
-import { call, get, upload } from './core/testing.ts'
+import { call, get, upload, freshDemo } from './core/testing.ts'
 import { issueToken } from './core/auth.ts'
-import { memberById, resetDb } from './modules/members/records.ts'
+import { memberById } from './modules/members/records.ts'
 import { grant } from './modules/catalogue/courses.ts'
 import { orderBySn } from './modules/orders/records.ts'
 import type { InRequest } from './core/types.ts'
@@ -13,17 +13,7 @@ import type { InRequest } from './core/types.ts'
 let learner = ''
 let lecturer = ''
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  lecturer = issueToken(memberById(2)!)
-})
-const settings = ['SANDBOX', 'DEMO', 'PUBLIC_ORIGIN'].map((k) => [k, process.env[k]] as const)
-afterEach(() => {
-  vi.useRealTimers()
-  for (const [k, v] of settings) {
-    if (v === undefined) delete process.env[k]
-    else process.env[k] = v
-  }
+  ;({ learner, lecturer } = freshDemo())
 })
 
 const req = (o: Partial<InRequest>): InRequest => ({ method: 'GET', url: '/', headers: {}, body: Buffer.alloc(0), remoteAddress: '127.0.0.1', ...o })
@@ -118,7 +108,7 @@ describe('bodies are capped before they are read', () => {
 
 describe('the sandbox and demo mode stay shut unless asked', () => {
   it.each(['/sandbox/wechat/authorize', '/pay/sandbox/cashier', '/pay/sandbox/confirm', '/pay/sandbox/cancel'])('%s is no endpoint with the sandbox off', async (path) => {
-    delete process.env.SANDBOX
+    vi.stubEnv('SANDBOX', undefined)
     expect((await call(path, { provider: 'wxpay', order: {} }, { token: learner })).code).toBe(404)
   })
 
@@ -137,7 +127,7 @@ describe('the sandbox and demo mode stay shut unless asked', () => {
     ['the SMS look-up', '/demo/lastSms?phone=13800000001'],
     ['a demo file', '/demo/packages/corvana-1.2.4.wgt'],
   ])('%s answers nothing to a caller off this machine', async (_what, url) => {
-    process.env.DEMO = '1'
+    vi.stubEnv('DEMO', '1')
     const far = await handle(req({ url, remoteAddress: '192.168.1.20' }))
     expect(far.status).toBe(404)
     expect((await handle(req({ url, remoteAddress: '::ffff:127.0.0.1' }))).status).not.toBe(404)
@@ -214,7 +204,7 @@ describe('uploads are what their content says', () => {
 
 describe('headers and origins', () => {
   it('API replies are not stored and not sniffed; links come from the configured origin only', async () => {
-    process.env.PUBLIC_ORIGIN = 'https://m.corvana.example'
+    vi.stubEnv('PUBLIC_ORIGIN', 'https://m.corvana.example')
     const out = await handle(req({ url: '/index/getVision', headers: { host: 'evil.example', 'x-forwarded-host': 'evil.example', 'x-forwarded-proto': 'https' } }))
     expect(out.headers).toMatchObject({ 'cache-control': 'no-store', 'x-content-type-options': 'nosniff' })
     expect(String(out.body)).toContain('https://m.corvana.example/demo/packages/')
@@ -222,7 +212,7 @@ describe('headers and origins', () => {
   })
 
   it('the app page may not be framed and may reach only its own live socket host', () => {
-    process.env.PUBLIC_ORIGIN = 'https://m.corvana.example'
+    vi.stubEnv('PUBLIC_ORIGIN', 'https://m.corvana.example')
     const csp = contentSecurityPolicy()
     expect(csp).toContain("frame-ancestors 'none'")
     const host = new URL(process.env.VITE_API_URL || 'https://m.corvana.example').hostname

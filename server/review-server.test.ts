@@ -1,7 +1,7 @@
 // @vitest-environment node
 // A second round of attacks on the server: bodies that stop short, posts of one feature reached
 // through another feature's endpoints, and payments of orders whose item has left the sale.
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { readdirSync } from 'node:fs'
 import { Readable } from 'node:stream'
 import { handle } from './app.ts'
@@ -113,28 +113,22 @@ describe('own uploads are addresses on this server', () => {
 
 describe("a lecturer's share of an undone sale", () => {
   it('a refunded shop line takes its share back from the lecturer once', async () => {
-    const demo = process.env.DEMO
-    process.env.DEMO = '1'
-    try {
-      const amy = memberByPhone('13800000013')!
-      const before = earningsOf(amy.id)
-      // the learner's cart holds Amy's goods 2 (2 × 19.90) beside other goods
-      const cartIds = (db().prepare('SELECT id FROM goods_cart WHERE member_id = 1 AND kind = 1').all() as { id: number }[]).map((r) => r.id)
-      const r = await call('/order/buyCardNow', { card_id: cartIds.join(','), pay_type: 4 }, { token: learner })
-      const { order_id, order_sn } = r.data as { order_id: number; order_sn: string }
-      expect((await call('/pay/balancePay', { trade_no: order_sn }, { token: learner })).code).toBe(1)
-      const share = earningsOf(amy.id) - before
-      expect(share).toBe(Math.floor((3980 * 70) / 100))
-      const line = db().prepare('SELECT id FROM shop_order_lines WHERE order_id = ? AND goods_id = 2').get(order_id) as { id: number }
-      expect((await call('/order/mendoPostVendo', { order_id: line.id, type: 10 }, { token: learner })).code).toBe(1)
-      expect((await call('/demo/shopOrder', { action: 'end', line_id: line.id })).code).toBe(1)
-      expect((await call('/demo/shopOrder', { action: 'end', line_id: line.id })).code).toBe(0)
-      expect(earningsOf(amy.id)).toBe(before)
-      const rows = db().prepare('SELECT SUM(amount) AS s FROM lecturer_income WHERE order_id = ? AND teacher_id = 3').get(order_id) as { s: number }
-      expect(rows.s).toBe(0)
-    } finally {
-      if (demo === undefined) delete process.env.DEMO
-      else process.env.DEMO = demo
-    }
+    vi.stubEnv('DEMO', '1')
+    const amy = memberByPhone('13800000013')!
+    const before = earningsOf(amy.id)
+    // the learner's cart holds Amy's goods 2 (2 × 19.90) beside other goods
+    const cartIds = (db().prepare('SELECT id FROM goods_cart WHERE member_id = 1 AND kind = 1').all() as { id: number }[]).map((r) => r.id)
+    const r = await call('/order/buyCardNow', { card_id: cartIds.join(','), pay_type: 4 }, { token: learner })
+    const { order_id, order_sn } = r.data as { order_id: number; order_sn: string }
+    expect((await call('/pay/balancePay', { trade_no: order_sn }, { token: learner })).code).toBe(1)
+    const share = earningsOf(amy.id) - before
+    expect(share).toBe(Math.floor((3980 * 70) / 100))
+    const line = db().prepare('SELECT id FROM shop_order_lines WHERE order_id = ? AND goods_id = 2').get(order_id) as { id: number }
+    expect((await call('/order/mendoPostVendo', { order_id: line.id, type: 10 }, { token: learner })).code).toBe(1)
+    expect((await call('/demo/shopOrder', { action: 'end', line_id: line.id })).code).toBe(1)
+    expect((await call('/demo/shopOrder', { action: 'end', line_id: line.id })).code).toBe(0)
+    expect(earningsOf(amy.id)).toBe(before)
+    const rows = db().prepare('SELECT SUM(amount) AS s FROM lecturer_income WHERE order_id = ? AND teacher_id = 3').get(order_id) as { s: number }
+    expect(rows.s).toBe(0)
   })
 })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 // Attacks on the endpoint families as a hostile member would try them: other members' records,
 // repeated and concurrent requests on money and scarce things, amounts the page should not decide.
-import { describe, it, expect, beforeEach } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { call, freshDemo, get } from './core/testing.ts'
 import { db } from './core/store.ts'
 import { memberById, newMember } from './modules/members/records.ts'
@@ -71,13 +71,9 @@ describe('money moves once', () => {
     const asks = await Promise.all([1, 2].map(() => call('/order/mendoPostVendo', { order_id: line.id, type: 10 }, { token: learner })))
     expect(asks.map((r) => r.code).sort()).toEqual([0, 1])
     const before = balance(1)
-    process.env.DEMO = '1'
-    try {
-      const ends = await Promise.all([1, 2].map(() => call('/demo/shopOrder', { line_id: line.id, action: 'end' })))
-      expect(ends.map((r) => r.code).sort()).toEqual([0, 1])
-    } finally {
-      delete process.env.DEMO
-    }
+    vi.stubEnv('DEMO', '1')
+    const ends = await Promise.all([1, 2].map(() => call('/demo/shopOrder', { line_id: line.id, action: 'end' })))
+    expect(ends.map((r) => r.code).sort()).toEqual([0, 1])
     expect(balance(1) - before).toBe(line.price)
   })
 

@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { call, upload } from '../../core/testing.ts'
-import { resetDb, memberById } from './records.ts'
-import { issueToken } from '../../core/auth.ts'
+import { call, upload, freshDemo } from '../../core/testing.ts'
 import { db } from '../../core/store.ts'
 import { pointsOf } from '../points/index.ts'
 
@@ -10,9 +8,7 @@ let demo: string
 let other: string
 
 beforeEach(() => {
-  resetDb()
-  demo = issueToken(memberById(1)!)
-  other = issueToken(memberById(2)!)
+  ;({ learner: demo, lecturer: other } = freshDemo())
 })
 afterEach(() => vi.useRealTimers())
 

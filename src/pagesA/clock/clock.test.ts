@@ -178,14 +178,9 @@ describe('campaign intro', () => {
 
 describe('local dates', () => {
   it('07:30 on 5 March in UTC+8 is the 5th in both forms', () => {
-    const tz = process.env.TZ
-    process.env.TZ = 'Asia/Shanghai'
-    try {
-      const d = new Date('2026-03-04T23:30:00Z')
-      expect([localDay(d, 'padded'), localDay(d, 'plain')]).toEqual(['2026-03-05', '2026-3-5'])
-    } finally {
-      process.env.TZ = tz
-    }
+    vi.stubEnv('TZ', 'Asia/Shanghai')
+    const d = new Date('2026-03-04T23:30:00Z')
+    expect([localDay(d, 'padded'), localDay(d, 'plain')]).toEqual(['2026-03-05', '2026-3-5'])
   })
 
   it.each([
