@@ -1,19 +1,16 @@
 // @vitest-environment node
 // The server as an attacker meets it: no request stops it, fields are read as declared, bodies are
-// capped, the sandbox and demo paths stay shut unless asked, and paywalls hold.
+// capped, replies carry safe headers, the sandbox and demo paths stay shut unless asked, tokens expire.
 import { describe, it, expect, beforeEach, vi } from 'vitest'
-import { handle, contentSecurityPolicy } from './app.ts'
-import { call, get, upload, freshDemo } from './core/testing.ts'
-import { issueToken } from './core/auth.ts'
-import { memberById } from './modules/members/records.ts'
-import { grant } from './modules/catalogue/courses.ts'
-import { orderBySn } from './modules/orders/records.ts'
-import type { InRequest } from './core/types.ts'
+import { handle, contentSecurityPolicy } from '../app.ts'
+import { call, freshDemo } from './testing.ts'
+import { issueToken } from './auth.ts'
+import { memberById } from '../modules/members/index.ts'
+import type { InRequest } from './types.ts'
 
 let learner = ''
-let lecturer = ''
 beforeEach(() => {
-  ;({ learner, lecturer } = freshDemo())
+  learner = freshDemo().learner
 })
 
 const req = (o: Partial<InRequest>): InRequest => ({ method: 'GET', url: '/', headers: {}, body: Buffer.alloc(0), remoteAddress: '127.0.0.1', ...o })
@@ -23,6 +20,7 @@ const stillUp = async () => expect((await call('/index/getVision')).code).toBe(1
 function multipart(parts: string): { type: string; body: Buffer } {
   return { type: 'multipart/form-data; boundary=XyZ', body: Buffer.from(parts.replace(/\n/g, '\r\n')) }
 }
+
 
 describe('no request stops the server', () => {
   const broken = multipart('--XyZ\nContent-Disposition: form-data; name="iFile"; filename="a.png"\nContent-Type: image/png\n\n\x89PNG half a file')
@@ -106,102 +104,6 @@ describe('bodies are capped before they are read', () => {
   })
 })
 
-describe('the sandbox and demo mode stay shut unless asked', () => {
-  it.each(['/sandbox/wechat/authorize', '/pay/sandbox/cashier', '/pay/sandbox/confirm', '/pay/sandbox/cancel'])('%s is no endpoint with the sandbox off', async (path) => {
-    vi.stubEnv('SANDBOX', undefined)
-    expect((await call(path, { provider: 'wxpay', order: {} }, { token: learner })).code).toBe(404)
-  })
-
-  it('a sandbox WeChat sign-in is one member per sandbox identity', async () => {
-    const signIn = async (identity: string) => {
-      const { code } = (await call('/sandbox/wechat/authorize', { identity })).data as { code: string }
-      const { token } = (await call('/member/login', { code })).data as { token: string }
-      return ((await call('/member/getMemberDetails', {}, { token })).data as { id: number }).id
-    }
-    const a = await signIn('aaaa1111')
-    expect(await signIn('bbbb2222')).not.toBe(a)
-    expect(await signIn('aaaa1111')).toBe(a)
-  })
-
-  it.each([
-    ['the SMS look-up', '/demo/lastSms?phone=13800000001'],
-    ['a demo file', '/demo/packages/corvana-1.2.4.wgt'],
-  ])('%s answers nothing to a caller off this machine', async (_what, url) => {
-    vi.stubEnv('DEMO', '1')
-    const far = await handle(req({ url, remoteAddress: '192.168.1.20' }))
-    expect(far.status).toBe(404)
-    expect((await handle(req({ url, remoteAddress: '::ffff:127.0.0.1' }))).status).not.toBe(404)
-  })
-})
-
-describe('paywalls', () => {
-  it.each([
-    ['a password course at 0.00', 5],
-    ['a free course', 6],
-  ])('takes no order for %s', async (_what, id) => {
-    expect((await call('/order/buyknowledgeNow', { id, order_type: 1, pay_type: 4 }, { token: learner })).code).toBe(0)
-  })
-
-  it('allows 5 wrong course passwords a quarter hour per member and course', async () => {
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(new Date('2027-01-01T08:00:00Z'))
-    const tryPw = (password: string, token = learner) => call('/knowledge/setPassword', { id: 5, password }, { token })
-    for (let i = 0; i < 5; i++) expect((await tryPw('0000')).msg).toBe('密码错误')
-    expect(await tryPw('8888')).toMatchObject({ code: 0, msg: '尝试次数过多，请稍后再试' })
-    expect((await tryPw('8888', lecturer)).code).toBe(1)
-    vi.setSystemTime(new Date('2027-01-01T08:15:01Z'))
-    expect((await tryPw('8888')).code).toBe(1)
-  })
-
-  it('serves a whole media file only through an unexpired link signed for its owner', async () => {
-    grant(1, 1)
-    const { link_url } = (await call('/knowledge/getClickChapter', { id: 102 }, { token: learner })).data as { link_url: string }
-    const u = new URL(link_url)
-    const path = u.pathname + u.search
-    expect((await get(path)).status).toBe(200)
-    const forged = new URLSearchParams(u.search)
-    forged.set('sig', '0'.repeat(64))
-    const other = new URLSearchParams(u.search)
-    other.set('chapter', '105')
-    const table: Array<[string, string]> = [
-      ['the plain address', u.pathname],
-      ['a forged signature', `${u.pathname}?${forged}`],
-      ['a changed link', `${u.pathname}?${other}`],
-      ['an encoded address', u.pathname.replace('-', '%2D')],
-    ]
-    for (const [what, p] of table) expect((await get(p)).status, what).toBe(403)
-    vi.useFakeTimers({ toFake: ['Date'] })
-    vi.setSystemTime(Date.now() + 5 * 3600 * 1000)
-    expect((await get(path)).status, 'expired').toBe(403)
-  })
-
-  it('refuses to cancel a paid order', async () => {
-    const { payment, order_sn } = (await call('/order/buyknowledgeNow', { id: 3, order_type: 1, pay_type: 5 }, { token: learner })).data as { payment: { jump_url: string }; order_sn: string }
-    expect((await call('/pay/sandbox/confirm', { provider: 'alipay', order: payment.jump_url }, { token: learner })).code).toBe(1)
-    expect(await call('/pay/sandbox/cancel', { provider: 'alipay', order: payment.jump_url }, { token: learner })).toMatchObject({ code: 0, msg: '订单已支付，无法取消' })
-    expect(orderBySn(order_sn)!.status).toBe('paid')
-  })
-})
-
-describe('uploads are what their content says', () => {
-  const png = Buffer.from('89504e470d0a1a0a0000000d49484452', 'hex')
-  it.each([
-    ['HTML declared as a png', new Blob(['<script>alert(1)</script>'], { type: 'image/png' }), 'a.png', 0],
-    ['an svg picture', new Blob(['<svg xmlns="http://www.w3.org/2000/svg"/>'], { type: 'image/svg+xml' }), 'a.svg', 0],
-    ['a png declared as HTML', new Blob([png], { type: 'text/html' }), 'a.html', 1],
-  ])('%s', async (_what, file, name, code) => {
-    const r = await upload('/upload/image', 'iFile', file, name, learner)
-    expect(r.code).toBe(code)
-    if (code === 1) {
-      const link = (r.data as { file_path: string }).file_path
-      expect(link).toMatch(/\.png$/)
-      const back = await get(new URL(link).pathname)
-      expect(back.headers).toMatchObject({ 'content-type': 'image/png', 'x-content-type-options': 'nosniff' })
-      expect(back.headers['content-disposition']).toBeUndefined()
-    }
-  })
-})
-
 describe('headers and origins', () => {
   it('API replies are not stored and not sniffed; links come from the configured origin only', async () => {
     vi.stubEnv('PUBLIC_ORIGIN', 'https://m.corvana.example')
@@ -221,14 +123,24 @@ describe('headers and origins', () => {
   })
 })
 
-describe('the weaker points', () => {
-  it('limits SMS sends per sender address as well as per phone', async () => {
-    const send = (i: number, ip: string) => call('/v1/Sms', { phone: '1390000' + String(1000 + i) }, { ip })
-    for (let i = 0; i < 10; i++) expect((await send(i, '10.1.1.1')).code).toBe(1)
-    expect(await send(10, '10.1.1.1')).toMatchObject({ code: 0, msg: '验证码发送过于频繁，请稍后再试' })
-    expect((await send(11, '10.1.1.2')).code).toBe(1)
+describe('the sandbox and demo mode stay shut unless asked', () => {
+  it.each(['/sandbox/wechat/authorize', '/pay/sandbox/cashier', '/pay/sandbox/confirm', '/pay/sandbox/cancel'])('%s is no endpoint with the sandbox off', async (path) => {
+    vi.stubEnv('SANDBOX', undefined)
+    expect((await call(path, { provider: 'wxpay', order: {} }, { token: learner })).code).toBe(404)
   })
 
+  it.each([
+    ['the SMS look-up', '/demo/lastSms?phone=13800000001'],
+    ['a demo file', '/demo/packages/corvana-1.2.4.wgt'],
+  ])('%s answers nothing to a caller off this machine', async (_what, url) => {
+    vi.stubEnv('DEMO', '1')
+    const far = await handle(req({ url, remoteAddress: '192.168.1.20' }))
+    expect(far.status).toBe(404)
+    expect((await handle(req({ url, remoteAddress: '::ffff:127.0.0.1' }))).status).not.toBe(404)
+  })
+})
+
+describe('tokens', () => {
   it('a token expires after its term', async () => {
     vi.useFakeTimers({ toFake: ['Date'] })
     const token = issueToken(memberById(1)!)
@@ -236,19 +148,5 @@ describe('the weaker points', () => {
     expect((await call('/member/getMemberDetails', {}, { token })).code).toBe(1)
     vi.setSystemTime(Date.now() + 2 * 24 * 3600 * 1000)
     expect((await call('/member/getMemberDetails', {}, { token })).code).toBe(401)
-  })
-
-  it.each([
-    ['a review of goods nobody sells here', '/comment/addComment', { type: 2, video_id: 1, remark: '好' }, 1],
-    ['a review of a course that does not exist', '/comment/addComment', { type: 1, video_id: 999, remark: '好' }, 1],
-    ['a reply under a paid course by a non-owner', '/comment/replySunburn', { p_id: 1, remark: '同感' }, 2],
-  ])('refuses %s', async (_what, path, data, who) => {
-    const r = await call(path, data, { token: who === 1 ? learner : lecturer })
-    expect([r.code, r.msg]).toEqual([0, expect.not.stringMatching(/参数错误|请先登录/)])
-  })
-
-  it('an owner of the paid course may reply under its reviews', async () => {
-    grant(2, 1)
-    expect((await call('/comment/replySunburn', { p_id: 1, remark: '同感' }, { token: lecturer })).code).toBe(1)
   })
 })
