@@ -176,13 +176,12 @@ describe('a careers list that is loading does not look empty', () => {
     ['the positions of a company', '/pagesE/jobWanted/jobWantedModule/companyDetail/companyDetail?id=3', '/company/getCompanyPosition', env({ count: 0, data: [] }), '.cd-loading', '.no-data'],
   ])('%s', async (_n, url, path, empty, loading, emptyShown) => {
     setStorageSync('TOKEN', 'tk')
-    let answer: (v: unknown) => void = () => {}
-    scriptServer({ ...COMPANY, [path]: () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    scriptServer({ ...COMPANY, [path]: answer.reply })
     await openPage(url)
     expect(document.querySelector(emptyShown)).toBeNull()
     expect(document.querySelector(loading)).not.toBeNull()
-    answer(empty)
-    await flush()
+    await answer.release(empty)
     expect(document.querySelector(emptyShown)).not.toBeNull()
     expect(document.querySelector(loading)).toBeNull()
   })

@@ -158,17 +158,22 @@ export async function tap(a: string | Tappable, b?: string | number, c?: number 
 
 /**
  * An action whose request gets no reply, from the tap that sends it (`send`, the path scripted with
- * `held.reply`): the wait shows (the loading toast or a disabled button) and a second tap meanwhile
- * sends nothing (`shown: false` for a control that shows no wait); then the member reads the network message and stays where they were, and, unless
- * `again` is false, a further tap asks again.
+ * `held.reply`): a double tap sends once, the wait shows (the loading toast, a disabled or waiting
+ * button; `shown: false` for a control that shows none) and a further tap meanwhile sends nothing;
+ * then the member reads the network message and stays where they were, and, unless `again` is
+ * false, a further tap asks again.
  */
 export async function expectNoReplyHandled(o: { srv: ScriptedServer; path: string; held: Held; send: string; again?: boolean; shown?: boolean }): Promise<void> {
   const { srv, path, held, send } = o
   const before = routes()
   expect(overlayText()).not.toContain('网络异常')
+  // a double tap, then a tap while the first waits
+  const button = found(undefined, send)[0] as HTMLElement | undefined
+  if (!button) throw new Error('nothing to tap: ' + send)
+  button.click()
   await tap(send)
-  const button = found(undefined, send)[0] as HTMLButtonElement | undefined
-  if (o.shown !== false) await vi.waitFor(() => expect(isLoadingShown() || !!button?.disabled).toBe(true), { timeout: LOADING_AFTER_MS + 1000 })
+  const waits = () => isLoadingShown() || (button as HTMLButtonElement).disabled || button.classList.contains('wait')
+  if (o.shown !== false) await vi.waitFor(() => expect(waits()).toBe(true), { timeout: LOADING_AFTER_MS + 1000 })
   await tap(send)
   expect(srv.to(path)).toHaveLength(1)
   await held.release(NO_REPLY)

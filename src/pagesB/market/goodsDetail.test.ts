@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { tap, scriptServer, env, openPage, flush, routes, overlayText, pageOf } from '@/test/harness'
+import { tap, scriptServer, env, openPage, flush, routes, overlayText, pageOf, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 
@@ -146,15 +146,14 @@ describe('goods detail: option choice', () => {
   })
 
   it('sends one add for a double tap, and shows a refusal', async () => {
-    let answer: (v: unknown) => void = () => {}
-    const { s, screen } = await open(ONE, { '/goods/addCard': () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    const { s, screen } = await open(ONE, { '/goods/addCard': answer.reply })
     await tap(screen.find('.bar-cart'))
     await pickItems('v7')
     await confirm()
     await confirm()
     expect(s.to('/goods/addCard')).toHaveLength(1)
-    answer(env({}, 0, '库存不足'))
-    await flush()
+    await answer.release(env({}, 0, '库存不足'))
     expect(overlayText()).toContain('库存不足')
     expect(routes()).toEqual(['pagesB/market/goodsDetail'])
   })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { tap, scriptServer, env, openPage, flush, type Script, holdReply, expectNoReplyHandled } from '@/test/harness'
+import { tap, scriptServer, env, openPage, type Script, holdReply, expectNoReplyHandled } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
 
 beforeAll(() =>
@@ -102,13 +102,12 @@ describe('a shop list that is loading does not look empty', () => {
     ['the course materials', '/pagesB/database/database', { '/category/getDownloadType': env([{ category_id: 1, label: '资料', children: [{ category_id: 2, label: '讲义' }] }]) }, '/download/getDataList', env([])],
   ] as Array<[string, string, Script, string, unknown]>)('%s', async (_n, url, replies, path, empty) => {
     setStorageSync('TOKEN', 'tk')
-    let answer: (v: unknown) => void = () => {}
-    scriptServer({ ...replies, [path]: () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    scriptServer({ ...replies, [path]: answer.reply })
     await openPage(url)
     expect(document.querySelector('.no-data')).toBeNull()
     expect(document.querySelector('.load-more[data-status="loading"]')).not.toBeNull()
-    answer(empty)
-    await flush()
+    await answer.release(empty)
     expect(document.querySelector('.no-data')).not.toBeNull()
     expect(document.querySelector('.load-more[data-status="loading"]')).toBeNull()
   })

@@ -92,14 +92,13 @@ describe('a member-centre form that gets no reply says so and stays', () => {
 
 describe('the partner places while loading', () => {
   it('show the loading line, not the empty picture, until the reply', async () => {
-    let answer: (v: unknown) => void = () => {}
-    scriptServer({ '/v5/Agent/getMemberList': () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    scriptServer({ '/v5/Agent/getMemberList': answer.reply })
     setStorageSync('TOKEN', 'tok')
     const s = await openPage('/pagesD/personal/minge')
     expect(s.find('.no-data').exists()).toBe(false)
     expect(s.find('.load-more[data-status="loading"]').exists()).toBe(true)
-    answer(env({ new_log: [], num: 3 }))
-    await flush()
+    await answer.release(env({ new_log: [], num: 3 }))
     expect(s.find('.no-data').exists()).toBe(true)
     expect(s.find('.load-more').exists()).toBe(false)
   })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, scriptSockets, env, openPage, flush, routes, fire, overlayText, pickerHead, NO_REPLY, type Screen } from '@/test/harness'
+import { scriptServer, scriptSockets, env, openPage, flush, routes, fire, overlayText, pickerHead, NO_REPLY, type Screen, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativePusher, type LivePusherContext } from '@/platform/livePusher'
@@ -57,14 +57,13 @@ describe('live application form', () => {
   })
 
   it('sends one application per tap while one is on its way, and keeps the form on a refusal', async () => {
-    let answer: (v: unknown) => void = () => undefined
-    const { srv, screen } = await form(() => new Promise((r) => (answer = r)))
+    const answer = holdReply()
+    const { srv, screen } = await form(answer.reply)
     await screen.find('[name="broadcast_price"]').setValue('abc')
     await screen.find('.submit').trigger('click')
     await screen.find('.submit').trigger('click')
     expect(sent(srv)).toHaveLength(1)
-    answer({ statusCode: 200, data: env({}, 0, '请输入正确的价格'), header: {} })
-    await flush()
+    await answer.release({ statusCode: 200, data: env({}, 0, '请输入正确的价格'), header: {} })
     expect(overlayText()).toContain('请输入正确的价格')
     expect(routes()).toEqual(['pagesD/teacher/shenqingkaibo'])
     expect((screen.find('[name="broadcast_price"]').element as HTMLInputElement).value).toBe('abc')

@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Script } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Script, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 
 const ROUTE = '/pagesE/jobWanted/resumeModule/resumes/resumes'
@@ -74,8 +74,8 @@ describe('the resume page', () => {
 
   it('deletes at a tap: the drafts go at once, the page reloads and says so 500 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    let answer: (v: unknown) => void = () => {}
-    const { s, srv } = await open(RESUME, { '/company/getResumeDel': () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    const { s, srv } = await open(RESUME, { '/company/getResumeDel': answer.reply })
     setStorageSync('jobIntention', { id: 101 })
     setStorageSync('addressObj', { id: 1, name: '昆明' })
     await s.find('[data-key="expects"] .rs-del').trigger('click')
@@ -86,8 +86,7 @@ describe('the resume page', () => {
     expect(getStorageSync('jobIntention')).toBe(false)
     expect(getStorageSync('addressObj')).toBe(false)
     srv.script({ '/company/getUserResume': env({ ...RESUME, expects: [] }) })
-    answer(env({}, 1, '删除成功'))
-    await flush()
+    await answer.release(env({}, 1, '删除成功'))
     expect(srv.to('/company/getUserResume')).toHaveLength(2)
     expect(expanded()).not.toContain('expects')
     expect(overlayText()).not.toContain('删除成功')
