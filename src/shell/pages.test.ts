@@ -305,7 +305,6 @@ describe('pull-down and reach-bottom', () => {
       for (const t of ['touchstart', 'touchmove', 'touchend']) topEl().addEventListener(t, () => got.push(t))
     })
     afterEach(() => {
-      vi.useRealTimers()
       setSettleTime(0)
     })
 

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { call, freshDemo } from '../../core/testing.ts'
 import { memberByPhone } from './records.ts'
 
@@ -7,9 +7,6 @@ beforeEach(() => {
   freshDemo()
   vi.stubEnv('DEMO', '1')
   vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  vi.useRealTimers()
 })
 
 const lastSms = async (phone: string) => (await call('/demo/lastSms', { phone }, { method: 'GET' })).data as { code?: string }

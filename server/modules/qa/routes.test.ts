@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { memberById, newMember, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { call, freshDemo } from '../../core/testing.ts'
@@ -15,7 +15,6 @@ beforeEach(() => {
   other = issueToken(m)
   otherId = m.id
 })
-afterEach(() => vi.useRealTimers())
 
 const data = (e: { data: unknown }) => e.data as any
 

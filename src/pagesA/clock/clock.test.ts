@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { env, fire, flush, launchApp, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent, pageOf } from '@/test/harness'
 import { getCurrentPages, askShareCard } from '@/shell/pages'
 import { getApp } from '@/shell/app'
@@ -23,10 +23,6 @@ beforeAll(
     ]),
   30000,
 )
-
-afterEach(() => {
-  vi.useRealTimers()
-})
 
 const card = (id: number, status = 1) => ({ id, thumb: '', title: '打卡' + id, goods_sales: 5, status })
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i))

@@ -69,7 +69,6 @@ afterEach(() => {
   setNativeRecorder(undefined)
   setNativeVodUploader(undefined)
   setNativeImagePicker(undefined)
-  vi.useRealTimers()
 })
 
 const rules = (r: Record<string, number>) => env({ word_number: 0, picture_number: 0, video: 0, audio: 0, ...r })

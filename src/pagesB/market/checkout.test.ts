@@ -21,7 +21,6 @@ beforeAll(() =>
 )
 afterEach(() => {
   setNativePayment(undefined)
-  vi.useRealTimers()
 })
 
 

@@ -20,7 +20,6 @@ beforeAll(() =>
 
 afterEach(() => {
   setNativeImagePicker(undefined)
-  vi.useRealTimers()
 })
 
 const topScreen = (): Screen => new DOMWrapper(topEl())

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { tap, scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -12,7 +12,6 @@ beforeAll(() =>
     import('@/ui/RichText/RichText.vue'),
   ]),
 )
-afterEach(() => vi.useRealTimers())
 
 const ONLY = 'sit-1'
 const q = (id: number, kind: number, options: string[]) => ({ id, only: ONLY, problem_type: { value: kind }, problem_title: `<p>题目${id}</p>`, option_list: options })

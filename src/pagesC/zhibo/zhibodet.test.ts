@@ -81,7 +81,6 @@ describe('landscape room: the video area', () => {
     expect(screen.find('.marquee').text()).toBe('勿录屏请')
     expect(screen.find('.marquee').attributes('style')).toContain('color: #ff0000')
     expect(screen.find('.status-line').text()).toContain('直播中356人次')
-    vi.useRealTimers()
   })
 
   it.each([-200, -5])('closes itself when the room answers %i', async (code) => {
@@ -295,7 +294,6 @@ describe('landscape room: voice messages', () => {
     expect(up.map((u) => [u.field, u.header.token])).toEqual([['file', 'tk']])
     expect(chatSocket.frames.at(-1)).toEqual({ type: 'say', message_type: 'voice', room_id: '7', token: 'tk', content: 'https://api.corvana.test/uploads/a.mp3', Duration: expected })
     expect(screen.find('.talk').exists()).toBe(false)
-    vi.useRealTimers()
   })
 
   it.each([
@@ -333,6 +331,5 @@ describe('landscape room: voice messages', () => {
     vi.advanceTimersByTime(1000)
     await flush(1)
     expect(screen.find('.voice-playing').exists()).toBe(false)
-    vi.useRealTimers()
   })
 })

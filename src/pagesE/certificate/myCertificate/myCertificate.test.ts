@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { getCurrentPages, navigateTo } from '@/shell/pages'
 import { setAlbumSaver } from '@/platform/album'
@@ -19,7 +19,6 @@ beforeAll(
 afterEach(() => {
   setAlbumSaver(undefined)
   setNativeWechat(undefined)
-  vi.useRealTimers()
 })
 
 const CERTS = [

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Script, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
@@ -6,7 +6,6 @@ import { getCurrentPages } from '@/shell/pages'
 const ROUTE = '/pagesE/jobWanted/resumeModule/resumes/resumes'
 
 beforeAll(() => import('./resumes.vue'), 30000)
-afterEach(() => vi.useRealTimers())
 
 const RESUME = {
   name: '张明', sex: '男', age: '28', education: '本科', phone: '13800000001', email: 'zm@qq.com', woketime: 1593561600000, birth: '',
