@@ -177,7 +177,8 @@ export async function expectNoReplyHandled(o: { srv: ScriptedServer; path: strin
   await tap(send)
   expect(srv.to(path)).toHaveLength(1)
   await held.release(NO_REPLY)
-  expect(overlayText()).toContain('网络异常，请稍后重试')
+  // the message follows the closing loading toast: wait for it as the member would
+  await vi.waitFor(() => expect(overlayText()).toContain('网络异常，请稍后重试'))
   expect(routes()).toEqual(before)
   if (o.again === false) return
   await tap(send)

@@ -277,6 +277,7 @@ describe('the diary detail', () => {
   })
 
   it('draws the pop-up day-sign off screen from the detail, and "保存图片" saves it once drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let ops: CanvasOp[] = []
     setCanvasBackend({ commit: (_id, o) => void (ops = o), export: async () => 'blob:sign' })
     const saved: string[] = []
@@ -288,7 +289,7 @@ describe('the diary detail', () => {
       expect(texts()).toEqual(expect.arrayContaining(['我', '在[晨读]完成打卡', '7', '50%', 'Corvana']))
       await tap(s, '.rd-save-label')
       expect(saved).toEqual([])
-      await new Promise((r) => setTimeout(r, 150))
+      await vi.advanceTimersByTimeAsync(150)
       await tap(s, '.rd-save-label')
       expect(saved).toEqual(['blob:sign'])
       expect(overlayText()).toContain('图片保存成功～')

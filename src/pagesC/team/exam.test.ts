@@ -265,9 +265,10 @@ describe('the rest screen', () => {
     ['重新开始', 1, 'pagesC/team/start', { id: '3', restart: '1' }],
     ['退出测试', 2, 'pagesC/team/myTest', { id: '7' }],
   ])('%s opens %s on top of the resting page', async (text, at, route, query) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { screen } = await exam({ '/exam/startExam': start(SINGLE), '/exam/details': env({}) })
     await tap(screen, '.exam-pause')
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(550)
     await flush()
     expect(screen.findAll('.rest-btn')[at].text()).toBe(text)
     await tap(screen, '.rest-btn', at as number)

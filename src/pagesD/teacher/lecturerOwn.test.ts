@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setNativeImagePicker } from '@/platform/media'
 import { setCanvasBackend, type CanvasOp, type ExportOptions } from '@/platform/canvas'
@@ -93,6 +93,7 @@ describe('settings and the cover cropper', () => {
   }
 
   it('typed text survives a cover change; the cut is the square around the centre, uploaded once; the new cover comes back encoded', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const ops: CanvasOp[][] = []
     const exports: ExportOptions[] = []
     setCanvasBackend({
@@ -123,7 +124,7 @@ describe('settings and the cover cropper', () => {
     expect(img.style.height).toBe('210px')
     q('.fm-ok')!.click()
     q('.fm-ok')!.click()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(260)
     await flush()
     expect(ops).toHaveLength(1)
     expect(ops[0][0]).toMatchObject({ op: 'drawImage', x: 0, y: 0, width: 210, height: 210 })
@@ -140,6 +141,7 @@ describe('settings and the cover cropper', () => {
   })
 
   it('without a picture (a reload between) 确定 does nothing and 取消 leads back; a refused upload keeps the cropper', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const srv = serve({ '/upload/image': env({}, 0, '图片太大') })
     await openPage('/pagesD/teacher/fengmian?id=2&back=2')
     await tap('.fm-ok')
@@ -155,7 +157,7 @@ describe('settings and the cover cropper', () => {
     img.dispatchEvent(new Event('load'))
     await flush()
     q('.fm-ok')!.click()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(260)
     await flush()
     expect(overlayText()).toContain('图片太大')
     expect(routes()).toEqual(['pagesD/teacher/fengmian'])
