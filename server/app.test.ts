@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { call, upload, get } from './core/testing.ts'
+import { call, upload, get, freshDemo } from './core/testing.ts'
 import { handle } from './app.ts'
 import { issueToken, revokeToken } from './core/auth.ts'
-import { memberById, resetDb } from './modules/members/records.ts'
+import { memberById } from './modules/members/records.ts'
 import { cover } from './demoArt/index.ts'
 
-beforeEach(() => resetDb())
+beforeEach(() => freshDemo())
 
 const png = () => new Blob([Buffer.from('89504e470d0a1a0a', 'hex')], { type: 'image/png' })
 

@@ -4,10 +4,10 @@ import { describe, it, expect, afterEach, beforeEach } from 'vitest'
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { call } from './core/testing.ts'
+import { call, freshDemo } from './core/testing.ts'
 import { openStore, closeStore, migrate, db } from './core/store.ts'
 import { issueToken } from './core/auth.ts'
-import { memberById, resetDb } from './modules/members/records.ts'
+import { memberById } from './modules/members/records.ts'
 import { lastCode } from './modules/members/sms.ts'
 import { orderBySn, settle, couponById } from './modules/orders/records.ts'
 
@@ -18,7 +18,7 @@ beforeEach(() => {
 afterEach(() => {
   closeStore()
   rmSync(dir, { recursive: true, force: true })
-  resetDb()
+  freshDemo()
 })
 
 const tables = () =>
@@ -65,8 +65,7 @@ describe('a restart', () => {
 
 describe('paying one order twice at the same moment', () => {
   it('two balance payments of one order charge once', async () => {
-    resetDb()
-    const token = issueToken(memberById(1)!)
+    const token = freshDemo().learner
     const { order_sn } = (await call('/order/buyknowledgeNow', { id: 7, order_type: 1, pay_type: 4 }, { token })).data as { order_sn: string }
     const replies = await Promise.all([1, 2, 3].map(() => call('/pay/balancePay', { trade_no: order_sn }, { token })))
     expect(replies.map((r) => r.code).sort()).toEqual([0, 0, 1])
@@ -75,8 +74,7 @@ describe('paying one order twice at the same moment', () => {
   })
 
   it('a payment started from an order read before another paid it changes nothing', async () => {
-    resetDb()
-    const token = issueToken(memberById(1)!)
+    const token = freshDemo().learner
     const { order_sn } = (await call('/order/buyknowledgeNow', { id: 1, order_type: 1, pay_type: 4, coupon_id: 101 }, { token })).data as { order_sn: string }
     const seenByA = orderBySn(order_sn)!
     const seenByB = orderBySn(order_sn)!

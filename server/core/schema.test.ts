@@ -1,12 +1,11 @@
 // @vitest-environment node
 // Every field of every endpoint meets objects and arrays where it expects a value: none gives a 5xx,
 // and no rule that takes a text converts them into one.
-import { beforeAll, afterAll, describe, expect, it } from 'vitest'
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { freshDemo } from './testing.ts'
 import { z } from 'zod'
 import { handle } from '../app.ts'
 import { routeTable } from './router.ts'
-import { issueToken } from './auth.ts'
-import { memberById, resetDb } from '../modules/members/records.ts'
 
 const HOSTILE: Array<[string, unknown]> = [
   ['an object', { a: 1 }],
@@ -24,16 +23,10 @@ const fieldsOfRoutes = () =>
 const takesText = (rule: z.ZodType) => ['1', 'a', '2024-01-01'].some((v) => rule.safeParse(v).success)
 
 let token = ''
-const sandbox = process.env.SANDBOX
 beforeAll(() => {
-  resetDb()
-  token = issueToken(memberById(1)!)
-  process.env.SANDBOX = '1'
+  token = freshDemo().learner
 })
-afterAll(() => {
-  if (sandbox === undefined) delete process.env.SANDBOX
-  else process.env.SANDBOX = sandbox
-})
+beforeEach(() => vi.stubEnv('SANDBOX', '1'))
 
 describe('hostile values in every field of every endpoint', () => {
   it('the route table has the endpoints and their text fields', () => {

@@ -1,6 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { get } from '../core/testing.ts'
-import { resetDb } from '../modules/members/records.ts'
+import { get, freshDemo } from '../core/testing.ts'
 import { db } from '../core/store.ts'
 import { fitLines } from './compose.ts'
 
@@ -22,7 +21,7 @@ function storedPictures(): Map<string, string> {
 }
 
 describe('the demo data', () => {
-  beforeAll(() => resetDb())
+  beforeAll(() => freshDemo())
 
   it('names only pictures the server draws', async () => {
     const missing: string[] = []

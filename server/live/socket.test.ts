@@ -1,8 +1,8 @@
 import { describe, it, expect, beforeAll, afterAll, beforeEach, afterEach } from 'vitest'
 import { WebSocket } from 'ws'
-import { resetDb, memberById, newMember } from '../modules/members/records.ts'
+import { memberById, newMember } from '../modules/members/records.ts'
 import { issueToken } from '../core/auth.ts'
-import { call, upload } from '../core/testing.ts'
+import { call, upload, freshDemo } from '../core/testing.ts'
 import { startLiveServer, type LiveServer } from './socket.ts'
 import { newOrder, settle, orderById } from '../modules/orders/records.ts'
 import { recordTip } from '../modules/live/tips.ts'
@@ -20,9 +20,7 @@ beforeAll(async () => {
 afterAll(() => server.close())
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  teacher = issueToken(memberById(2)!)
+  ;({ learner, lecturer: teacher } = freshDemo())
   stranger = issueToken(newMember({ phone: '13800000077', nickname: '路人' }))
 })
 afterEach(() => {

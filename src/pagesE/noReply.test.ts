@@ -2,9 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { registerTempFile } from '@/platform/http'
 import { setNativeImagePicker } from '@/platform/media'
-import { isLoadingShown } from '@/platform/ui'
-import { LOADING_AFTER_MS } from '@/lib/oneAtATime'
-import { env, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Script } from '@/test/harness'
+import { tap, env, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Script, holdReply, expectNoReplyHandled } from '@/test/harness'
 
 beforeAll(
   () =>
@@ -33,10 +31,6 @@ beforeAll(
 )
 afterEach(() => setNativeImagePicker(undefined))
 
-const click = async (sel: string) => {
-  document.querySelector<HTMLElement>(sel)!.click()
-  await flush()
-}
 function pickPicture(): void {
   setNativeImagePicker(async () => {
     const path = registerTempFile(new File([new Uint8Array([137, 80, 78, 71])], 'a.png', { type: 'image/png' }))
@@ -78,7 +72,7 @@ const CASES: Array<[string, string, Script, string, () => Promise<void>, string]
     ARTICLE,
     '/v1/commentArticle',
     async () => {
-      await click('.hd-say')
+      await tap('.hd-say')
       const box = document.querySelector<HTMLTextAreaElement>('.hd-input')!
       box.value = '写得好'
       box.dispatchEvent(new Event('input'))
@@ -111,7 +105,7 @@ const CASES: Array<[string, string, Script, string, () => Promise<void>, string]
     '/knowledge/upCourseCertificate',
     async () => {
       pickPicture()
-      await click('.ac-box')
+      await tap('.ac-box')
     },
     '.ac-save',
   ],
@@ -121,25 +115,11 @@ describe('a careers or certificate action that gets no reply says so', () => {
   it.each(CASES)('%s', async (_n, url, replies, path, prepare, send) => {
     setStorageSync('TOKEN', 'tk')
     setStorageSync('userInfo', { nickname: '小明', uid: 77 })
-    let answer: (v: unknown) => void = () => {}
-    const s = scriptServer({ ...replies, [path]: () => new Promise((r) => (answer = r)) })
+    const held = holdReply()
+    const srv = scriptServer({ ...replies, [path]: held.reply })
     await openPage(url)
     await prepare()
-    const before = routes()
-    expect(overlayText()).not.toContain('网络异常')
-    await click(send)
-    // the tap that waits shows it, and a second tap meanwhile sends nothing
-    const button = document.querySelector<HTMLButtonElement>(send)!
-    await vi.waitFor(() => expect(isLoadingShown() || button.disabled).toBe(true), { timeout: LOADING_AFTER_MS + 1000 })
-    await click(send)
-    expect(s.to(path)).toHaveLength(1)
-    answer(NO_REPLY)
-    await flush()
-    expect(overlayText()).toContain('网络异常，请稍后重试')
-    expect(routes()).toEqual(before)
-    // the action can be tried again
-    await click(send)
-    expect(s.to(path)).toHaveLength(2)
+    await expectNoReplyHandled({ srv, path, held, send })
   })
 
   it('a certificate picture whose upload gets no reply says so and stays unpicked', async () => {
@@ -147,7 +127,7 @@ describe('a careers or certificate action that gets no reply says so', () => {
     const s = scriptServer({ '/upload/image': NO_REPLY })
     await openPage('/pagesE/certificate/addCertificate/addCertificate')
     pickPicture()
-    await click('.ac-box')
+    await tap('.ac-box')
     expect(s.to('/upload/image')).toHaveLength(1)
     expect(overlayText()).toContain('上传失败，请重试')
     expect(document.querySelector('.ac-img')).toBeNull()
@@ -173,7 +153,7 @@ describe('a careers record that gets no reply offers a retry', () => {
     expect(document.querySelector('.load-problem')?.textContent).toBe('网络异常，点击重试')
     expect(document.querySelector(shown)).toBeNull()
     s.script({ [path]: replies[path] })
-    await click('.load-problem')
+    await tap('.load-problem')
     expect(s.to(path)).toHaveLength(2)
     expect(document.querySelector('.load-problem')).toBeNull()
     const got = document.querySelector(shown)
@@ -196,13 +176,12 @@ describe('a careers list that is loading does not look empty', () => {
     ['the positions of a company', '/pagesE/jobWanted/jobWantedModule/companyDetail/companyDetail?id=3', '/company/getCompanyPosition', env({ count: 0, data: [] }), '.cd-loading', '.no-data'],
   ])('%s', async (_n, url, path, empty, loading, emptyShown) => {
     setStorageSync('TOKEN', 'tk')
-    let answer: (v: unknown) => void = () => {}
-    scriptServer({ ...COMPANY, [path]: () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    scriptServer({ ...COMPANY, [path]: answer.reply })
     await openPage(url)
     expect(document.querySelector(emptyShown)).toBeNull()
     expect(document.querySelector(loading)).not.toBeNull()
-    answer(empty)
-    await flush()
+    await answer.release(empty)
     expect(document.querySelector(emptyShown)).not.toBeNull()
     expect(document.querySelector(loading)).toBeNull()
   })
@@ -216,7 +195,7 @@ describe('a careers page opened alone has a way home', () => {
   ])('%s', async (_n, url, replies, back) => {
     scriptServer({ '/page/index': env([{}, []]), ...replies })
     await openPage(url)
-    await click(back)
+    await tap(back)
     await vi.waitFor(() => expect(routes()).toEqual(['pages/main/index']))
   })
 })

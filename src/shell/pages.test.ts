@@ -241,6 +241,7 @@ describe('pull-down and reach-bottom', () => {
     ['after a reply', (stop: () => void) => void Promise.resolve().then(stop)],
     ['later', (stop: () => void) => setTimeout(stop, 5)],
   ])('a pull-down that the page stops %s ends its indicator, and the next pull-down runs', async (_when, stopHow) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { stopPullDownRefresh } = await import('./pages')
     let pulls = 0
     setPageComponent(
@@ -258,7 +259,7 @@ describe('pull-down and reach-bottom', () => {
     reLaunch('/' + PAGES.news)
     await flush()
     await pullDown()
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.advanceTimersByTimeAsync(10)
     await flush()
     expect(pullHeadText()).toBe('')
     expect(topPage()?.refreshing).toBe(false)
@@ -305,7 +306,6 @@ describe('pull-down and reach-bottom', () => {
       for (const t of ['touchstart', 'touchmove', 'touchend']) topEl().addEventListener(t, () => got.push(t))
     })
     afterEach(() => {
-      vi.useRealTimers()
       setSettleTime(0)
     })
 

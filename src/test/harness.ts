@@ -2,8 +2,11 @@
 // path that records every request, so tests assert on what the user sees, sends and stores.
 import type { Endpoint, ReplyOf } from '@contract/endpoint'
 import { DOMWrapper, flushPromises } from '@vue/test-utils'
+import { expect, vi } from 'vitest'
 import type { App } from 'vue'
 import { nextTick } from 'vue'
+import { isLoadingShown } from '@/platform/ui'
+import { LOADING_AFTER_MS } from '@/lib/oneAtATime'
 import { setTransport, type TransportRequest, type HttpReply } from '@/platform/http'
 import { setSocketFactory, type SocketLike } from '@/platform/socket'
 import { reLaunch, navigateTo, topPage, getCurrentPages, callHook } from '@/shell/pages'
@@ -77,13 +80,109 @@ export function scriptServer(table: Script = {}): ScriptedServer {
   }
 }
 
-/** Lets lazy pages load, replies arrive and the view redraw. */
+// the event loop's own timer, taken before any test fakes the clock: a wait for a reply or a lazy
+// page must pass under fake timers as well, without moving the fake clock
+const realTimeout = globalThis.setTimeout.bind(globalThis)
+const turn = (ms = 0) => new Promise<void>((r) => realTimeout(r, ms))
+
+/** Lets lazy pages load, replies arrive and the view redraw; under fake timers it runs what is due now. */
 export async function flush(rounds = 6): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     await flushPromises()
-    await new Promise((r) => setTimeout(r, 0))
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+    await turn()
     await nextTick()
   }
+}
+
+/** The page a list request asked for, as sent: `srv.to(path).map(pageOf)`. */
+export const pageOf = (s: Sent): number => (s.data as { page: number }).page
+
+/** A scripted reply held back (a slow server) until the test releases it. */
+export interface Held {
+  /** the replier to script: `{ [path]: held.reply }` */
+  reply: (s: Sent) => Promise<unknown>
+  /** the requests waiting for it */
+  waiting(): number
+  /** answers every waiting request with `body` (NO_REPLY for none) and lets the page redraw; fails when none asked */
+  release(body?: unknown): Promise<void>
+}
+
+export function holdReply(body: unknown = env()): Held {
+  let answers: Array<(v: unknown) => void> = []
+  return {
+    reply: () => new Promise((r) => answers.push(r)),
+    waiting: () => answers.length,
+    async release(with_ = body) {
+      if (!answers.length) throw new Error('no request is waiting for the held reply')
+      const now = answers
+      answers = []
+      now.forEach((a) => a(with_))
+      await flush()
+    },
+  }
+}
+
+type Tappable = Screen | DOMWrapper<Element> | Element
+
+const wrap = (e: Tappable): DOMWrapper<Element> => (e instanceof Element ? new DOMWrapper(e) : e)
+
+/** What `sel` finds where the member looks: the top page first, then the pop-ups on the body. */
+function found(scope: Tappable | undefined, sel: string): Element[] {
+  if (scope) return wrap(scope).findAll(sel).map((w) => w.element)
+  // the same page may be stacked twice: the top one is drawn last
+  const page = topPage() ? [...document.querySelectorAll(`.platform-page[data-route="${topPage()!.route}"]`)].at(-1) : undefined
+  const onPage = page ? [...page.querySelectorAll(sel)] : []
+  return onPage.length ? onPage : [...document.querySelectorAll(sel)]
+}
+
+/**
+ * Taps what the member sees and lets the page answer: `tap(el)` taps it; `tap(sel, which)` and
+ * `tap(scope, sel, which)` tap the match of `sel` at position `which` (0 by default) or the first
+ * whose text includes `which`. Fails when there is nothing to tap.
+ */
+export async function tap(sel: string, which?: number | string): Promise<void>
+export async function tap(scope: Tappable, sel?: string, which?: number | string): Promise<void>
+export async function tap(a: string | Tappable, b?: string | number, c?: number | string): Promise<void> {
+  let target: Element | undefined
+  if (typeof a !== 'string' && b === undefined) target = wrap(a).element
+  else {
+    const [scope, sel, which] = typeof a === 'string' ? [undefined, a, b] : [a, b as string, c]
+    const all = found(scope, sel)
+    target = typeof which === 'string' ? all.find((e) => e.textContent?.includes(which)) : all[which ?? 0]
+    if (!target) throw new Error(`nothing to tap: ${sel}${which === undefined ? '' : ' ' + which}`)
+  }
+  await new DOMWrapper(target).trigger('click')
+  await flush()
+}
+
+/**
+ * An action whose request gets no reply, from the tap that sends it (`send`, the path scripted with
+ * `held.reply`): a double tap sends once, the wait shows (the loading toast, a disabled or waiting
+ * button; `shown: false` for a control that shows none) and a further tap meanwhile sends nothing;
+ * then the member reads the network message and stays where they were, and, unless `again` is
+ * false, a further tap asks again.
+ */
+export async function expectNoReplyHandled(o: { srv: ScriptedServer; path: string; held: Held; send: string; again?: boolean; shown?: boolean }): Promise<void> {
+  const { srv, path, held, send } = o
+  const before = routes()
+  expect(overlayText()).not.toContain('网络异常')
+  // a double tap, then a tap while the first waits
+  const button = found(undefined, send)[0] as HTMLElement | undefined
+  if (!button) throw new Error('nothing to tap: ' + send)
+  button.click()
+  await tap(send)
+  const waits = () => isLoadingShown() || (button as HTMLButtonElement).disabled || button.classList.contains('wait')
+  if (o.shown !== false) await vi.waitFor(() => expect(waits()).toBe(true), { timeout: LOADING_AFTER_MS + 1000 })
+  await tap(send)
+  expect(srv.to(path)).toHaveLength(1)
+  await held.release(NO_REPLY)
+  // the message follows the closing loading toast: wait for it as the member would
+  await vi.waitFor(() => expect(overlayText()).toContain('网络异常，请稍后重试'))
+  expect(routes()).toEqual(before)
+  if (o.again === false) return
+  await tap(send)
+  expect(srv.to(path)).toHaveLength(2)
 }
 
 let root: App | undefined
@@ -104,11 +203,12 @@ export function mountRoot(): Screen {
 
 /** Waits until the top page's file has loaded and the page has run its load handler. */
 export async function pageLoaded(timeoutMs = 10_000): Promise<void> {
-  const until = Date.now() + timeoutMs
-  // a page's first import is compiled on demand, which can take longer than a few ticks
-  while (!topPage()?.loaded) {
-    if (Date.now() > until) throw new Error('page did not load: ' + topPage()?.route)
-    await new Promise((r) => setTimeout(r, 5))
+  // a page's first import is compiled on demand, which can take longer than a few ticks; counted in
+  // real turns, so a faked clock neither stops the wait nor ends it early
+  for (let waited = 0; !topPage()?.loaded; waited += 5) {
+    if (waited > timeoutMs) throw new Error('page did not load: ' + topPage()?.route)
+    if (vi.isFakeTimers()) vi.advanceTimersByTime(0)
+    await turn(5)
   }
   await flush()
 }

@@ -1,6 +1,6 @@
 // Every test starts from an empty app: no storage, no pages, no listeners, and no network: a
 // request that no test scripted (a timer that fires after its test) gets no reply.
-import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
 import { resetStack, setSettleTime } from '@/shell/pages'
 import { resetEvents } from '@/platform/events'
 import { setTransport, type Transport } from '@/platform/http'
@@ -63,6 +63,10 @@ beforeEach(() => {
 })
 
 afterEach(async () => {
+  // a test that fakes the clock or sets settings (vi.stubEnv) leaves neither behind, even when it
+  // failed half-way
+  vi.useRealTimers()
+  vi.unstubAllEnvs()
   if (!browser) return
   // a page opened near a test's end still loads its code: let it arrive while the document lives
   await pageLoadsSettled()

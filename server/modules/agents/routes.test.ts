@@ -1,13 +1,13 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb, memberById, memberByPhone, moveBalance, balanceOf } from '../members/index.ts'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { call, freshDemo } from '../../core/testing.ts'
+import { memberById, memberByPhone, moveBalance, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { tx } from '../../core/store.ts'
 
 beforeEach(() => {
-  process.env.DEMO = '1'
-  resetDb()
+  vi.stubEnv('DEMO', '1')
+  freshDemo()
 })
 
 const tokenOf = (phone: string) => issueToken(memberByPhone(phone)!)

@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { call, upload } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/index.ts'
-import { issueToken } from '../../core/auth.ts'
+import { call, upload, freshDemo } from '../../core/testing.ts'
 
 let demo: string
 let other: string
 
 beforeEach(() => {
-  resetDb()
-  demo = issueToken(memberById(1)!)
-  other = issueToken(memberById(2)!)
+  ;({ learner: demo, lecturer: other } = freshDemo())
 })
 
 const get = (path: string, data: Record<string, unknown>, token = '') => call(path, data, { token, method: 'GET' }) as Promise<any>

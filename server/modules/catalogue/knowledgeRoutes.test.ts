@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/index.ts'
-import { issueToken } from '../../core/auth.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { grant } from './courses.ts'
 
 let learner = ''
 let other = ''
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  other = issueToken(memberById(2)!)
+  ;({ learner, lecturer: other } = freshDemo())
 })
 
 type Detail = { is_auth: number; list: Array<{ id: number; link_url: string; study_log: number; study_learn: number }>; first_top_data: { link_url: string }; new_list: Array<{ name: string; children: unknown[] }>; learn_number: number }

@@ -1,14 +1,11 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/index.ts'
-import { issueToken } from '../../core/auth.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { grant } from './courses.ts'
 
 let learner = ''
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
+  learner = freshDemo().learner
 })
 
 type Info = { course_info: { is_permission: number; is_open: number; try_time: number; price: unknown }; video_list: Array<{ id: number; link_url: string }> }

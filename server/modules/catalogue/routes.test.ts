@@ -1,16 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/index.ts'
-import { issueToken } from '../../core/auth.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { grant } from './courses.ts'
 
 let learner = ''
 let other = ''
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  other = issueToken(memberById(2)!)
+  ;({ learner, lecturer: other } = freshDemo())
 })
 
 const centre = async (token: string) => (await call('/coupon/getCouponList', {}, { token })).data as Array<{ coupon_id: number; is_status: number }>

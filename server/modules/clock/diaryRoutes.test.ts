@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, freshDemo, upload } from '../../core/testing.ts'
 import { vodSignature } from './diaryRoutes.ts'
 import { issueToken } from '../../core/auth.ts'
@@ -10,7 +10,7 @@ let learner = ''
 let lecturer = ''
 beforeEach(() => {
   ;({ learner, lecturer } = freshDemo())
-  process.env.SANDBOX = '1'
+  vi.stubEnv('SANDBOX', '1')
 })
 
 type Any = Record<string, any>

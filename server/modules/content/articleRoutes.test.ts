@@ -1,17 +1,13 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/index.ts'
-import { issueToken } from '../../core/auth.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { db } from '../../core/store.ts'
 
 let learner = ''
 let other = ''
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  other = issueToken(memberById(2)!)
+  ;({ learner, lecturer: other } = freshDemo())
 })
 
 type Row = { id: number; title: string; labelname: string; lid: number; share_num: number; click_num: number }

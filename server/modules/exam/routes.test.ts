@@ -1,20 +1,18 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { resetDb, memberById, newMember, balanceOf } from '../members/index.ts'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { newMember, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
-import { call } from '../../core/testing.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 
 let learner: string
 let other: string
 let otherId: number
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
+  learner = freshDemo().learner
   const m = newMember({ phone: '13800000077', nickname: '新考生', account: 100 })
   other = issueToken(m)
   otherId = m.id
 })
-afterEach(() => vi.useRealTimers())
 
 const data = (e: { data: unknown }) => e.data as any
 

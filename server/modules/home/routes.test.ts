@@ -1,13 +1,12 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb } from '../members/index.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { nowSec } from '../../core/clock.ts'
 import { allSeckills, seckillRunning } from '../promotions/index.ts'
 import { RouteTable } from '../../../src/app/routes.ts'
 import { BLOCK_KINDS } from '../../../src/features/home/blocks/kinds.ts'
 
-beforeEach(() => resetDb())
+beforeEach(() => freshDemo())
 
 type Block = { type: string; item_id?: number; data?: unknown }
 

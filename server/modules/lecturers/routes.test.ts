@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { call, freshDemo, upload } from '../../core/testing.ts'
 import { balanceOf, memberById } from '../members/index.ts'
 import { db } from '../../core/store.ts'
@@ -8,7 +8,7 @@ let lecturer = ''
 
 beforeEach(() => {
   ;({ learner, lecturer } = freshDemo())
-  process.env.DEMO = '1'
+  vi.stubEnv('DEMO', '1')
 })
 
 const PNG = new Blob([Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex')], { type: 'image/png' })
@@ -104,7 +104,7 @@ describe('lecturer application', () => {
   })
 
   it('the demo review is demo-only', async () => {
-    process.env.DEMO = '0'
+    vi.stubEnv('DEMO', '0')
     expect((await review(1)).code).toBe(404)
   })
 })

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetDb, memberById, newMember, balanceOf } from '../members/index.ts'
+import { newMember, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
-import { call } from '../../core/testing.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 
 let learner: string
 let teacher: string
@@ -9,9 +9,7 @@ let other: string
 let otherId: number
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  teacher = issueToken(memberById(2)!)
+  ;({ learner, lecturer: teacher } = freshDemo())
   const m = newMember({ phone: '13800000088', nickname: '新学员', account: 100 })
   other = issueToken(m)
   otherId = m.id

@@ -1,11 +1,11 @@
 import { describe, it, expect, beforeEach } from 'vitest'
-import { resetDb, memberById, memberByPhone } from '../members/index.ts'
+import { memberById, memberByPhone } from '../members/index.ts'
 import { db } from '../../core/store.ts'
 import { keyByLecturer } from '../lecturers/index.ts'
 import { liveById } from './records.ts'
 import { Review, setReview } from './lecturerLives.ts'
 import { issueToken } from '../../core/auth.ts'
-import { call } from '../../core/testing.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { recordUpload } from '../uploads/index.ts'
 
 let learner: string
@@ -16,9 +16,7 @@ const FORM = {
 }
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  teacher = issueToken(memberById(2)!)
+  ;({ learner, lecturer: teacher } = freshDemo())
   recordUpload('c.png', 2)
 })
 

@@ -1,8 +1,8 @@
-import { describe, it, expect, beforeEach, beforeAll, afterAll } from 'vitest'
-import { resetDb, memberById, newMember, memberByPhone, updateMember } from '../members/index.ts'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { memberById, newMember, memberByPhone, updateMember } from '../members/index.ts'
 import { lecturerIdOf } from '../lecturers/index.ts'
 import { issueToken } from '../../core/auth.ts'
-import { call } from '../../core/testing.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { db } from '../../core/store.ts'
 
 let learner: string
@@ -10,15 +10,11 @@ let teacher: string
 let tutor: string
 let stranger: string
 let tutorId: number
-const sandbox = process.env.SANDBOX
 
-beforeAll(() => (process.env.SANDBOX = '1'))
-afterAll(() => (process.env.SANDBOX = sandbox))
+beforeEach(() => vi.stubEnv('SANDBOX', '1'))
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  teacher = issueToken(memberById(2)!)
+  ;({ learner, lecturer: teacher } = freshDemo())
   tutorId = (db().prepare("SELECT id FROM members WHERE nickname = '助教小王'").get() as { id: number }).id
   tutor = issueToken(memberById(tutorId)!)
   stranger = issueToken(newMember({ phone: '13800000066', nickname: '路人' }))

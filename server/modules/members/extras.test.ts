@@ -1,8 +1,6 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { call, upload } from '../../core/testing.ts'
-import { resetDb, memberById } from './records.ts'
-import { issueToken } from '../../core/auth.ts'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { call, upload, freshDemo } from '../../core/testing.ts'
 import { db } from '../../core/store.ts'
 import { pointsOf } from '../points/index.ts'
 
@@ -10,11 +8,8 @@ let demo: string
 let other: string
 
 beforeEach(() => {
-  resetDb()
-  demo = issueToken(memberById(1)!)
-  other = issueToken(memberById(2)!)
+  ;({ learner: demo, lecturer: other } = freshDemo())
 })
-afterEach(() => vi.useRealTimers())
 
 const png = () => new Blob([Buffer.from('89504e470d0a1a0a0000', 'hex')], { type: 'image/png' })
 const mp4 = () => new Blob([Buffer.from('0000001866747970697336d000000000', 'hex')], { type: 'video/mp4' })

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { call } from '../../core/testing.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { issueToken } from '../../core/auth.ts'
-import { memberById, resetDb } from './records.ts'
+import { memberById } from './records.ts'
 
-beforeEach(() => resetDb())
+beforeEach(() => freshDemo())
 
 const tokenOf = (id: number) => issueToken(memberById(id)!)
 type Row = { message_id: number; status: number; content: string; create_time: string }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { call, upload } from '../../core/testing.ts'
-import { resetDb, memberById } from './records.ts'
+import { call, upload, freshDemo } from '../../core/testing.ts'
+import { memberById } from './records.ts'
 import { issueToken } from '../../core/auth.ts'
 import { setPosition } from '../catalogue/index.ts'
 import { logStudy } from '../catalogue/index.ts'
@@ -10,13 +10,12 @@ let token: string
 let other: string
 
 beforeEach(() => {
-  resetDb()
-  process.env.DEMO = '1'
+  freshDemo()
+  vi.stubEnv('DEMO', '1')
   token = issueToken(memberById(1)!)
   other = issueToken(memberById(2)!)
 })
 afterEach(() => {
-  delete process.env.DEMO
   vi.restoreAllMocks()
 })
 
@@ -131,7 +130,7 @@ describe('verification', () => {
     expect((await call('/member/MemberProve', { real_name: '张三', idcard_number: 'x' }, { token })).code).toBe(1)
     expect((await details()).is_prove).toBe(1)
     expect((await details()).is_student_prove).toBe(0)
-    delete process.env.DEMO
+    vi.stubEnv('DEMO', undefined)
     expect((await call('/demo/proveReview', { phone: '13800000001', kind: 1, pass: 1 })).code).toBe(404)
   })
 })

@@ -1,16 +1,12 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { memberByPhone, resetDb } from './records.ts'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { call, freshDemo } from '../../core/testing.ts'
+import { memberByPhone } from './records.ts'
 
 beforeEach(() => {
-  resetDb()
-  process.env.DEMO = '1'
+  freshDemo()
+  vi.stubEnv('DEMO', '1')
   vi.spyOn(console, 'log').mockImplementation(() => {})
-})
-afterEach(() => {
-  delete process.env.DEMO
-  vi.useRealTimers()
 })
 
 const lastSms = async (phone: string) => (await call('/demo/lastSms', { phone }, { method: 'GET' })).data as { code?: string }
@@ -47,7 +43,7 @@ describe('/v1/Sms', () => {
   })
 
   it('outside demo mode writes no code and the look-up endpoint answers nothing', async () => {
-    delete process.env.DEMO
+    vi.stubEnv('DEMO', undefined)
     await call('/v1/Sms', { phone: '13800000009' })
     expect(console.log).not.toHaveBeenCalled()
     expect(await call('/demo/lastSms', { phone: '13800000009' }, { method: 'GET' })).toMatchObject({ code: 404, data: {} })

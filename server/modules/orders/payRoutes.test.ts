@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/index.ts'
-import { issueToken } from '../../core/auth.ts'
+import { call, freshDemo } from '../../core/testing.ts'
+import { memberById } from '../members/index.ts'
 import { owns } from '../catalogue/index.ts'
 import { couponById } from './records.ts'
 
@@ -10,9 +9,7 @@ let learner: string
 let lecturer: string
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  lecturer = issueToken(memberById(2)!)
+  ;({ learner, lecturer } = freshDemo())
 })
 
 const order = (data: Record<string, unknown>, token = learner) => call('/order/buyknowledgeNow', data, { token })

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach, afterEach } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb, memberById, balanceOf, newMember } from '../members/index.ts'
+import { call, freshDemo } from '../../core/testing.ts'
+import { balanceOf, newMember } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { setClock, nowSec } from '../../core/clock.ts'
 import { owns } from '../catalogue/index.ts'
@@ -11,9 +11,7 @@ let learner: string
 let lecturer: string
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  lecturer = issueToken(memberById(2)!)
+  ;({ learner, lecturer } = freshDemo())
 })
 afterEach(() => setClock(undefined))
 

@@ -1,7 +1,7 @@
-import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
-import { resetDb, memberById, newMember, balanceOf } from '../members/index.ts'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { memberById, newMember, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
-import { call } from '../../core/testing.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { db } from '../../core/store.ts'
 
 let learner: string
@@ -10,14 +10,11 @@ let other: string
 let otherId: number
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  lecturer = issueToken(memberById(2)!)
+  ;({ learner, lecturer } = freshDemo())
   const m = newMember({ phone: '13800000066', nickname: '围观者', account: 100 })
   other = issueToken(m)
   otherId = m.id
 })
-afterEach(() => vi.useRealTimers())
 
 const data = (e: { data: unknown }) => e.data as any
 

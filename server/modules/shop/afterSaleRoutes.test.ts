@@ -1,8 +1,7 @@
 // @vitest-environment node
-import { describe, it, expect, beforeEach } from 'vitest'
-import { call, upload } from '../../core/testing.ts'
-import { resetDb, memberById, balanceOf } from '../members/index.ts'
-import { issueToken } from '../../core/auth.ts'
+import { describe, it, expect, beforeEach, vi } from 'vitest'
+import { call, upload, freshDemo } from '../../core/testing.ts'
+import { balanceOf } from '../members/index.ts'
 import { db } from '../../core/store.ts'
 import { pointsOf } from '../points/index.ts'
 
@@ -10,10 +9,8 @@ let learner: string
 let lecturer: string
 
 beforeEach(() => {
-  process.env.DEMO = '1'
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  lecturer = issueToken(memberById(2)!)
+  vi.stubEnv('DEMO', '1')
+  ;({ learner, lecturer } = freshDemo())
 })
 
 const orderBySn = (sn: string) => (db().prepare('SELECT order_id FROM orders WHERE order_sn = ?').get(sn) as { order_id: number }).order_id

@@ -1,8 +1,7 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb, memberById, balanceOf } from '../members/index.ts'
-import { issueToken } from '../../core/auth.ts'
+import { call, freshDemo } from '../../core/testing.ts'
+import { balanceOf } from '../members/index.ts'
 import { db } from '../../core/store.ts'
 import { skusOf } from './records.ts'
 import { pointsOf } from '../points/index.ts'
@@ -12,9 +11,7 @@ let learner: string
 let lecturer: string
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  lecturer = issueToken(memberById(2)!)
+  ;({ learner, lecturer } = freshDemo())
 })
 
 const cartIds = (memberId: number, kind = 1) =>

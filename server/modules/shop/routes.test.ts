@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, it, expect, beforeEach } from 'vitest'
-import { call } from '../../core/testing.ts'
-import { resetDb, memberById } from '../members/index.ts'
-import { issueToken } from '../../core/auth.ts'
+import { call, freshDemo } from '../../core/testing.ts'
 import { db } from '../../core/store.ts'
 import { skusOf } from './records.ts'
 import { addPoints } from '../points/index.ts'
@@ -11,9 +9,7 @@ let learner: string
 let lecturer: string
 
 beforeEach(() => {
-  resetDb()
-  learner = issueToken(memberById(1)!)
-  lecturer = issueToken(memberById(2)!)
+  ;({ learner, lecturer } = freshDemo())
   // these cases start from empty carts
   db().prepare('DELETE FROM goods_cart').run()
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, mountRoot, flush, routes, overlayText, tapDialog, NO_REPLY, type Screen } from '@/test/harness'
+import { tap, scriptServer, env, openPage, mountRoot, flush, routes, overlayText, tapDialog, NO_REPLY, type Screen } from '@/test/harness'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { setSandbox } from '@/platform/sandbox'
 import { getCurrentPages, reLaunch } from '@/shell/pages'
@@ -15,10 +15,6 @@ async function open(view: unknown = VIEW): Promise<{ screen: Screen; server: Ret
   return { screen, server }
 }
 
-const tap = async (screen: Screen, sel: string) => {
-  await screen.find(sel).trigger('click')
-  await flush()
-}
 
 describe('sign-in page', () => {
   it('shows the logo and both entries from the settings, with consent off', async () => {

@@ -1,10 +1,9 @@
-import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { scriptServer, env, openPage, pushPage, topEl, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/shell/pages'
 
 beforeAll(() => Promise.all([import('./phonelogin.vue'), import('./login.vue'), import('@/ui/top-bar/top-bar.vue')]))
-afterEach(() => vi.useRealTimers())
 
 async function open(chooseflag = 'true'): Promise<Screen> {
   return openPage('/pages/login/phonelogin?chooseflag=' + chooseflag)

@@ -1,11 +1,10 @@
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { setChartDrawer, type ChartSettings } from '@/platform/chart'
 import { askShareCard } from '@/shell/pages'
-import { env, flush, openPage, overlayText, routes, scriptServer, type Script, type Sent } from '@/test/harness'
+import { env, flush, openPage, overlayText, routes, scriptServer, type Script, type Sent, pageOf } from '@/test/harness'
 
 const bought = (id: number, course_type = 0) => ({ id, course_type, course_thumb: '', course_name: '已购' + id, teacher_name: '林', sales_initial: 9 })
 const hot = (id: number) => ({ id, course_type: 0, image: '', course_name: '热' + id, sale_group: 20, course_price: '9.00' })
-const pageOf = (s: Sent) => (s.data as { page: number }).page
 
 let drawn: ChartSettings[] = []
 function server(more: Script = {}) {

@@ -150,15 +150,16 @@ describe('the home page', () => {
   })
 
   it('runs the update check 500 ms after every show, with typeShow false', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server()
     await openPage('/pages/main/index')
     expect(update).not.toHaveBeenCalled()
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(520)
     expect(update).toHaveBeenCalledTimes(1)
     expect(update).toHaveBeenCalledWith({ force: false, tabbar: false, typeShow: false })
     await fire('hide')
     await fire('show')
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(520)
     expect(update).toHaveBeenCalledTimes(2)
   })
 

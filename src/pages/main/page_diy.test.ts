@@ -106,9 +106,10 @@ describe('the custom page', () => {
   })
 
   it('runs the update check 500 ms after each show, not forced', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     server()
     await openPage('/pages/main/page_diy?id=2')
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(520)
     expect(update).toHaveBeenCalledWith({ force: false, tabbar: false, typeShow: false })
   })
 

@@ -1,5 +1,5 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
-import { env, fire, flush, launchApp, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
+import { env, fire, flush, launchApp, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent, pageOf } from '@/test/harness'
 import { getCurrentPages, askShareCard } from '@/shell/pages'
 import { getApp } from '@/shell/app'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
@@ -24,11 +24,6 @@ beforeAll(
   30000,
 )
 
-afterEach(() => {
-  vi.useRealTimers()
-})
-
-const pageOf = (s: Sent) => (s.data as { page: number }).page
 const card = (id: number, status = 1) => ({ id, thumb: '', title: '打卡' + id, goods_sales: 5, status })
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i))
 const status = (s: Screen) => s.find('.load-more').attributes('data-status')
@@ -108,6 +103,8 @@ const detail = (over: Record<string, unknown> = {}) =>
 
 describe('campaign intro', () => {
   it('takes the id from scene, stores the inviter first, and shares with the sharer’s own id', async () => {
+    // the page covers itself for its first 1.5 s: a fake clock passes them
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const srv = scriptServer({
       '/clock/getDetails': () => (expect(getStorageSync('memberid')).toBe('66'), detail()),
       '/index/getStoreSystem': env({ member_id: '88' }),
@@ -117,7 +114,7 @@ describe('campaign intro', () => {
     srv.sent.length = 0
     const s = await openPage('/pagesA/clock/clockjie?id=3&scene=15_203&member_id=66')
     expect(srv.to('/clock/getDetails')[0].data).toEqual({ id: '15' })
-    await new Promise((r) => setTimeout(r, 1550))
+    await vi.advanceTimersByTimeAsync(1550)
     await flush()
     expect(s.find('.cj-title').text()).toBe('晨读')
     expect(s.find('.cj-people').text()).toContain('等3人参与')
@@ -145,6 +142,8 @@ describe('campaign intro', () => {
   })
 
   it('reloads after paying; the linked course opens the column, and refuses once ended', async () => {
+    // the page covers itself for its first 1.5 s: a fake clock passes them
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     setStorageSync('TOKEN', 'tok')
     let auth = 10
     const srv = scriptServer({
@@ -158,14 +157,14 @@ describe('campaign intro', () => {
     await flush()
     expect(srv.to('/order/buyknowledgeNow')[0].data).toMatchObject({ id: '15', order_type: 4 })
     expect(srv.to('/clock/getDetails')).toHaveLength(2)
-    await new Promise((r) => setTimeout(r, 1550))
+    await vi.advanceTimersByTimeAsync(1550)
     await flush()
     await s.find('.cj-join').trigger('click')
     expect(routes().at(-1)).toBe('pagesA/clock/clockIndex')
 
     scriptServer({ '/clock/getDetails': detail({ is_check_status: 0 }) })
     const t = await openPage('/pagesA/clock/clockjie?id=15')
-    await new Promise((r) => setTimeout(r, 1550))
+    await vi.advanceTimersByTimeAsync(1550)
     await flush()
     await t.find('.cj-course').trigger('click')
     expect(overlayText()).toContain('打卡活动已结束')
@@ -175,14 +174,9 @@ describe('campaign intro', () => {
 
 describe('local dates', () => {
   it('07:30 on 5 March in UTC+8 is the 5th in both forms', () => {
-    const tz = process.env.TZ
-    process.env.TZ = 'Asia/Shanghai'
-    try {
-      const d = new Date('2026-03-04T23:30:00Z')
-      expect([localDay(d, 'padded'), localDay(d, 'plain')]).toEqual(['2026-03-05', '2026-3-5'])
-    } finally {
-      process.env.TZ = tz
-    }
+    vi.stubEnv('TZ', 'Asia/Shanghai')
+    const d = new Date('2026-03-04T23:30:00Z')
+    expect([localDay(d, 'padded'), localDay(d, 'plain')]).toEqual(['2026-03-05', '2026-3-5'])
   })
 
   it.each([

@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import { env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
+import { tap, env, fire, flush, openPage, overlayText, pushPage, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
 import { getCurrentPages, reLaunch } from '@/shell/pages'
 import { setNativeRecorder, type RecorderManager, type RecorderStop } from '@/platform/recorder'
 import { setNativeImagePicker } from '@/platform/media'
@@ -69,7 +69,6 @@ afterEach(() => {
   setNativeRecorder(undefined)
   setNativeVodUploader(undefined)
   setNativeImagePicker(undefined)
-  vi.useRealTimers()
 })
 
 const rules = (r: Record<string, number>) => env({ word_number: 0, picture_number: 0, video: 0, audio: 0, ...r })
@@ -86,10 +85,6 @@ function editorServer(more: Record<string, unknown> = {}) {
   })
 }
 
-async function tap(s: Screen, sel: string) {
-  await s.find(sel).trigger('click')
-  await flush()
-}
 
 /** Records one take: opens the sheet when needed, starts, lets `seconds` pass, stops by a tap. */
 async function take(s: Screen, seconds: number) {
@@ -282,6 +277,7 @@ describe('the diary detail', () => {
   })
 
   it('draws the pop-up day-sign off screen from the detail, and "保存图片" saves it once drawn', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let ops: CanvasOp[] = []
     setCanvasBackend({ commit: (_id, o) => void (ops = o), export: async () => 'blob:sign' })
     const saved: string[] = []
@@ -293,7 +289,7 @@ describe('the diary detail', () => {
       expect(texts()).toEqual(expect.arrayContaining(['我', '在[晨读]完成打卡', '7', '50%', 'Corvana']))
       await tap(s, '.rd-save-label')
       expect(saved).toEqual([])
-      await new Promise((r) => setTimeout(r, 150))
+      await vi.advanceTimersByTimeAsync(150)
       await tap(s, '.rd-save-label')
       expect(saved).toEqual(['blob:sign'])
       expect(overlayText()).toContain('图片保存成功～')

@@ -4,7 +4,7 @@ import { reLaunch, getCurrentPages, askShareCard, setSettleTime } from '@/shell/
 import { setPageComponent, setPageLoader } from '@/shell/registry'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setTransport } from '@/platform/http'
-import { scriptServer, env, flush, mountRoot, openPage, pageLoaded, fire, routes, overlayText, NO_REPLY, type Screen, type Script, type Sent } from '@/test/harness'
+import { scriptServer, env, flush, mountRoot, openPage, pageLoaded, fire, routes, overlayText, NO_REPLY, type Screen, type Script, type Sent, pageOf, holdReply } from '@/test/harness'
 import type { KnowledgeDetail } from '@contract/knowledge'
 import { startCourseRequests } from './courseDetail/firstRequests'
 
@@ -433,19 +433,18 @@ describe('course detail: reviews', () => {
     await fire('hide')
     await fire('show')
     expect(names()).toEqual(['b', 'a'])
-    expect(s.to('/comment/getList').map((x) => (x.data as { page: number }).page)).toEqual([1, 1, 2, 1])
+    expect(s.to('/comment/getList').map(pageOf)).toEqual([1, 1, 2, 1])
   })
 
   it('the 评论 tab shows its loading line, not the empty picture, until its first page comes', async () => {
-    let answer: (v: unknown) => void = () => {}
+    const answer = holdReply()
     // the first page is asked for after the page's first frame, which may come while it opens
-    server(course(), { '/comment/getList': () => new Promise((r) => (answer = r)) })
+    server(course(), { '/comment/getList': answer.reply })
     const screen = await openPage(URL)
     await tab(screen, '评论')
     expect(screen.find('.pane-reviews .no-data').exists()).toBe(false)
     expect(screen.find('.pane-reviews .load-more[data-status="loading"]').exists()).toBe(true)
-    answer(env({ list: [] }))
-    await flush()
+    await answer.release(env({ list: [] }))
     expect(screen.find('.pane-reviews .no-data').exists()).toBe(true)
     expect(screen.find('.pane-reviews .load-more').exists()).toBe(false)
   })

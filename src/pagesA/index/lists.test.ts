@@ -1,12 +1,11 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { askShareCard } from '@/shell/pages'
-import { env, fire, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, routes, scriptServer, NO_REPLY, type Screen, type Sent, pageOf, holdReply } from '@/test/harness'
 
 const card = (id: number, extra: Record<string, unknown> = {}) => ({ id, course_type: 0, image: '', course_name: '课' + id, sale_group: 20, course_price: '9.00', course_sales: 3, ...extra })
 const cards = (from: number, n: number) => Array.from({ length: n }, (_, i) => card(from + i))
 const row = (id: number, extra: Record<string, unknown> = {}) => ({ id, type: 0, thumb: '', title: '行' + id, price: '9.90', teacher_name: '林', virtual_stock: 5, is_vip: 0, is_svip: 0, ...extra })
-const pageOf = (s: Sent) => (s.data as { page: number }).page
 const status = (s: Screen) => s.find('.load-more').attributes('data-status')
 
 beforeAll(
@@ -237,13 +236,12 @@ describe('the limited-time free page', () => {
     ['slot mode without slots', '/pagesA/index/Limited', '/v9/index/getFreeList', env([], 200)],
     ['block mode', '/pagesA/index/Limited?totype=1&type_name=free&item_id=3', '/page/getMoreList', env({ data: [] })],
   ])('%s shows the loading line, not the empty picture, until the courses come', async (_n, url, path, empty) => {
-    let answer: (v: unknown) => void = () => {}
-    limited({ [path]: () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    limited({ [path]: answer.reply })
     const s = await openPage(url)
     expect(s.find('.no-data').exists()).toBe(false)
     expect(s.find('.load-more[data-status="loading"]').exists()).toBe(true)
-    answer(empty)
-    await flush()
+    await answer.release(empty)
     expect(s.find('.no-data').exists()).toBe(true)
   })
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setCanvasBackend, type CanvasOp, type ExportOptions } from '@/platform/canvas'
 import { setQrDrawer, type QrOptions } from '@/platform/qrcode'
 import { setAlbumSaver, setAlbumSettings } from '@/platform/album'
@@ -24,7 +24,9 @@ function setUp(reply: unknown, o: { width?: number; ratio?: number; failExport?:
   setQrDrawer(async (x) => (qr.push(x), 'blob:qr'))
   return scriptServer({ '/poster/getauctionCode': reply })
 }
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+// the poster waits on the page's own timers: the test moves a fake clock instead of sleeping
+beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
+const wait = (ms: number) => vi.advanceTimersByTimeAsync(ms)
 async function drawn() {
   await wait(520)
   await flush()

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, fire, routes, NO_REPLY, type Screen, type Sent } from '@/test/harness'
+import { scriptServer, env, openPage, flush, fire, routes, NO_REPLY, type Screen, type Sent, pageOf } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 
 beforeAll(() => Promise.all([import('./meslist.vue'), import('@/ui/top-bar/top-bar.vue')]))
@@ -19,7 +19,7 @@ function pages(table: Record<number, unknown>) {
 }
 
 const footer = (screen: Screen) => screen.find('.load-more')
-const pageAsked = (server: ReturnType<typeof scriptServer>) => server.to('/member/getMessageList').map((s) => (s.data as { page: number }).page)
+const pageAsked = (server: ReturnType<typeof scriptServer>) => server.to('/member/getMessageList').map(pageOf)
 
 describe('message list', () => {
   it('asks page 1 of the kind, titles it and shows each entry with its unread dot', async () => {

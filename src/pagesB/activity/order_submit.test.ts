@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, beforeEach } from 'vitest'
-import { scriptServer, env, openPage, pushPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
+import { tap, scriptServer, env, openPage, pushPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
 import { getCurrentPages, navigateBack, reLaunch } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setNativePayment, type PaymentRequest, type PaymentResult } from '@/platform/payment'
@@ -35,10 +35,6 @@ function platformAnswers(result: PaymentResult) {
   })
 }
 
-async function tap(screen: Screen, selector: string) {
-  await screen.find(selector).trigger('click')
-  await flush()
-}
 
 /** Opens the picker from the checkout and takes the coupon at position i. */
 async function pickCoupon(screen: Screen, i: number) {

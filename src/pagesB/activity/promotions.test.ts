@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, fire, routes, overlayText, type Screen } from '@/test/harness'
+import { describe, it, expect, beforeAll, vi } from 'vitest'
+import { tap, scriptServer, env, openPage, flush, fire, routes, overlayText, type Screen } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync } from '@/platform/storage'
 
@@ -22,10 +22,6 @@ beforeAll(() =>
   ]),
 )
 
-async function tap(screen: Screen, sel: string, i = 0) {
-  await screen.findAll(sel)[i].trigger('click')
-  await flush()
-}
 const texts = (screen: Screen, sel: string) => screen.findAll(sel).map((e) => e.text())
 
 describe('seckills', () => {
@@ -150,10 +146,12 @@ describe('my activities and materials', () => {
     ['free', 10, '免费', 9.9, '免费￥9.9'],
     ['obtained', 20, '9.90', 19.9, '复制链接'],
   ])('the button of a %s material', async (_n, is_down, file_price, line_price, text) => {
+    // the page covers itself for its first 1.5 s: a fake clock passes them
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     scriptServer({ '/download/details': env({ file_title: 't', is_down, file_price, line_price, file_url: 'https://x/f.txt', content: '' }) })
     const screen = await openPage('/pagesB/database/data_detail?id=2')
     expect(screen.find('.action').exists()).toBe(false)
-    await new Promise((r) => setTimeout(r, 1550))
+    await vi.advanceTimersByTimeAsync(1550)
     await flush()
     expect(screen.find('.action').text()).toBe(text)
     await tap(screen, '.action')

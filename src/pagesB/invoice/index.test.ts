@@ -6,7 +6,6 @@ import { setStorageSync } from '@/platform/storage'
 beforeAll(() => Promise.all([import('./index.vue'), import('@/pagesB/myOrder/myOrder.vue'), import('@/ui/top-bar/top-bar.vue')]))
 afterEach(() => {
   setNativeFiles(undefined)
-  vi.useRealTimers()
 })
 
 const page = () => document.querySelector<HTMLElement>('.platform-page[data-route="pagesB/invoice/index"]')!

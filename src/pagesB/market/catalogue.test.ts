@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, fire, routes, overlayText, type Screen } from '@/test/harness'
+import { tap, scriptServer, env, openPage, flush, fire, routes, overlayText, pageOf } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 
 beforeAll(() =>
@@ -37,10 +37,6 @@ function shop(extra: Record<string, unknown> = {}) {
   })
 }
 
-async function tap(screen: Screen, sel: string, i = 0) {
-  await screen.findAll(sel)[i].trigger('click')
-  await flush()
-}
 
 describe('shop home', () => {
   it.each([
@@ -140,7 +136,7 @@ describe('goods list', () => {
     expect(s.to('/page/getMoreList')[0].data).toEqual({ type_name: 'goods', type: 'lists', item_id: '15', page: 1, page_id: '4' })
     expect(screen.find('.goods-card-price').text()).toBe('￥19.00')
     await fire('reachBottom')
-    expect(s.to('/page/getMoreList').map((x) => (x.data as { page: number }).page)).toEqual(more ? [1, 2] : [1])
+    expect(s.to('/page/getMoreList').map(pageOf)).toEqual(more ? [1, 2] : [1])
   })
 
   it('opened by the lecturer page lists that lecturer\'s products, whatever userf says', async () => {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
-import { scriptServer, env, openPage, pushPage, flush, fire, routes, overlayText, type Screen } from '@/test/harness'
+import { tap, scriptServer, env, openPage, pushPage, flush, fire, routes, overlayText } from '@/test/harness'
 import { getCurrentPages, reLaunch } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setNativePayment, type PaymentResult } from '@/platform/payment'
@@ -21,13 +21,8 @@ beforeAll(() =>
 )
 afterEach(() => {
   setNativePayment(undefined)
-  vi.useRealTimers()
 })
 
-async function tap(screen: Screen, sel: string, i = 0) {
-  await screen.findAll(sel)[i].trigger('click')
-  await flush()
-}
 
 describe('cart selection', () => {
   const line = (id: number, price: string, num: number) => ({ id, image: '', title: 't' + id, price, num })

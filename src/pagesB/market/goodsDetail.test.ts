@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, overlayText } from '@/test/harness'
+import { tap, scriptServer, env, openPage, flush, routes, overlayText, pageOf, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 
@@ -53,10 +53,6 @@ async function open(specData: unknown, extra: Record<string, unknown> = {}, sign
   return { s, screen }
 }
 
-async function tap(el: { trigger: (e: string) => Promise<void> }) {
-  await el.trigger('click')
-  await flush()
-}
 const sheet = () => document.querySelector('.spec-sheet') as HTMLElement
 const items = () => [...sheet().querySelectorAll<HTMLElement>('.sheet-item')]
 async function pickItems(...labels: string[]) {
@@ -150,15 +146,14 @@ describe('goods detail: option choice', () => {
   })
 
   it('sends one add for a double tap, and shows a refusal', async () => {
-    let answer: (v: unknown) => void = () => {}
-    const { s, screen } = await open(ONE, { '/goods/addCard': () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    const { s, screen } = await open(ONE, { '/goods/addCard': answer.reply })
     await tap(screen.find('.bar-cart'))
     await pickItems('v7')
     await confirm()
     await confirm()
     expect(s.to('/goods/addCard')).toHaveLength(1)
-    answer(env({}, 0, '库存不足'))
-    await flush()
+    await answer.release(env({}, 0, '库存不足'))
     expect(overlayText()).toContain('库存不足')
     expect(routes()).toEqual(['pagesB/market/goodsDetail'])
   })
@@ -198,7 +193,7 @@ describe('goods detail: page', () => {
     await tap(tabs[1])
     await tap(tabs[0])
     await tap(tabs[1])
-    expect(s.to('/comment/getGoodsList').map((x) => (x.data as { page: number }).page)).toEqual([1, 1])
+    expect(s.to('/comment/getGoodsList').map(pageOf)).toEqual([1, 1])
     expect(screen.findAll('.comment-entry')).toHaveLength(1)
     expect(screen.find('.comment-name').text()).toBe('A')
   })

@@ -1,8 +1,6 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Script } from '@/test/harness'
+import { tap, scriptServer, env, openPage, type Script, holdReply, expectNoReplyHandled } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
-import { isLoadingShown } from '@/platform/ui'
-import { LOADING_AFTER_MS } from '@/lib/oneAtATime'
 
 beforeAll(() =>
   Promise.all([
@@ -25,10 +23,6 @@ beforeAll(() =>
   ]),
 )
 
-const click = async (sel: string) => {
-  document.querySelector<HTMLElement>(sel)!.click()
-  await flush()
-}
 const ORDER = { order_id: 7, order_no: 'SN7', create_time: 't', total_price: '59.00', goods: [{ image: '', goods_name: '键盘', goods_price: '59.00' }] }
 const ADDRESSES = env({ list: [{ address_id: 1, name: 'A', phone: '1', detail: 'd1' }], default_id: 1 })
 
@@ -89,23 +83,11 @@ const CASES: Array<[string, string, Script, string, string[]]> = [
 describe('a shop action that gets no reply says so', () => {
   it.each(CASES)('%s', async (_n, url, replies, path, taps) => {
     setStorageSync('TOKEN', 'tk')
-    let answer: (v: unknown) => void = () => {}
-    const s = scriptServer({ ...replies, [path]: () => new Promise((r) => (answer = r)) })
+    const held = holdReply()
+    const srv = scriptServer({ ...replies, [path]: held.reply })
     await openPage(url)
-    for (const t of taps.slice(0, -1)) await click(t)
-    const before = routes()
-    expect(overlayText()).not.toContain('网络异常')
-    await click(taps[taps.length - 1])
-    // the tap that waits shows it, and a second tap meanwhile sends nothing
-    await new Promise((r) => setTimeout(r, LOADING_AFTER_MS + 50))
-    const button = document.querySelector<HTMLButtonElement>(taps[taps.length - 1])!
-    expect(isLoadingShown() || button.disabled).toBe(true)
-    await click(taps[taps.length - 1])
-    expect(s.to(path)).toHaveLength(1)
-    answer(NO_REPLY)
-    await flush()
-    expect(overlayText()).toContain('网络异常，请稍后重试')
-    expect(routes()).toEqual(before)
+    for (const t of taps.slice(0, -1)) await tap(t)
+    await expectNoReplyHandled({ srv, path, held, send: taps[taps.length - 1] })
   })
 
 })
@@ -120,13 +102,12 @@ describe('a shop list that is loading does not look empty', () => {
     ['the course materials', '/pagesB/database/database', { '/category/getDownloadType': env([{ category_id: 1, label: '资料', children: [{ category_id: 2, label: '讲义' }] }]) }, '/download/getDataList', env([])],
   ] as Array<[string, string, Script, string, unknown]>)('%s', async (_n, url, replies, path, empty) => {
     setStorageSync('TOKEN', 'tk')
-    let answer: (v: unknown) => void = () => {}
-    scriptServer({ ...replies, [path]: () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    scriptServer({ ...replies, [path]: answer.reply })
     await openPage(url)
     expect(document.querySelector('.no-data')).toBeNull()
     expect(document.querySelector('.load-more[data-status="loading"]')).not.toBeNull()
-    answer(empty)
-    await flush()
+    await answer.release(empty)
     expect(document.querySelector('.no-data')).not.toBeNull()
     expect(document.querySelector('.load-more[data-status="loading"]')).toBeNull()
   })

@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeAll, afterEach } from 'vitest'
-import { scriptServer, env, openPage, pushPage, flush, routes, overlayText, type Screen } from '@/test/harness'
+import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
+import { tap, scriptServer, env, openPage, pushPage, flush, routes, overlayText, type Screen } from '@/test/harness'
 import { getCurrentPages, navigateBack } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativePayment, type PaymentResult } from '@/platform/payment'
@@ -18,10 +18,6 @@ beforeAll(() =>
 )
 afterEach(() => setNativePayment(undefined))
 
-async function tap(screen: Screen, sel: string, i = 0) {
-  await screen.findAll(sel)[i].trigger('click')
-  await flush()
-}
 
 const ORDER = { order_id: 7, order_no: 'SN7', create_time: '2026-12-01 10:00:00', total_price: '59.00', goods: [{ image: 'a.png', goods_name: '键盘', goods_price: '59.00' }] }
 const lists = (list: unknown[] = [ORDER]) => env({ list })
@@ -172,6 +168,7 @@ describe('order detail and its pages', () => {
   })
 
   it('publishes an evaluation once and goes back only from its own page', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const s = scriptServer({ '/vc/shops/insertSunburn': { code: '200', msg: '评价成功', data: {} }, '/order/detail': env({ order: { goods: [] } }) })
     await openPage('/pagesB/market/orderDetail?order_id=7')
     await pushPage('/pagesB/market/pingjia?id=3')
@@ -182,7 +179,7 @@ describe('order detail and its pages', () => {
     btn.click()
     await flush()
     expect(s.to('/vc/shops/insertSunburn').map((x) => x.data)).toEqual([{ shop_order_id: '3', remark: '' }])
-    await new Promise((r) => setTimeout(r, 600))
+    await vi.advanceTimersByTimeAsync(600)
     expect(routes()).toEqual(['pagesB/market/orderDetail'])
   })
 

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, fire, routes } from '@/test/harness'
+import { scriptServer, env, openPage, flush, fire, routes, pageOf } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 
 beforeAll(() =>
@@ -50,7 +50,7 @@ describe('my orders', () => {
     await fire('reachBottom')
     expect(screen.find('.load-more').attributes('data-status')).toBe('noMore')
     await fire('show')
-    expect(server.to('/wallet/getExpensesRecord').map((s) => (s.data as { page: number }).page)).toEqual([1, 2, 3, 1])
+    expect(server.to('/wallet/getExpensesRecord').map(pageOf)).toEqual([1, 2, 3, 1])
     expect(screen.findAll('.order-row')).toHaveLength(10)
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, beforeEach, afterEach, vi } from 'vitest'
-import { scriptServer, env, openPage, pushPage, flush, fire, routes, overlayText } from '@/test/harness'
+import { scriptServer, env, openPage, pushPage, flush, fire, routes, overlayText, pageOf } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync } from '@/platform/storage'
 
@@ -144,7 +144,7 @@ describe('join page', () => {
     expect(server.to('/group/giveLike')).toHaveLength(1)
     expect(overlayText()).toContain('点赞成功')
     await fire('reachBottom')
-    expect(server.to('/group/getDynamicList').slice(-3).map((s) => (s.data as { page: number }).page)).toEqual([2, 1, 2])
+    expect(server.to('/group/getDynamicList').slice(-3).map(pageOf)).toEqual([2, 1, 2])
   })
 })
 

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
 import { DOMWrapper } from '@vue/test-utils'
-import { scriptServer, env, openPage, pushPage, flush, routes, overlayText, topEl, NO_REPLY, type Screen } from '@/test/harness'
+import { tap, scriptServer, env, openPage, pushPage, flush, routes, overlayText, topEl, NO_REPLY, type Screen, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setNativeImagePicker } from '@/platform/media'
 import { registerTempFile } from '@/platform/http'
@@ -20,7 +20,6 @@ beforeAll(() =>
 
 afterEach(() => {
   setNativeImagePicker(undefined)
-  vi.useRealTimers()
 })
 
 const topScreen = (): Screen => new DOMWrapper(topEl())
@@ -32,10 +31,6 @@ function pickPictures(): void {
   })
 }
 
-async function tap(screen: Screen, sel: string) {
-  await screen.find(sel).trigger('click')
-  await flush()
-}
 
 describe('post editor', () => {
   it('uploads pictures in order up to three, removes a tapped one, and hides the add picture at three', async () => {
@@ -67,9 +62,9 @@ describe('post editor', () => {
   })
 
   it('sends the post once, even an empty one, and gives its place to the new group home', async () => {
-    let release: (v: unknown) => void = () => {}
+    const release = holdReply()
     const server = scriptServer({
-      '/group/insertDynamic': () => new Promise((r) => (release = r)),
+      '/group/insertDynamic': release.reply,
       '/group/getPageHomeInfo': env({}),
       '/group/getPageHomeDynamicList': env([]),
     })
@@ -81,8 +76,7 @@ describe('post editor', () => {
     await flush()
     expect(server.to('/group/insertDynamic')).toHaveLength(1)
     expect(server.to('/group/insertDynamic')[0].data).toEqual({ id: '1', file_title: '', file_url: '', content: '', thumbs: [] })
-    release(env({}, 1, '发布成功'))
-    await flush()
+    await release.release(env({}, 1, '发布成功'))
     expect(overlayText()).toContain('发布成功')
     expect(routes()).toEqual(['pagesB/shequn/colonization', 'pagesB/shequn/colonization'])
   })
@@ -193,10 +187,10 @@ describe('group centre and members', () => {
   })
 
   it('sends one owner action at a time, hands over with the page\'s group id and asks the list again', async () => {
-    let release: (v: unknown) => void = () => {}
+    const release = holdReply()
     const server = scriptServer({
       '/va/getGroupList': env({ group_list: [row(1, 1), row(2, 0)], is_identity: 1 }, 200),
-      '/va/escapeGroupManager': () => new Promise((r) => (release = r)),
+      '/va/escapeGroupManager': release.reply,
     })
     const screen = await openPage('/pagesB/shequn/members?id=3')
     await screen.find('.mb-hand').trigger('click')
@@ -204,8 +198,7 @@ describe('group centre and members', () => {
     await flush()
     expect(server.sent.filter((s) => s.path !== '/va/getGroupList').map((s) => [s.path, s.data])).toEqual([['/va/escapeGroupManager', { id: 2, group_id: '3' }]])
     server.script({ '/va/getGroupList': env({ group_list: [row(1, 0), row(2, 1)], is_identity: 0 }, 200) })
-    release(env({}, 200, '转让成功'))
-    await flush()
+    await release.release(env({}, 200, '转让成功'))
     expect(overlayText()).toContain('转让成功')
     expect(screen.find('.mb-manage').exists()).toBe(false)
     expect(screen.findAll('.mb-button')).toHaveLength(0)

@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll } from 'vitest'
+import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { scriptServer, env, openPage, pushPage, flush, routes, fire, overlayText, type Screen } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
@@ -119,6 +119,7 @@ describe('asking', () => {
   })
 
   it('sends a free question once, says 提交成功 and goes back 500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { srv, screen } = await askPage(env(master({ batch_diff_percent: '0.00' })))
     await screen.find('.switch-row').trigger('click')
     const send = screen.find('.send')
@@ -128,7 +129,7 @@ describe('asking', () => {
     expect(srv.to('/marketing/setAskQuestions')).toHaveLength(1)
     expect(srv.to('/marketing/setAskQuestions')[0].data).toEqual({ master_id: '1', content: '', thumbs: [], is_open: 0 })
     expect(overlayText()).toContain('提交成功')
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(550)
     expect(routes()).toEqual(['pagesC/answers/region'])
   })
 

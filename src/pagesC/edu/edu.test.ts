@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
+import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 
@@ -49,13 +49,12 @@ describe('class-course list', () => {
   })
 
   it('shows the loading line, not the end of the list, until the list comes', async () => {
-    let answer: (v: unknown) => void = () => {}
-    scriptServer({ '/vd/Index/getEduLists': () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    scriptServer({ '/vd/Index/getEduLists': answer.reply })
     const screen = await openPage('/pagesC/edu/edumore')
     expect(screen.find('.end').exists()).toBe(false)
     expect(screen.find('.load-more[data-status="loading"]').exists()).toBe(true)
-    answer(env([course({})], 200))
-    await flush()
+    await answer.release(env([course({})], 200))
     expect(screen.find('.end').text()).toBe('暂时没有更多了')
     expect(screen.find('.load-more').exists()).toBe(false)
   })
@@ -119,15 +118,14 @@ describe('class-course detail', () => {
   })
 
   it('orders a free course as kind 23 once per tap, then opens the checkout with the order', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    const answer = holdReply()
     const { srv, screen } = await detail({ course_price: '0.00' }, {
-      '/v1/createOrder': () => new Promise((r) => (answer = r)),
+      '/v1/createOrder': answer.reply,
     })
     await tapBar(screen)
     await tapBar(screen)
     expect(srv.to('/v1/createOrder').map((s) => s.data)).toEqual([{ id: '22', order_type: 23 }])
-    answer({ statusCode: 200, data: env({ order_id: 77 }, 200), header: {} })
-    await flush()
+    await answer.release({ statusCode: 200, data: env({ order_id: 77 }, 200), header: {} })
     expect(getCurrentPages()[1]).toMatchObject({ route: 'pagesB/activity/order_submit', query: { order_id: '77', edutype: '1', priceedu: '0.00' } })
   })
 

@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
+import { describe, it, expect, beforeAll, vi } from 'vitest'
+import { tap, scriptServer, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 
@@ -12,7 +12,6 @@ beforeAll(() =>
     import('@/ui/RichText/RichText.vue'),
   ]),
 )
-afterEach(() => vi.useRealTimers())
 
 const ONLY = 'sit-1'
 const q = (id: number, kind: number, options: string[]) => ({ id, only: ONLY, problem_type: { value: kind }, problem_title: `<p>题目${id}</p>`, option_list: options })
@@ -30,10 +29,6 @@ async function exam(script: Script, url = '/pagesC/team/examination_submit?id=3'
   const srv = scriptServer({ '/exam/insertAnswer': env({}), '/exam/nextQuestion': env(MULTI), ...script })
   const screen = await openPage(url)
   return { srv, screen }
-}
-const tap = async (screen: Screen, sel: string, i = 0) => {
-  await screen.findAll(sel)[i].trigger('click')
-  await flush()
 }
 const marks = (screen: Screen) => screen.findAll('.exam-mark')
 
@@ -270,9 +265,10 @@ describe('the rest screen', () => {
     ['重新开始', 1, 'pagesC/team/start', { id: '3', restart: '1' }],
     ['退出测试', 2, 'pagesC/team/myTest', { id: '7' }],
   ])('%s opens %s on top of the resting page', async (text, at, route, query) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { screen } = await exam({ '/exam/startExam': start(SINGLE), '/exam/details': env({}) })
     await tap(screen, '.exam-pause')
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(550)
     await flush()
     expect(screen.findAll('.rest-btn')[at].text()).toBe(text)
     await tap(screen, '.rest-btn', at as number)

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
-import { scriptServer, scriptSockets, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
+import { scriptServer, scriptSockets, env, openPage, flush, routes, overlayText, NO_REPLY, type Screen, pageOf, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativeWechat } from '@/platform/wechat'
@@ -257,14 +257,13 @@ describe('portrait room: tips', () => {
   })
 
   it('starts one tip at a time', async () => {
-    let answer: (v: unknown) => void = () => undefined
-    const { srv, screen } = await openTips({ '/v1/createOrder': () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    const { srv, screen } = await openTips({ '/v1/createOrder': answer.reply })
     await screen.findAll('.amount')[0].trigger('click')
     await screen.findAll('.amount')[1].trigger('click')
     await flush()
     expect(srv.to('/v1/createOrder')).toHaveLength(1)
-    answer({ statusCode: 200, data: env({}, 0, '请选择要打赏的导师'), header: {} })
-    await flush()
+    await answer.release({ statusCode: 200, data: env({}, 0, '请选择要打赏的导师'), header: {} })
     expect(overlayText()).toContain('请选择要打赏的导师')
   })
 
@@ -362,7 +361,7 @@ describe('muting page', () => {
     await screen.findAll('.btn')[1].trigger('click')
     await flush()
     expect(srv.to('/v5/bro/forbiddenSay').map((s) => s.data)).toEqual([{ id: 21 }])
-    expect(srv.to('/v5/bro/getMemberList').map((s) => (s.data as any).page)).toEqual([1, 2, 3, 2, 2])
+    expect(srv.to('/v5/bro/getMemberList').map(pageOf)).toEqual([1, 2, 3, 2, 2])
   })
 
   it.each([
@@ -384,9 +383,9 @@ describe('muting page', () => {
   })
 
   it('sends the shown mute-all state, turns the switch on, and shows no pager for one page', async () => {
-    let answer: (v: unknown) => void = () => undefined
+    const answer = holdReply()
     const srv = muteServer(1)
-    srv.script({ '/v5/bro/oneKeyForbidden': () => new Promise((r) => (answer = r)) })
+    srv.script({ '/v5/bro/oneKeyForbidden': answer.reply })
     const screen = await openPage('/pagesC/zhibo/manage?id=10')
     expect(screen.find('.pager').exists()).toBe(false)
     expect(screen.find('.switch').classes()).toContain('off')
@@ -394,8 +393,7 @@ describe('muting page', () => {
     await screen.find('.switch').trigger('click')
     expect(srv.to('/v5/bro/oneKeyForbidden').map((s) => s.data)).toEqual([{ id: '10', status: 2 }])
     srv.script({ '/v5/bro/getMemberList': { ...env(members(1), 200), num_page: 1, disabled: 1 } })
-    answer({ statusCode: 200, data: env({}, 200), header: {} })
-    await flush()
+    await answer.release({ statusCode: 200, data: env({}, 200), header: {} })
     expect(screen.find('.switch').classes()).toContain('on')
   })
 })

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, fire, overlayText, type Screen } from '@/test/harness'
+import { scriptServer, env, openPage, flush, routes, fire, overlayText, type Screen, pageOf } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { store } from '@/app/store'
@@ -80,7 +80,7 @@ describe('live list', () => {
     await fire('reachBottom')
     expect(screen.find('.load-more').attributes('data-status')).toBe('noMore')
     await fire('reachBottom')
-    expect(srv.to('/page/getList').map((s) => (s.data as any).page)).toEqual([1, 2, 3])
+    expect(srv.to('/page/getList').map(pageOf)).toEqual([1, 2, 3])
   })
 
   it('shows the empty picture for an empty list', async () => {
@@ -270,7 +270,7 @@ describe('live detail: the page', () => {
     await fire('hide')
     await fire('show')
     expect(screen.findAll('.rec').map((r) => r.find('.rec-title').text())).toEqual(rec(10).map((r) => r.title))
-    const pages = srv.to('/live/getLiveRecommendation').map((s) => (s.data as any).page)
+    const pages = srv.to('/live/getLiveRecommendation').map(pageOf)
     expect(pages).toEqual([1, 1, 2, 3, 1])
     await screen.findAll('.rec')[1].trigger('click')
     await flush()

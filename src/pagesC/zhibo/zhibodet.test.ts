@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, vi } from 'vitest'
-import { scriptServer, scriptSockets, env, openPage, pushPage, flush, routes, overlayText, NO_REPLY, type Screen } from '@/test/harness'
+import { scriptServer, scriptSockets, env, openPage, pushPage, flush, routes, overlayText, NO_REPLY, type Screen, pageOf } from '@/test/harness'
 import { navigateBack } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativeRecorder, type RecorderManager, type RecorderStop } from '@/platform/recorder'
@@ -81,7 +81,6 @@ describe('landscape room: the video area', () => {
     expect(screen.find('.marquee').text()).toBe('勿录屏请')
     expect(screen.find('.marquee').attributes('style')).toContain('color: #ff0000')
     expect(screen.find('.status-line').text()).toContain('直播中356人次')
-    vi.useRealTimers()
   })
 
   it.each([-200, -5])('closes itself when the room answers %i', async (code) => {
@@ -148,7 +147,7 @@ describe('landscape room: the chat', () => {
     await flush()
     await chat.trigger('scroll')
     await flush()
-    expect(srv.to('/live/getMessageLog').map((s) => (s.data as any).page)).toEqual([1, 2, 3])
+    expect(srv.to('/live/getMessageLog').map(pageOf)).toEqual([1, 2, 3])
   })
 
   it('asks a failed history page again at the next scroll, one page at a time', async () => {
@@ -158,7 +157,7 @@ describe('landscape room: the chat', () => {
     fail = false
     await chat.trigger('scroll')
     await flush()
-    expect(srv.to('/live/getMessageLog').map((s) => (s.data as any).page)).toEqual([1, 1])
+    expect(srv.to('/live/getMessageLog').map(pageOf)).toEqual([1, 1])
     expect(texts(screen)).toEqual(['h1'])
   })
 
@@ -295,7 +294,6 @@ describe('landscape room: voice messages', () => {
     expect(up.map((u) => [u.field, u.header.token])).toEqual([['file', 'tk']])
     expect(chatSocket.frames.at(-1)).toEqual({ type: 'say', message_type: 'voice', room_id: '7', token: 'tk', content: 'https://api.corvana.test/uploads/a.mp3', Duration: expected })
     expect(screen.find('.talk').exists()).toBe(false)
-    vi.useRealTimers()
   })
 
   it.each([
@@ -333,6 +331,5 @@ describe('landscape room: voice messages', () => {
     vi.advanceTimersByTime(1000)
     await flush(1)
     expect(screen.find('.voice-playing').exists()).toBe(false)
-    vi.useRealTimers()
   })
 })

@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getCurrentPages } from '@/shell/pages'
 import { setPageComponent } from '@/shell/registry'
-import { scriptServer, env, flush, openPage, pushPage, fire, routes, overlayText, NO_REPLY } from '@/test/harness'
+import { scriptServer, env, flush, openPage, pushPage, fire, routes, overlayText, NO_REPLY, holdReply } from '@/test/harness'
 import Comment from '@/features/course/ReviewList/Comment.vue'
 import type { CommentEntry } from '@contract/knowledge'
 
@@ -80,15 +80,14 @@ describe('Comment list', () => {
   })
 
   it('a like is sent once while it waits, and one that gets no reply says so', async () => {
-    let answer: (v: unknown) => void = () => {}
-    const s = scriptServer({ '/v1/Sunburn/clickGive': () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    const s = scriptServer({ '/v1/Sunburn/clickGive': answer.reply })
     const screen = await openPage('/pagesA/index/catalogDetail')
     reloads.value = 0
     await screen.findAll('.comment-zan')[0].trigger('click')
     await screen.findAll('.comment-zan')[1].trigger('click')
     expect(s.to('/v1/Sunburn/clickGive')).toHaveLength(1)
-    answer(NO_REPLY)
-    await flush()
+    await answer.release(NO_REPLY)
     expect(overlayText()).toContain('网络异常，请稍后重试')
     expect(reloads.value).toBe(0)
   })

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { askShareCard } from '@/shell/pages'
-import { env, fire, flush, openPage, routes, scriptServer, type Sent } from '@/test/harness'
+import { env, fire, flush, openPage, routes, scriptServer, type Sent, pageOf } from '@/test/harness'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i, title: '新闻' + (from + i) }))
 const byPage = (pages: Record<number, unknown>) => (s: Sent) => pages[(s.data as { page: number }).page] ?? env({ list: [] })
@@ -31,7 +31,7 @@ describe('the news list', () => {
     await fire('reachBottom')
     expect(s.find('.load-more').attributes('data-status')).toBe('noMore')
     await fire('reachBottom')
-    expect(srv.to('/article/getList').map((x) => (x.data as { page: number }).page)).toEqual([1, 2, 3])
+    expect(srv.to('/article/getList').map(pageOf)).toEqual([1, 2, 3])
     srv.script({ '/article/getDetails': env({ title: '新闻13', create_time: '', content: '' }) })
     await s.findAll('.nl-row')[12].trigger('click')
     await flush()

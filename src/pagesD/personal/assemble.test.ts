@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, beforeEach, vi, afterEach } from 'vitest'
+import { describe, it, expect, beforeAll, beforeEach, afterEach } from 'vitest'
 import { scriptServer, env, openPage, flush, overlayText, routes, NO_REPLY, type Screen } from '@/test/harness'
 import { setNativePayment, type PaymentRequest, type PaymentResult } from '@/platform/payment'
 import { isLoadingShown } from '@/platform/ui'
@@ -18,7 +18,6 @@ beforeEach(() => {
 })
 afterEach(() => {
   setNativePayment(undefined)
-  vi.useRealTimers()
 })
 
 async function typeAndConfirm(screen: Screen, amount: string) {

@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, env, openPage, flush, fire, overlayText, routes, NO_REPLY } from '@/test/harness'
+import { scriptServer, env, openPage, flush, fire, overlayText, routes, NO_REPLY, pageOf } from '@/test/harness'
 
 beforeAll(() =>
   Promise.all([
@@ -88,6 +88,6 @@ describe('exchange codes', () => {
     await screen.findAll('.exchange-tab')[0].trigger('click')
     await screen.findAll('.exchange-tab')[1].trigger('click')
     await flush()
-    expect(server.to('/code/getCodeList').map((s) => (s.data as { page: number }).page)).toEqual([1, 2, 3, 1])
+    expect(server.to('/code/getCodeList').map(pageOf)).toEqual([1, 2, 3, 1])
   })
 })

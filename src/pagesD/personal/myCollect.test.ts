@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/shell/pages'
-import { env, fire, flush, mountRoot, openPage, pageLoaded, routes, scriptServer, type Sent, type Script } from '@/test/harness'
+import { env, fire, flush, mountRoot, openPage, pageLoaded, routes, scriptServer, type Sent, type Script, pageOf } from '@/test/harness'
 
 beforeAll(() => Promise.all([import('./myCollect.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/ui/NoData/NoData.vue')]), 30000)
 
@@ -24,7 +24,7 @@ async function open(script: Script, ios = false) {
   return { s, srv }
 }
 
-const pagesAsked = (srv: { to(p: string): Sent[] }, path: string) => srv.to(path).map((r) => (r.data as { page: number }).page)
+const pagesAsked = (srv: { to(p: string): Sent[] }, path: string) => srv.to(path).map(pageOf)
 
 describe('favourites paging', () => {
   it.each([

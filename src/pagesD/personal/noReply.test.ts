@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { navigateTo } from '@/shell/pages'
-import { env, flush, openPage, pageLoaded, routes, scriptServer, overlayText, NO_REPLY, type Screen, type Script } from '@/test/harness'
+import { env, flush, openPage, pageLoaded, scriptServer, type Screen, type Script, holdReply, expectNoReplyHandled } from '@/test/harness'
 
 beforeAll(
   () =>
@@ -77,36 +77,28 @@ const CASES: Array<[string, string, Script, string, (s: Screen) => Promise<void>
 
 describe('a member-centre form that gets no reply says so and stays', () => {
   it.each(CASES)('%s', async (_n, url, replies, path, prepare, send) => {
-    const srv = scriptServer({ '/page/index': env([{}, []]), ...replies, [path]: NO_REPLY })
+    const held = holdReply()
+    const srv = scriptServer({ '/page/index': env([{}, []]), ...replies, [path]: held.reply })
     setStorageSync('TOKEN', 'tok')
     const s = await openPage('/pages/login/login')
     navigateTo(url)
     await pageLoaded()
     await prepare(s)
-    const before = routes()
-    expect(overlayText()).not.toContain('网络异常')
-    await s.find(send).trigger('click')
-    await flush()
-    expect(srv.to(path)).toHaveLength(1)
-    expect(overlayText()).toContain('网络异常，请稍后重试')
-    expect(routes()).toEqual(before)
-    // the button works again: a second tap asks again
-    await s.find(send).trigger('click')
-    await flush()
-    if (path !== '/v1/sms') expect(srv.to(path)).toHaveLength(2)
+    // the code link shows no wait, and once asked it counts down instead of asking again
+    const sms = path === '/v1/sms'
+    await expectNoReplyHandled({ srv, path, held, send, again: !sms, shown: !sms })
   })
 })
 
 describe('the partner places while loading', () => {
   it('show the loading line, not the empty picture, until the reply', async () => {
-    let answer: (v: unknown) => void = () => {}
-    scriptServer({ '/v5/Agent/getMemberList': () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    scriptServer({ '/v5/Agent/getMemberList': answer.reply })
     setStorageSync('TOKEN', 'tok')
     const s = await openPage('/pagesD/personal/minge')
     expect(s.find('.no-data').exists()).toBe(false)
     expect(s.find('.load-more[data-status="loading"]').exists()).toBe(true)
-    answer(env({ new_log: [], num: 3 }))
-    await flush()
+    await answer.release(env({ new_log: [], num: 3 }))
     expect(s.find('.no-data').exists()).toBe(true)
     expect(s.find('.load-more').exists()).toBe(false)
   })

@@ -1,11 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { $emit } from '@/platform/events'
 import { registerTempFile } from '@/platform/http'
 import { env, fire, flush, openPage, pushPage, routes, scriptServer, overlayText, dialogText, tapDialog, NO_REPLY, type Screen, type Script } from '@/test/harness'
 
 beforeAll(() => Promise.all([import('./set.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/pages/main/index.vue'), import('@/pages/main/personal.vue')]), 30000)
-afterEach(() => vi.useRealTimers())
 
 // with fake timers: let replies and redraws through without moving the clock
 const settle = async () => {

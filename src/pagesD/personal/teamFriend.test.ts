@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { reLaunch } from '@/shell/pages'
 import { setCanvasBackend } from '@/platform/canvas'
@@ -194,12 +194,13 @@ describe('the promotion poster', () => {
   })
 
   it('draws one poster per background with the inviter link; the pager stops at both ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const texts: string[] = []
     setQrDrawer(async (o) => (texts.push(o.text), 'blob:qr'))
     setCanvasBackend({ commit: () => undefined, export: async (o) => 'blob:' + o.canvasId })
     scriptServer({ '/member/getPoster': env(['/a.png', '/b.png', '/c.png']), '/index/getStoreSystem': env({ member_id: '25' }) })
     const s = await openPage('/pagesD/personal/poster')
-    await new Promise((r) => setTimeout(r, 1200))
+    await vi.advanceTimersByTimeAsync(1200)
     await flush()
     expect(texts).toHaveLength(1)
     expect(texts[0]).toMatch(/\/h5\/h5\.html#\/pages\/main\/personal\?member_id=25$/)
@@ -212,11 +213,12 @@ describe('the promotion poster', () => {
   })
 
   it('with no member id draws nothing and says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const texts: string[] = []
     setQrDrawer(async (o) => (texts.push(o.text), 'blob:qr'))
     scriptServer({ '/member/getPoster': env(['/a.png']), '/index/getStoreSystem': env({ member_id: '' }) })
     await openPage('/pagesD/personal/poster')
-    await new Promise((r) => setTimeout(r, 700))
+    await vi.advanceTimersByTimeAsync(700)
     await flush()
     expect(texts).toEqual([])
     expect(overlayText()).toContain('无法获取您的推广信息')

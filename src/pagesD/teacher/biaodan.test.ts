@@ -4,7 +4,7 @@ import { $emit } from '@/platform/events'
 import { getApp } from '@/shell/app'
 import { setNativeImagePicker } from '@/platform/media'
 import { registerTempFile } from '@/platform/http'
-import { env, flush, launchApp, pickerHead, pushPage, routes, topEl, overlayText, scriptServer, NO_REPLY, type Script } from '@/test/harness'
+import { tap, env, flush, launchApp, pickerHead, pushPage, routes, topEl, overlayText, scriptServer, NO_REPLY, type Script } from '@/test/harness'
 import { forgetMember } from '@/lib/session'
 
 beforeAll(() => Promise.all([import('./biaodan.vue'), import('./review.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/pages/main/index.vue')]), 30000)
@@ -58,10 +58,6 @@ async function open(more: Script = {}) {
 // the top page's element (two forms may be stacked)
 const top = () => [...document.querySelectorAll<HTMLElement>(`.platform-page[data-route="${routes().at(-1)}"]`)].at(-1) ?? topEl()
 const q = <T extends Element = HTMLElement>(sel: string) => top().querySelector(sel) as T | null
-const tap = async (sel: string) => {
-  q(sel)!.click()
-  await flush()
-}
 async function type(name: string, value: string) {
   const el = q<HTMLInputElement>(`[name="${name}"]`)!
   el.value = value

@@ -1,5 +1,5 @@
-import { describe, it, expect, beforeAll } from 'vitest'
-import { scriptServer, scriptSockets, env, openPage, flush, routes, fire, overlayText, pickerHead, NO_REPLY, type Screen } from '@/test/harness'
+import { describe, it, expect, beforeAll, vi } from 'vitest'
+import { scriptServer, scriptSockets, env, openPage, flush, routes, fire, overlayText, pickerHead, NO_REPLY, type Screen, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 import { setStorageSync } from '@/platform/storage'
 import { setNativePusher, type LivePusherContext } from '@/platform/livePusher'
@@ -57,14 +57,13 @@ describe('live application form', () => {
   })
 
   it('sends one application per tap while one is on its way, and keeps the form on a refusal', async () => {
-    let answer: (v: unknown) => void = () => undefined
-    const { srv, screen } = await form(() => new Promise((r) => (answer = r)))
+    const answer = holdReply()
+    const { srv, screen } = await form(answer.reply)
     await screen.find('[name="broadcast_price"]').setValue('abc')
     await screen.find('.submit').trigger('click')
     await screen.find('.submit').trigger('click')
     expect(sent(srv)).toHaveLength(1)
-    answer({ statusCode: 200, data: env({}, 0, '请输入正确的价格'), header: {} })
-    await flush()
+    await answer.release({ statusCode: 200, data: env({}, 0, '请输入正确的价格'), header: {} })
     expect(overlayText()).toContain('请输入正确的价格')
     expect(routes()).toEqual(['pagesD/teacher/shenqingkaibo'])
     expect((screen.find('[name="broadcast_price"]').element as HTMLInputElement).value).toBe('abc')
@@ -180,11 +179,12 @@ describe('live-pushing page', () => {
   }
 
   it('does nothing on "开播" within 500 ms of being ready, then starts and reports with the token', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { calls, srv, screen } = await pushing(0)
     await screen.find('.start').trigger('click')
     await flush()
     expect(calls).toEqual([])
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(520)
     await screen.find('.start').trigger('click')
     await flush()
     await screen.find('.stop').trigger('click')
@@ -216,9 +216,10 @@ describe('live-pushing page', () => {
   })
 
   it('a state report that gets no reply says so', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { srv, screen } = await pushing(0)
     srv.script({ '/index/live/changelivestate': NO_REPLY })
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(520)
     await screen.find('.start').trigger('click')
     await flush()
     expect(srv.to('/index/live/changelivestate')).toHaveLength(1)
@@ -226,8 +227,9 @@ describe('live-pushing page', () => {
   })
 
   it('sends a start state of 0 when the live is marked is_jy', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const { srv, screen } = await pushing(1)
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(520)
     await screen.find('.start').trigger('click')
     await flush()
     expect(srv.to('/index/live/changelivestate').map((s) => s.data)).toEqual([{ id: '3', state: 0 }])

@@ -1,9 +1,9 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setNativeImagePicker } from '@/platform/media'
 import { setCanvasBackend, type CanvasOp, type ExportOptions } from '@/platform/canvas'
 import { registerTempFile } from '@/platform/http'
-import { env, flush, openPage, pushPage, routes, topEl, overlayText, scriptServer, type Script } from '@/test/harness'
+import { tap, env, flush, openPage, pushPage, routes, topEl, overlayText, scriptServer, type Script } from '@/test/harness'
 import { coverLayout } from './fengmian/layout'
 
 beforeAll(
@@ -21,10 +21,6 @@ afterEach(() => {
 
 const q = (sel: string) => topEl().querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)]
-const tap = async (sel: string) => {
-  q(sel)!.click()
-  await flush()
-}
 const ROW = (id: number, is_rack: unknown) => ({ id, image: 'https://api.test/c.png', course_name: '课程' + id, course_price: '9.90', course_sales: 8, is_rack })
 
 describe('shelf lists', () => {
@@ -97,6 +93,7 @@ describe('settings and the cover cropper', () => {
   }
 
   it('typed text survives a cover change; the cut is the square around the centre, uploaded once; the new cover comes back encoded', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const ops: CanvasOp[][] = []
     const exports: ExportOptions[] = []
     setCanvasBackend({
@@ -127,7 +124,7 @@ describe('settings and the cover cropper', () => {
     expect(img.style.height).toBe('210px')
     q('.fm-ok')!.click()
     q('.fm-ok')!.click()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(260)
     await flush()
     expect(ops).toHaveLength(1)
     expect(ops[0][0]).toMatchObject({ op: 'drawImage', x: 0, y: 0, width: 210, height: 210 })
@@ -144,6 +141,7 @@ describe('settings and the cover cropper', () => {
   })
 
   it('without a picture (a reload between) 确定 does nothing and 取消 leads back; a refused upload keeps the cropper', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const srv = serve({ '/upload/image': env({}, 0, '图片太大') })
     await openPage('/pagesD/teacher/fengmian?id=2&back=2')
     await tap('.fm-ok')
@@ -159,7 +157,7 @@ describe('settings and the cover cropper', () => {
     img.dispatchEvent(new Event('load'))
     await flush()
     q('.fm-ok')!.click()
-    await new Promise((r) => setTimeout(r, 260))
+    await vi.advanceTimersByTimeAsync(260)
     await flush()
     expect(overlayText()).toContain('图片太大')
     expect(routes()).toEqual(['pagesD/teacher/fengmian'])

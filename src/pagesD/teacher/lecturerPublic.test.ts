@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, fire, flush, openPage, routes, topEl, overlayText, scriptServer, type Script } from '@/test/harness'
+import { tap, env, fire, flush, openPage, routes, topEl, overlayText, scriptServer, type Script } from '@/test/harness'
 
 beforeAll(
   () =>
@@ -14,10 +14,6 @@ beforeAll(
 
 const q = (sel: string) => topEl().querySelector<HTMLElement>(sel)
 const all = (sel: string) => [...topEl().querySelectorAll<HTMLElement>(sel)]
-const tap = async (sel: string) => {
-  q(sel)!.click()
-  await flush()
-}
 async function until(ok: () => boolean) {
   for (let i = 0; i < 500 && !ok(); i++) await new Promise((r) => setTimeout(r, 10))
 }

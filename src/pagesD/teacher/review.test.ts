@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { env, flush, launchApp, pushPage, routes, topEl, scriptServer, type Script } from '@/test/harness'
+import { tap, env, flush, launchApp, pushPage, routes, topEl, scriptServer, type Script } from '@/test/harness'
 
 beforeAll(() => Promise.all([import('./review.vue'), import('./biaodan.vue'), import('@/features/checkout/Payit/Payit.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/pages/main/index.vue')]), 30000)
 
@@ -20,10 +20,6 @@ async function open(query: string, more: Script = {}) {
   return srv
 }
 const text = () => topEl().textContent ?? ''
-const tap = async (sel: string) => {
-  topEl().querySelector<HTMLElement>(sel)!.click()
-  await flush()
-}
 
 describe('review states', () => {
   it.each([

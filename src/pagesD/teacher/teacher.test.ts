@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, fire, flush, openPage, routes, topEl, scriptServer, NO_REPLY, type Script } from '@/test/harness'
+import { env, fire, flush, openPage, routes, topEl, scriptServer, NO_REPLY, type Script, pageOf } from '@/test/harness'
 
 beforeAll(() => Promise.all([import('./teacher.vue'), import('./module.vue'), import('@/ui/NoData/NoData.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
 
@@ -69,7 +69,7 @@ describe('lecturer home', () => {
     await fire('reachBottom')
     srv.script({ '/teacher/salesRanking': env([]) })
     await fire('reachBottom')
-    expect(srv.to('/teacher/salesRanking').map((s) => (s.data as { page: number }).page)).toEqual([1, 2, 3, 3])
+    expect(srv.to('/teacher/salesRanking').map(pageOf)).toEqual([1, 2, 3, 3])
     expect(q('.load-more')!.dataset.status).toBe('noMore')
     await fire('reachBottom')
     expect(srv.to('/teacher/salesRanking')).toHaveLength(4)

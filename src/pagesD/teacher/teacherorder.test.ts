@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, flush, openPage, routes, topEl, scriptServer, type Script } from '@/test/harness'
+import { tap, env, flush, openPage, routes, topEl, scriptServer, type Script } from '@/test/harness'
 import { localDateText } from '@/lib/formatTime'
 
 beforeAll(() => Promise.all([import('./teacherorder.vue'), import('@/ui/Picker/Picker.vue'), import('@/ui/NoData/NoData.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
@@ -15,10 +15,6 @@ async function open(more: Script = {}) {
   return srv
 }
 const q = (sel: string) => topEl().querySelector<HTMLElement>(sel)
-const tap = async (sel: string) => {
-  q(sel)!.click()
-  await flush()
-}
 const columns = () => [...topEl().querySelectorAll('.date-picker .van-picker-column')]
 const items = (col: number) => [...columns()[col].querySelectorAll<HTMLElement>('.van-picker-column__item')]
 async function wheel(col: number, text: string) {

@@ -1,8 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
-import { isLoadingShown } from '@/platform/ui'
-import { LOADING_AFTER_MS } from '@/lib/oneAtATime'
-import { env, flush, openPage, routes, topEl, overlayText, scriptServer, NO_REPLY, type Script } from '@/test/harness'
+import { env, openPage, topEl, scriptServer, type Script, holdReply, expectNoReplyHandled } from '@/test/harness'
 
 beforeAll(
   () =>
@@ -28,22 +26,10 @@ describe('a lecturer action that gets no reply says so', () => {
     ['liking a review', '/pagesD/course/commentlist?id=4', { '/v1/Sunburn/getSunburnReplyList': env({ main_sunburn: { id: 4, is_zan: 0 }, new_reply_sunburn_list: [] }) }, '/v1/Sunburn/clickGive', '.zan'],
   ] as Array<[string, string, Script, string, string]>)('%s', async (_n, url, replies, path, button) => {
     setStorageSync('TOKEN', 'tok')
-    let answer: (v: unknown) => void = () => {}
-    const srv = scriptServer({ ...replies, [path]: () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    const srv = scriptServer({ ...replies, [path]: answer.reply })
     await openPage(url)
-    const before = routes()
-    // a second tap while the first waits starts nothing
-    q(button)!.click()
-    q(button)!.click()
-    await flush()
-    expect(srv.to(path)).toHaveLength(1)
-    // the tap that waits shows it
-    await new Promise((r) => setTimeout(r, LOADING_AFTER_MS + 50))
-    expect(isLoadingShown() || q(button)!.classList.contains('wait')).toBe(true)
-    answer(NO_REPLY)
-    await flush()
-    expect(overlayText()).toContain('网络异常，请稍后重试')
-    expect(routes()).toEqual(before)
+    await expectNoReplyHandled({ srv, path, held: answer, send: button })
   })
 })
 
@@ -60,13 +46,12 @@ describe('a lecturer list that is loading does not look empty', () => {
     ['a lecturer\'s course list', '/pagesD/teacher/usercurse?id=2&product_type=3', { '/member/getMemberDetails': env({}) }, '/teacher/getSwitchList', env([])],
   ] as Array<[string, string, Script, string, unknown]>)('%s', async (_n, url, replies, path, empty) => {
     setStorageSync('TOKEN', 'tok')
-    let answer: (v: unknown) => void = () => {}
-    scriptServer({ ...replies, [path]: () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    scriptServer({ ...replies, [path]: answer.reply })
     await openPage(url)
     expect(q('.no-data')).toBeNull()
     expect(q('.load-more')?.dataset.status).toBe('loading')
-    answer(empty)
-    await flush()
+    await answer.release(empty)
     expect(q('.no-data')).not.toBeNull()
     expect(q('.load-more[data-status="loading"]')).toBeNull()
   })

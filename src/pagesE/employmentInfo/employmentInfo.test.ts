@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { env, fire, flush, openPage, overlayText, pickerHead, pushPage, routes, scriptServer, pullDown, pullHeadText, NO_REPLY, type Script } from '@/test/harness'
 
@@ -43,7 +43,6 @@ const submit = async () => {
 const afterLookup = () => new Promise((r) => setTimeout(r, 400)).then(() => flush())
 
 beforeAll(() => Promise.all([import('./employmentInfo.vue'), import('./hope/hope.vue'), import('@/pagesE/jobIndex/index.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
-afterEach(() => vi.useRealTimers())
 
 describe('the employment report', () => {
   it.each([

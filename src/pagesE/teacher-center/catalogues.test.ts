@@ -1,5 +1,5 @@
 import { describe, it, expect, beforeAll, afterEach } from 'vitest'
-import { scriptServer, env, openPage, flush, routes, overlayText, dialogText, tapDialog, NO_REPLY, type ScriptedServer, type Screen } from '@/test/harness'
+import { scriptServer, env, openPage, flush, routes, overlayText, dialogText, tapDialog, NO_REPLY, type ScriptedServer, type Screen, holdReply } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
 import { registerTempFile } from '@/platform/http'
 import { setNativeImagePicker, setNativeVideoPicker } from '@/platform/media'
@@ -356,8 +356,8 @@ describe('a catalogue or lesson action that gets no reply says so and keeps the 
     ['adding a catalogue', '/pagesE/teacher-center/coursemenu-add/coursemenu-add', { [TC + 'courses/fl_select_json']: env(TREE, 0), [TC + 'upload/upload']: address('http://localhost/uploads/c.png') }, 'courses/add_menu', catalogue, '.ie-save'],
     ['adding a lesson', '/pagesE/teacher-center/video-course-add/video-course-add', { [TC + 'courses/menu_select_json']: env(ENTRIES, 0), [TC + 'upload/upload']: address('http://localhost/uploads/v.mp4') }, 'courses/add_course', lesson, '.cf-submit'],
   ])('%s', async (_n, url, replies, path, prepare, send) => {
-    let answer: (v: unknown) => void = () => {}
-    const srv = signedIn({ ...replies, [TC + path]: () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    const srv = signedIn({ ...replies, [TC + path]: answer.reply })
     const s = await openPage(url)
     await prepare(s)
     const before = routes()
@@ -367,8 +367,7 @@ describe('a catalogue or lesson action that gets no reply says so and keeps the 
     if (send !== '.ie-save') expect(document.querySelector<HTMLButtonElement>(send)!.disabled).toBe(true)
     await tap(send)()
     expect(srv.to(TC + path)).toHaveLength(1)
-    answer(NO_REPLY)
-    await flush()
+    await answer.release(NO_REPLY)
     expect(overlayText()).toContain('网络异常，请稍后重试')
     expect(routes()).toEqual(before)
   })

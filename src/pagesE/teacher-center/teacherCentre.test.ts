@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeAll, afterEach } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { scriptServer, env, openPage, flush, routes, overlayText, dialogText, NO_REPLY, type ScriptedServer } from '@/test/harness'
+import { scriptServer, env, openPage, flush, routes, overlayText, dialogText, NO_REPLY, type ScriptedServer, holdReply } from '@/test/harness'
 import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { askShareCard } from '@/shell/pages'
 import { registerTempFile } from '@/platform/http'
@@ -139,8 +139,8 @@ describe('publishing a live', () => {
   })
 
   it('sends the form with the lecturer id, an empty cover and untouched sliders, once per tap, and opens the pushing page', async () => {
-    let answer: (v: unknown) => void = () => undefined
-    const { srv, s } = await page(() => new Promise((r) => (answer = r)))
+    const answer = holdReply()
+    const { srv, s } = await page(answer.reply)
     await s.find('[name="zbtitle"]').setValue('周末外拍')
     await pickTime()
     await confirmPicker()
@@ -149,8 +149,7 @@ describe('publishing a live', () => {
     await s.find('.cf-submit').trigger('click')
     await flush()
     expect(sent(srv)).toEqual([{ ...UNTOUCHED, zbtitle: '周末外拍', zbtime, tid: 2, thumb: '' }])
-    answer(env(25, 0))
-    await flush()
+    await answer.release(env(25, 0))
     expect(routes().at(-1)).toBe('pagesE/teacher-center/course/course')
   })
 

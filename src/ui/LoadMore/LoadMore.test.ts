@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest'
-import { env, fire, flush, openPage, scriptServer, NO_REPLY } from '@/test/harness'
+import { env, fire, flush, openPage, scriptServer, NO_REPLY, holdReply } from '@/test/harness'
 
 beforeAll(
   () =>
@@ -117,13 +117,12 @@ describe('a list loaded by hand that gets no reply', () => {
 
   it.each(BY_HAND.filter((c) => c[6]))('%s shows a loading line until its reply, then the empty picture for an empty reply or a refusal', async (_n, url, path, _rows, also, _row, empty) => {
     for (const reply of [empty, env(null, 0, '暂无')]) {
-      let answer: (v: unknown) => void = () => {}
-      scriptServer({ ...also, [path]: () => new Promise((r) => (answer = r)) })
+      const answer = holdReply()
+      scriptServer({ ...also, [path]: answer.reply })
       const s = await openPage(url)
       expect(s.find('.no-data').exists()).toBe(false)
       expect(s.find('.load-more[data-status="loading"]').exists()).toBe(true)
-      answer(reply)
-      await flush()
+      await answer.release(reply)
       expect(s.find('.no-data').exists()).toBe(true)
       expect(s.find('.load-problem').exists()).toBe(false)
     }

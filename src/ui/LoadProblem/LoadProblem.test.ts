@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { env, flush, openPage, scriptServer, NO_REPLY } from '@/test/harness'
 
 beforeAll(
@@ -94,9 +94,10 @@ describe('a detail page whose record does not come', () => {
 
 describe('the download page', () => {
   it('after its short skeleton shows why the record did not come', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     scriptServer({ '/download/details': env(null, 0, '资料不存在') })
     const s = await openPage('/pagesB/database/data_detail?id=9')
-    await new Promise((r) => setTimeout(r, 1600))
+    await vi.advanceTimersByTimeAsync(1600)
     await flush()
     expect(s.find('.van-skeleton').exists()).toBe(false)
     expect(s.find('.load-problem').text()).toBe('资料不存在')

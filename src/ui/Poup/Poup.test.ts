@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeAll, afterEach, vi } from 'vitest'
+import { describe, it, expect, beforeAll, vi } from 'vitest'
 import { defineComponent, h, ref, resolveComponent } from 'vue'
 import { scriptServer, env, openPage, flush, overlayText, NO_REPLY, type Screen } from '@/test/harness'
 import { setPageComponent } from '@/shell/registry'
@@ -16,7 +16,6 @@ setPageComponent(
 )
 
 beforeAll(() => import('./Poup.vue'))
-afterEach(() => vi.useRealTimers())
 
 const q = (sel: string) => document.querySelector<HTMLElement>(sel)
 const click = async (sel: string) => {

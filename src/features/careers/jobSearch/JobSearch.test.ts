@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, fire, flush, openPage, routes, scriptServer, type Script, type Sent } from '@/test/harness'
+import { tap, env, fire, flush, openPage, routes, scriptServer, type Script, type Sent, pageOf } from '@/test/harness'
 
 const TAB = '/pages/main/jobWanted/searchResult'
 const PUSHED = '/pagesE/jobWanted/jobWantedModule/searchResult/searchResult'
@@ -23,12 +23,6 @@ function server(more: Script = {}) {
 const EMPTY_JOB = { page: 1, limit: 10, position_title: '', experience_id: '', education_id: '', position_industry_fid: '', position_industry_sid: '', position_city: '', salary: '' }
 const EMPTY_COMPANY = { pages: 1, limit: 10, company_name: '', company_financial_stage: '', company_property: '', company_scale: '', company_industry_fid: '', company_industry_sid: '', company_city: '' }
 const titles = () => [...document.querySelectorAll('.jc-title')].map((e) => e.textContent)
-const tap = async (sel: string, text?: string) => {
-  const el = [...document.querySelectorAll<HTMLElement>(sel)].find((e) => text === undefined || e.textContent?.includes(text))
-  if (!el) throw new Error('nothing to tap: ' + sel)
-  el.click()
-  await flush()
-}
 
 beforeAll(() => Promise.all([import('@/pages/main/jobWanted/searchResult.vue'), import('@/pagesE/jobWanted/jobWantedModule/searchResult/searchResult.vue'), import('@/ui/top-bar/top-bar.vue')]), 30000)
 
@@ -52,12 +46,12 @@ describe('the job and company lists', () => {
     })
     await openPage(TAB)
     await fire('reachBottom')
-    expect(srv.to('/company/getPositionlist').map((x) => (x.data as any).page)).toEqual([1, 2])
+    expect(srv.to('/company/getPositionlist').map(pageOf)).toEqual([1, 2])
     expect(titles()).toHaveLength(17)
     await fire('reachBottom')
     expect(srv.to('/company/getPositionlist')).toHaveLength(2)
     await fire('show')
-    expect(srv.to('/company/getPositionlist').map((x) => (x.data as any).page)).toEqual([1, 2, 1])
+    expect(srv.to('/company/getPositionlist').map(pageOf)).toEqual([1, 2, 1])
     expect(titles()).toHaveLength(10)
   })
 

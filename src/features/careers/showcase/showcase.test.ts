@@ -1,7 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { callHook, topPage } from '@/shell/pages'
 import { $Config } from '@/lib/config'
-import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Sent } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Sent, pageOf } from '@/test/harness'
 
 const COMPANIES = '/pagesA/co-enterprise/co-enterprise'
 const SCHOOLS = '/pagesA/schoolRecommend/schoolRecommend'
@@ -35,7 +35,7 @@ describe('the showcase lists', () => {
     expect(cards()).toHaveLength(n)
     await fire('reachBottom')
     await fire('reachBottom')
-    expect(srv.to('/v1/recommendCompanyList').map((s) => (s.data as any).page)).toEqual(pages)
+    expect(srv.to('/v1/recommendCompanyList').map(pageOf)).toEqual(pages)
     expect(srv.to('/v1/recommendCompanyList')[0].data).toEqual({ page: 1, company_name: '', limit: 9 })
   })
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { setPageComponent } from '@/shell/registry'
 import { getCurrentPages } from '@/shell/pages'
@@ -111,6 +111,7 @@ describe('a card tap probes the sign-in, then opens the detail page', () => {
   })
 
   it('with a slow server, taps on cards while the probe is out start nothing, and the wait shows after 300 ms', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     let answer!: () => void
     const server = scriptServer({ '/member/getMemberDetails': () => new Promise((r) => (answer = () => r(env({ nickname: 'x' })))) })
     const s = await draw([card({ id: 7 }), card({ id: 8 })], 1, 0)
@@ -120,7 +121,7 @@ describe('a card tap probes the sign-in, then opens the detail page', () => {
     await first.trigger('click')
     await flush()
     expect(document.querySelector('.platform-loading')).toBeNull()
-    await new Promise((r) => setTimeout(r, 320))
+    await vi.advanceTimersByTimeAsync(320)
     expect(document.querySelector('.platform-loading')).not.toBeNull()
     answer()
     await flush()

@@ -249,6 +249,7 @@ describe('banners, navigation items and the web view', () => {
 
 describe('page furniture', () => {
   it('the QR pop-up, the video pop-up 500 ms after the tap, and the footer line', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     scriptServer({})
     hostPage(
       'pages/main/index',
@@ -270,7 +271,7 @@ describe('page furniture', () => {
 
     await s.find('.bv-play').trigger('click')
     expect(s.find('.block-video').exists()).toBe(false)
-    await new Promise((r) => setTimeout(r, 520))
+    await vi.advanceTimersByTimeAsync(520)
     await flush()
     expect(s.find('.block-video video').attributes('src')).toBe('/v.mp4')
     expect(s.find('.bv-play').exists()).toBe(false)

@@ -1,11 +1,10 @@
-import { describe, it, expect, vi, afterEach } from 'vitest'
+import { describe, it, expect, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { scriptSockets } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
 import likeButton from './likeButton.vue'
 
-afterEach(() => vi.useRealTimers())
 
 function setUp(props: Record<string, unknown> = {}) {
   setStorageSync('TOKEN', 'tk')

@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { askShareCard } from '@/shell/pages'
 import { setSandbox } from '@/platform/sandbox'
@@ -82,6 +82,7 @@ describe('the article detail', () => {
   })
 
   it('"发布": empty text toasts; one tap sends one comment, and the page renews a second later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     signedIn()
     const srv = server()
     const s = await openPage(URL)
@@ -97,7 +98,7 @@ describe('the article detail', () => {
     await flush()
     expect(srv.to('/v1/commentArticle')).toMatchObject([{ method: 'POST', data: { article_id: '5', content: '好文' } }])
     expect(overlayText()).toContain('添加评论成功')
-    await new Promise((r) => setTimeout(r, 1050))
+    await vi.advanceTimersByTimeAsync(1050)
     await flush()
     expect(routes()).toEqual(['pagesE/Headlines/Headlines-details/Headlines-details'])
     expect(srv.to('/article/detail')).toHaveLength(2)

@@ -19,7 +19,6 @@ beforeAll(
 afterEach(() => {
   setAlbumSaver(undefined)
   setNativeWechat(undefined)
-  vi.useRealTimers()
 })
 
 const CERTS = [
@@ -160,11 +159,12 @@ describe('the certificate view', () => {
   })
 
   it('code 0: the empty state, and the message 500 ms later', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     scriptServer({ '/knowledge/getCourseCertificate': env({}, 0, '您还没有获得该课程的证书') })
     const s = await openPage('/pagesE/certificate/watchCertificate/watchCertificate?id=2')
     expect(s.find('.wc-img').exists()).toBe(false)
     expect(overlayText()).not.toContain('您还没有获得该课程的证书')
-    await new Promise((r) => setTimeout(r, 550))
+    await vi.advanceTimersByTimeAsync(550)
     expect(overlayText()).toContain('您还没有获得该课程的证书')
   })
 

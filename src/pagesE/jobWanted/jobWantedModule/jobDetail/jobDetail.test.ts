@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { setStorageSync } from '@/platform/storage'
 import { setSandbox } from '@/platform/sandbox'
@@ -48,7 +48,6 @@ function server(more: Script = {}) {
 const tags = () => [...document.querySelectorAll('.jd-tag')].map((t) => t.textContent)
 
 beforeAll(() => Promise.all([import('./jobDetail.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/platform/map/PlatformMap.vue')]), 30000)
-afterEach(() => vi.useRealTimers())
 
 describe('the job detail', () => {
   it('asks the detail and the browse record at once, draws the card, and puts the geocoded place on the map', async () => {

@@ -14,7 +14,6 @@ const BASE = { education: { 10: '博士', 2: '初中及以下', 1: '不限', 6: 
 
 beforeAll(() => Promise.all([import('./baseInfo.vue'), import('@/features/careers/ResumeDatePopup/ResumeDatePopup.vue'), import('../resumes/resumes.vue')]), 30000)
 afterEach(() => {
-  vi.useRealTimers()
   setNativeImagePicker(undefined)
 })
 

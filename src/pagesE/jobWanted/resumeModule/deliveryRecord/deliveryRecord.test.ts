@@ -1,11 +1,10 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it } from 'vitest'
 import { setStorageSync } from '@/platform/storage'
 import { env, fire, flush, openPage, routes, scriptServer, type Sent } from '@/test/harness'
 
 const ROUTE = '/pagesE/jobWanted/resumeModule/deliveryRecord/deliveryRecord'
 
 beforeAll(() => import('./deliveryRecord.vue'), 30000)
-afterEach(() => vi.useRealTimers())
 
 const card = (n: number, more: Record<string, unknown> = {}) => ({
   position_id: n, position_title: '职位' + n, salary: '10-15k', experience: '1-3年', education: '本科', position_label_info: '五险一金,,年终奖',

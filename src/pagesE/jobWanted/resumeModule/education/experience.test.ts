@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { navigateBack } from '@/shell/pages'
 import { env, flush, overlayText, routes } from '@/test/harness'
@@ -28,7 +28,6 @@ const EDITORS = {
 type Editor = (typeof EDITORS)[keyof typeof EDITORS]
 
 beforeAll(() => Promise.all([import('./education.vue'), import('../workExperience/workExperience.vue'), import('../projectExperience/projectExperience.vue'), import('../resumes/resumes.vue')]), 30000)
-afterEach(() => vi.useRealTimers())
 
 const open = (e: Editor, record: unknown, reply = env({}, 1, '保存成功')) => openEditor(e.route, record, { [e.path]: reply })
 const cases = Object.entries(EDITORS)

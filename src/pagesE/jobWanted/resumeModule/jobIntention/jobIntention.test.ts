@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { env, fire, flush, overlayText, routes, type Script } from '@/test/harness'
 import { click, openEditor, textOf, toolbar, turn } from '../editorTesting'
@@ -7,7 +7,6 @@ const ROUTE = '/pagesE/jobWanted/resumeModule/jobIntention/jobIntention'
 const ENTRY = { id: 3, uid: 1, city_id: 2671, city: '昆明', expectsWork_id: 101, expectsWork: '前端开发', salaryRequirement: '8000-9000', workStatus: '在职-考虑机会' }
 
 beforeAll(() => Promise.all([import('./jobIntention.vue'), import('../resumes/resumes.vue'), import('../../jobWantedModule/jobSearchHope/jobSearchHope.vue')]), 30000)
-afterEach(() => vi.useRealTimers())
 
 const open = (record: unknown, more: Script = {}) => openEditor(ROUTE, record, { '/company/postResumeExpects': env({}, 1, '保存成功'), ...more })
 const row = (name: string) => textOf(ROUTE, `.ji-${name} .re-value`)

@@ -1,12 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { beforeAll, describe, expect, it, vi } from 'vitest'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
-import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Script } from '@/test/harness'
+import { env, fire, flush, openPage, overlayText, routes, scriptServer, type Script, holdReply } from '@/test/harness'
 import { getCurrentPages } from '@/shell/pages'
 
 const ROUTE = '/pagesE/jobWanted/resumeModule/resumes/resumes'
 
 beforeAll(() => import('./resumes.vue'), 30000)
-afterEach(() => vi.useRealTimers())
 
 const RESUME = {
   name: '张明', sex: '男', age: '28', education: '本科', phone: '13800000001', email: 'zm@qq.com', woketime: 1593561600000, birth: '',
@@ -74,8 +73,8 @@ describe('the resume page', () => {
 
   it('deletes at a tap: the drafts go at once, the page reloads and says so 500 ms later', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true })
-    let answer: (v: unknown) => void = () => {}
-    const { s, srv } = await open(RESUME, { '/company/getResumeDel': () => new Promise((r) => (answer = r)) })
+    const answer = holdReply()
+    const { s, srv } = await open(RESUME, { '/company/getResumeDel': answer.reply })
     setStorageSync('jobIntention', { id: 101 })
     setStorageSync('addressObj', { id: 1, name: '昆明' })
     await s.find('[data-key="expects"] .rs-del').trigger('click')
@@ -86,8 +85,7 @@ describe('the resume page', () => {
     expect(getStorageSync('jobIntention')).toBe(false)
     expect(getStorageSync('addressObj')).toBe(false)
     srv.script({ '/company/getUserResume': env({ ...RESUME, expects: [] }) })
-    answer(env({}, 1, '删除成功'))
-    await flush()
+    await answer.release(env({}, 1, '删除成功'))
     expect(srv.to('/company/getUserResume')).toHaveLength(2)
     expect(expanded()).not.toContain('expects')
     expect(overlayText()).not.toContain('删除成功')
