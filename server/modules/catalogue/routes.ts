@@ -12,6 +12,7 @@ import { issueCoupon, yuan } from '../orders/index.ts'
 import { CATEGORIES, CENTRE_COUPONS, COMPANIES, COURSE_CATEGORY, FREE_SLOTS, lastWeek, slotCourses, studiedSecondsOf } from './records.ts'
 import { absolute } from '../../core/origin.ts'
 import { likeAny } from '../content/index.ts'
+import { Catalogue } from '../../../contract/catalogue.ts'
 
 const all = () => [...courses.values()]
 const abs = <T extends Record<string, unknown>>(origin: string, row: T, ...keys: string[]): T => {
@@ -49,7 +50,7 @@ route('/v4/index/getIndexList', fields({ ...paging, type: opt(int) }), (ctx) => 
 
 // The free list: three pages of free courses (some demo prices below 1 yuan count as free).
 const FREE_SIZE = 3
-route('/v4/index/freeList', fields({ ...paging }), (ctx) => {
+route(Catalogue.freeList, fields({ ...paging }), (ctx) => {
   const free = all().filter((c) => c.sale_group === 10 || c.course_type !== 3)
   const rows = free.slice(0, FREE_SIZE * 3)
   return ok({ new_array: pageOf(rows, { page: ctx.data.page }, FREE_SIZE).map((c) => listRow(ctx.origin, c, c.sale_group === 10 ? '0.00' : c.id === 4 ? '0.50' : c.course_price)), page_num: pageCount(rows.length, FREE_SIZE) })
@@ -57,13 +58,13 @@ route('/v4/index/freeList', fields({ ...paging }), (ctx) => {
 
 // The VIP list: the courses that a VIP (type 1) or SVIP (type 2) level includes; 5 a page.
 const VIP_SIZE = 5
-route('/v1/member/courseList', fields({ ...paging, type: opt(int) }), (ctx) => {
+route(Catalogue.vipCourses, fields({ ...paging, type: opt(int) }), (ctx) => {
   const svip = ctx.data.type === 2
   const rows = all().filter((c) => (svip ? c.is_svip === 1 || c.is_vip === 1 : c.is_vip === 1) || c.sale_group === 10)
   return ok200({ pagedata: pageOf(rows, { page: ctx.data.page }, VIP_SIZE).map((c) => listRow(ctx.origin, c, c.sale_group === 10 ? 0 : c.course_price)), page_num: pageCount(rows.length, VIP_SIZE) })
 })
 
-route('/vb/NewIndex/getColumnList', fields({ ...paging, type: opt(int) }), (ctx) => {
+route(Catalogue.columnList, fields({ ...paging, type: opt(int) }), (ctx) => {
   const rows = all().filter((c) => c.course_type === 3)
   return { ...ok(pageOf(rows, ctx.data).map((c) => card(ctx.origin, c))), count_page: pageCount(rows.length, 10) }
 })
