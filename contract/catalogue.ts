@@ -1,7 +1,4 @@
-// Records of the catalogue lists, the search, the study page and the coupon centre, and the
-// endpoints of the "查看更多" lists.
-import { endpoint } from './endpoint'
-import type { CourseCard } from './course'
+// Records of the catalogue lists, the search, the study page and the coupon centre.
 
 /** A category of the tree; second-level entries are read for category_id and label only. */
 export interface CategoryNode {
@@ -63,14 +60,4 @@ export interface CompanyResult {
   company_logo: string
   company_name: string
   company_address_detail: string
-}
-
-/** The "查看更多" list pages: a page of rows and the number of pages. */
-export const Catalogue = {
-  /** data `{ new_array, page_num }` */
-  freeList: endpoint<{ page: number }, { new_array?: CourseRow[]; page_num?: number }>('/v4/index/freeList'),
-  /** data `{ pagedata, page_num }`; `type` the VIP level of the page's query */
-  vipCourses: endpoint<{ page: number; type: string }, { pagedata?: CourseRow[]; page_num?: number }>('/v1/member/courseList', { ok: 200 }),
-  /** data the rows; the page count is the envelope's `count_page` */
-  columnList: endpoint<{ page: number; type: number }, CourseCard[]>('/vb/NewIndex/getColumnList'),
 }

@@ -12,7 +12,7 @@ import { issueCoupon, yuan } from '../orders/index.ts'
 import { CATEGORIES, CENTRE_COUPONS, COMPANIES, COURSE_CATEGORY, FREE_SLOTS, lastWeek, slotCourses, studiedSecondsOf } from './records.ts'
 import { absolute } from '../../core/origin.ts'
 import { likeAny } from '../content/index.ts'
-import { Catalogue } from '../../../contract/catalogue.ts'
+import { Catalogue } from '../../../contract/column.ts'
 
 const all = () => [...courses.values()]
 const abs = <T extends Record<string, unknown>>(origin: string, row: T, ...keys: string[]): T => {
