@@ -1,9 +1,12 @@
 // Choosing a chapter on the catalogue or the list pop-up: the trial and sale rules first, then its
 // link from the server (the lesson page asks its own endpoint), then it plays.
 import { navigateTo } from '@/shell/pages'
-import { request, codeIs, bodyOf } from '@/lib/request'
+import { codeIs, bodyOf } from '@/lib/request'
+import { call } from '@/lib/call'
+import { replied } from '@/lib/api/replied'
+import { Lessons } from '@contract/lesson'
 import { $tip } from '@/lib/toast'
-import { CourseType, SaleGroup } from '@contract/knowledge'
+import { CourseType, Knowledge, SaleGroup } from '@contract/knowledge'
 import { linkOf } from './cursor'
 import type { LessonOptions, PlayerContext } from './context'
 
@@ -42,10 +45,10 @@ export function chooser(ctx: PlayerContext) {
       } else state.tiankuang = true
       return
     }
-    const reply = await request('/knowledge/getClickChapter', { id, course_type: detail.value.course_type })
+    const reply = replied(await call(Knowledge.clickChapter, { id, course_type: detail.value.course_type }))
     if (!cursor.stillAsked(id)) return
     const audio = media.audio()
-    if (codeIs(reply, 1)) {
+    if (codeIs(reply, Knowledge.clickChapter.ok)) {
       const link = linkOf(reply)
       hold(id, link)
       if (isVideo()) later(200, () => video.play())
@@ -69,7 +72,7 @@ export function chooser(ctx: PlayerContext) {
     const reply = await lesson.askLink(id)
     if (!cursor.stillAsked(id)) return
     const audio = media.audio()
-    if (codeIs(reply, 200)) {
+    if (codeIs(reply, Lessons.link.ok)) {
       const link = linkOf(reply)
       hold(id, link)
       if (isVideo()) {

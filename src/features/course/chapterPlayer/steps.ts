@@ -1,7 +1,8 @@
 // The previous and next buttons: the neighbour chapter becomes current and plays (its link from the
 // server; on the lesson page from the list).
 import { showModal } from '@/platform/ui'
-import { request, codeIs } from '@/lib/request'
+import { call } from '@/lib/call'
+import { Knowledge } from '@contract/knowledge'
 import { $tip } from '@/lib/toast'
 import { linkOf } from './cursor'
 import type { PlayerContext } from './context'
@@ -26,8 +27,9 @@ export function stepper(ctx: PlayerContext) {
     // the chapter reached starts at its own resume second, not the last chapter's
     state.study_log = Number(ch.study_log) || 0
     cursor.ask(ch.id)
-    void request('/knowledge/getClickChapter', { id: ch.id, course_type: detail.value.course_type }).then((reply) => {
-      if (!cursor.stillAsked(ch.id) || !codeIs(reply, 1)) return
+    void call(Knowledge.clickChapter, { id: ch.id, course_type: detail.value.course_type }).then((r) => {
+      if (!cursor.stillAsked(ch.id) || !r.ok) return
+      const reply = r.reply
       const audio = media.audio()
       const link = linkOf(reply)
       hold(ch.id, link)

@@ -3,13 +3,15 @@
 // invite poster.
 import type { ComputedRef, Ref } from 'vue'
 import { navigateTo, showToast } from '@/shell'
-import { request, codeIs, bodyOf } from '@/lib/request'
+import { codeIs, bodyOf } from '@/lib/request'
+import { call } from '@/lib/call'
+import { replied } from '@/lib/api/replied'
 import { $tip } from '@/lib/toast'
 import { getToken } from '@/lib/storageKeys'
 import { isNotSignedIn, notSignedIn } from '@/lib/session'
 import { siteApi } from '@/lib/api/siteApi'
 import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
-import { CourseType, SaleGroup, type ChapterEntry, type KnowledgeDetail } from '@contract/knowledge'
+import { CourseType, Knowledge, SaleGroup, type ChapterEntry, type KnowledgeDetail } from '@contract/knowledge'
 
 export interface AccessHost {
   courseId: Ref<string>
@@ -85,13 +87,14 @@ export function useCourseAccess({ courseId, detail, isIos, sale, notOwned, showL
   }
 
   async function surepassword() {
-    const reply = await request('/knowledge/setPassword', { id: courseId.value, password: passwordz.value })
+    const r = await call(Knowledge.setPassword, { id: courseId.value, password: passwordz.value })
+    const reply = replied(r)
     if (!reply) tellNoReply()
     else if (isNotSignedIn(reply)) {
       show2.value = false
       showLogin.value = true
       $tip('请先登录')
-    } else if (codeIs(reply, 1)) {
+    } else if (r.ok) {
       show2.value = false
       reload()
     } else if (codeIs(reply, 0)) {
