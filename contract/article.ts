@@ -1,4 +1,5 @@
 // Articles of the information tab and the news pages.
+import { endpoint } from './endpoint'
 
 /** An entry of the category strip; an empty id lists every category. */
 export interface ArticleCategory {
@@ -62,4 +63,9 @@ export interface NewsRecord {
   title: string
   create_time: string
   content: string
+}
+
+/** The news pages' endpoints. */
+export const News = {
+  details: endpoint<{ article_id: number | string }, NewsRecord>('/article/getDetails'),
 }

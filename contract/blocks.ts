@@ -84,6 +84,8 @@ export interface MoreListFields {
 
 /** The decorated pages' list endpoints. */
 export const Pages = {
+  /** without a page id the home page; with one, that custom page */
+  index: endpoint<{ page_id?: number | string }, DecoratedPage>('/page/index'),
   moreList: endpoint<MoreListFields, MoreListReply>('/page/getMoreList'),
   list: endpoint<{ type_name: string; page: number; page_type?: number | string }, { list?: unknown[] }>('/page/getList'),
 }

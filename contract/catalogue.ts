@@ -1,4 +1,6 @@
-// Records of the catalogue lists, the search, the study page and the coupon centre.
+// Records and endpoints of the catalogue lists, the search, the study page and the coupon centre.
+import { endpoint } from './endpoint'
+import type { CourseCard } from './course'
 
 /** A category of the tree; second-level entries are read for category_id and label only. */
 export interface CategoryNode {
@@ -60,4 +62,25 @@ export interface CompanyResult {
   company_logo: string
   company_name: string
   company_address_detail: string
+}
+
+/** The catalogue's lists, the limited-time free slots, and the member's bought courses and study time. */
+export const Courses = {
+  categories: endpoint<Record<string, never>, CategoryNode[]>('/category/getCategoryAll'),
+  inCategory: endpoint<{ category_id: number | string; page: number }, { list?: CourseCard[] }>('/knowledge/getCourseList'),
+  /** `type` 2: the recommended list */
+  indexList: endpoint<{ page: number; type: number }, { pagedata?: CourseCard[] }>('/v4/index/getIndexList'),
+  popular: endpoint<{ page: number }, { list?: CourseCard[] }>('/knowledge/getPopularRecommendation'),
+  bought: endpoint<{ page: number }, BoughtCourse[]>('/order/getKnowledgeOrder', { member: true }),
+  studies: endpoint<Record<string, never>, StudySummary>('/my/myStudies', { member: true }),
+  freeSlots: endpoint<Record<string, never>, FreeSlot[]>('/v9/index/getFreeList', { ok: 200 }),
+  /** the envelope also carries `is_appointment` */
+  slotCourses: endpoint<{ id: number | string; member_id: string }, CourseCard[]>('/v9/Index/getFreeLists', { ok: 200 }),
+  reserveSlot: endpoint<{ id: number | string }, unknown>('/v9/Member/appointmentInsert', { ok: 200, member: true }),
+}
+
+/** The coupon centre. */
+export const Coupons = {
+  centre: endpoint<Record<string, never>, CentreCoupon[]>('/coupon/getCouponList', { member: true }),
+  claim: endpoint<{ coupon_id: number | string }, unknown>('/coupon/setinsertMycoupon', { member: true }),
 }

@@ -103,4 +103,15 @@ export const Knowledge = {
   details: endpoint<{ id: number | string }, KnowledgeDetail>('/knowledge/details'),
   clickChapter: endpoint<{ id: number | string; course_type?: number | string }, unknown>('/knowledge/getClickChapter'),
   comments: endpoint<{ id: number | string; page: number }, unknown>('/comment/getList'),
+  setPassword: endpoint<{ id: number | string; password: string }, unknown>('/knowledge/setPassword', { member: true }),
+  /** the chapter player's study report: the position reached, in seconds */
+  studyReport: endpoint<{ id: number | string; length: number; course_type: number }, unknown>('/video/insertVideo', { member: true }),
+}
+
+/** Writing a review, a review's replies, replying and liking. */
+export const Reviews = {
+  add: endpoint<{ video_id: number | string; remark: string; type: number | string }, unknown>('/comment/addComment', { member: true }),
+  reply: endpoint<{ p_id: number | string; remark: string }, unknown>('/comment/replySunburn', { member: true }),
+  thread: endpoint<{ id: number | string }, ReviewThread>('/v1/Sunburn/getSunburnReplyList'),
+  like: endpoint<{ id: number | string | undefined }, unknown>('/v1/Sunburn/clickGive', { ok: 200, member: true }),
 }

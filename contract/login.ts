@@ -1,4 +1,5 @@
-// Records of the sign-in endpoints.
+// Records and endpoints of the sign-in.
+import { endpoint } from './endpoint'
 
 /** The reply of /index/getLoginView. */
 export interface LoginViewSettings {
@@ -11,4 +12,9 @@ export interface LoginViewSettings {
 export interface SignInReply {
   token?: string
   [extra: string]: unknown
+}
+
+/** What the login page shows. */
+export const SignIn = {
+  view: endpoint<Record<string, never>, LoginViewSettings>('/index/getLoginView'),
 }

@@ -133,7 +133,6 @@ export const Profile = {
   lecturerStatus: endpoint<Record<string, never>, { id?: unknown }>('/teacher/getTeacherStatus', { ok: LecturerStatusCode.LECTURER, member: true }),
   customerService: endpoint<Record<string, never>, CustomerServiceConfig>('/index/getCustomerServiceConfiguration', { method: 'GET' }),
   centreModules: endpoint<Record<string, never>, unknown>('/page/getPersonalCenterModule', { method: 'GET' }),
-  studies: endpoint<Record<string, never>, { sum_length?: unknown }>('/my/myStudies', { member: true, method: 'GET' }),
 }
 
 /** Signing in, codes and help. */

@@ -1,4 +1,5 @@
-// The share poster's records.
+// The share poster's records and endpoint.
+import { endpoint } from './endpoint'
 
 /** PosterType: 1 course, 2 column, 3 sign-up, 4 material, 5 live, 6 clock-in. */
 export const PosterType = { COURSE: 1, COLUMN: 2, SIGN_UP: 3, MATERIAL: 4, LIVE: 5, CLOCK: 6 } as const
@@ -38,4 +39,9 @@ export interface PosterSpec {
   bgssImg: string
   daoshi: string
   qrcode: string
+}
+
+/** What a course's or column's share poster draws; `type` PosterType 1 or 2 (1 when not sent). */
+export const Posters = {
+  code: endpoint<{ id: number | string; type?: number | string }, { info?: PosterInfo; bg_list?: PosterBackground[] }>('/poster/getauctionCode'),
 }

@@ -1,7 +1,7 @@
 // Chapters, sections, handouts and descriptions of the demo courses (keyed by the course ids of
 // courses.ts; a fixed catalogue in code), and the members' records in the store: study positions,
-// collections, browse records and the reviews with their replies and likes.
-import { db, migration, type Sql } from '../../core/store.ts'
+// collections, browse records and course password tries (the reviews are in reviews.ts).
+import { db, migration } from '../../core/store.ts'
 import { guardMedia } from '../../core/media.ts'
 import { cover } from '../../demoArt/index.ts'
 
@@ -107,20 +107,6 @@ const CHAPTER_SEED: Chapter[] = [
   { id: 802, course_id: 8, video_name: '面试常见问题', course_sales: 1300, trial_duration: 0 },
 ]
 
-export interface Review {
-  id: number
-  /** 1 course, 2 goods, 3 material, 4 sign-up */
-  type: number
-  item_id: number
-  member_id: number
-  name: string
-  thumb: string
-  remark: string
-  create_time: string
-  /** set for a reply: the review it answers */
-  p_id?: number
-}
-
 export const knowledge = {
   extra: new Map<number, CourseExtra>(Object.entries(EXTRA_SEED).map(([id, e]) => [Number(id), e])),
   chapters: new Map<number, Chapter>(CHAPTER_SEED.map((c) => [c.id, c])),
@@ -222,100 +208,4 @@ export function passwordTriesLeft(memberId: number, courseId: number, now = Date
 export function countPasswordTry(memberId: number, courseId: number, now = Date.now()): void {
   db().prepare('DELETE FROM password_tries WHERE member_id = ? AND at <= ?').run(memberId, now - PASSWORD_WINDOW_MS)
   db().prepare('INSERT INTO password_tries (member_id, course_id, at) VALUES (?, ?, ?)').run(memberId, courseId, now)
-}
-
-const NAMES = ['小林', '阿杰', 'Sunny', '王同学', '李思', '晨曦', '张老师的粉丝', '学习使我快乐', '小白', '大鹏', '木子', '周周']
-const REMARKS = ['讲得很清楚，跟着做一遍就懂了。', '案例非常实用，已经用在工作里了。', '节奏有点快，需要多看几遍。', '老师声音很好听！', '性价比很高，推荐。', '期待后续更新更多内容。']
-
-migration('0008_reviews', (d) => {
-  // the demo reviews are written by people who are not members here, so member_id is no foreign key
-  d.exec(`CREATE TABLE reviews (
-    id INTEGER PRIMARY KEY,
-    type INTEGER NOT NULL,
-    item_id INTEGER NOT NULL,
-    member_id INTEGER NOT NULL,
-    name TEXT NOT NULL,
-    thumb TEXT NOT NULL,
-    remark TEXT NOT NULL,
-    create_time TEXT NOT NULL,
-    p_id INTEGER REFERENCES reviews (id)
-  );
-  CREATE INDEX reviews_item ON reviews (type, item_id);
-  CREATE INDEX reviews_parent ON reviews (p_id);
-  CREATE TABLE review_likes (
-    review_id INTEGER NOT NULL REFERENCES reviews (id),
-    member_id INTEGER NOT NULL,
-    PRIMARY KEY (review_id, member_id)
-  );`)
-  const avatar = '/assets/app/user/icon/avatar.png'
-  // course 1 has more than one page of reviews; course 2 a few with replies
-  for (let i = 0; i < 12; i++) {
-    const id = insertReview(d, { type: 1, item_id: 1, member_id: 100 + i, name: NAMES[i], thumb: avatar, remark: REMARKS[i % REMARKS.length], create_time: `2026-12-${String(10 + i).padStart(2, '0')} 10:00` })
-    if (i % 3 === 0) d.prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, 1)').run(id)
-  }
-  const first = insertReview(d, { type: 1, item_id: 2, member_id: 1, name: '演示学员', thumb: avatar, remark: '透视表那一节太有用了！', create_time: '2026-12-20 09:30' })
-  d.prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, 2)').run(first)
-  insertReview(d, { type: 1, item_id: 2, member_id: 2, name: '林老师', thumb: avatar, remark: '谢谢支持，后面还会加练习。', create_time: '2026-12-20 12:00', p_id: first })
-  insertReview(d, { type: 1, item_id: 2, member_id: 103, name: '小白', thumb: avatar, remark: '函数部分讲得很细。', create_time: '2026-12-21 08:00' })
-})
-
-function insertReview(d: Sql, r: Omit<Review, 'id'>): number {
-  return Number(
-    d.prepare('INSERT INTO reviews (type, item_id, member_id, name, thumb, remark, create_time, p_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(r.type, r.item_id, r.member_id, r.name, r.thumb, r.remark, r.create_time, r.p_id ?? null).lastInsertRowid,
-  )
-}
-
-const reviewOf = (r: Review & { p_id: number | null }): Review => {
-  const { p_id, ...rest } = r
-  return p_id === null ? rest : { ...rest, p_id }
-}
-
-/** Why a member may not review an item of a kind, or undefined when they may. */
-export type ReviewCheck = (memberId: number, itemId: number) => string | undefined
-
-const reviewTargets = new Map<number, ReviewCheck>()
-
-/** The feature that owns a kind of reviewed item (1 course, 2 goods, 3 material, 4 sign-up) says who may review which item. */
-export function registerReviewTarget(type: number, check: ReviewCheck): void {
-  reviewTargets.set(type, check)
-}
-
-/** Why the review is refused: an item that does not exist (or a kind nobody registered), or the feature's own rule. */
-export function reviewRefusal(type: number, memberId: number, itemId: number): string | undefined {
-  const check = reviewTargets.get(type)
-  return check ? check(memberId, itemId) : '评价对象不存在'
-}
-
-export function addReview(r: Omit<Review, 'id'>): Review {
-  return reviewById(insertReview(db(), r))!
-}
-
-export function reviewById(id: number): Review | undefined {
-  const r = db().prepare('SELECT * FROM reviews WHERE id = ?').get(id) as (Review & { p_id: number | null }) | undefined
-  return r && reviewOf(r)
-}
-
-/** The reviews (not replies) of an item, the newest first. */
-export function reviewsOf(type: number, itemId: number): Review[] {
-  return (db().prepare('SELECT * FROM reviews WHERE type = ? AND item_id = ? AND p_id IS NULL ORDER BY id DESC').all(type, itemId) as Array<Review & { p_id: null }>).map(reviewOf)
-}
-
-/** The replies to a review, the oldest first. */
-export function repliesOf(id: number): Review[] {
-  return (db().prepare('SELECT * FROM reviews WHERE p_id = ? ORDER BY id').all(id) as Array<Review & { p_id: number }>).map(reviewOf)
-}
-
-export function likeCount(reviewId: number): number {
-  return (db().prepare('SELECT COUNT(*) AS n FROM review_likes WHERE review_id = ?').get(reviewId) as { n: number }).n
-}
-
-export function likes(reviewId: number, memberId: number | undefined): boolean {
-  return memberId !== undefined && db().prepare('SELECT 1 FROM review_likes WHERE review_id = ? AND member_id = ?').get(reviewId, memberId) !== undefined
-}
-
-/** Likes a review, or takes back a like; returns whether the member likes it now. */
-export function toggleLike(reviewId: number, memberId: number): boolean {
-  if (db().prepare('DELETE FROM review_likes WHERE review_id = ? AND member_id = ?').run(reviewId, memberId).changes) return false
-  db().prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, ?)').run(reviewId, memberId)
-  return true
 }

@@ -5,6 +5,7 @@
 // course gets the whole file, anyone else only the trial cut of a chapter that has a trial, and
 // no link at all for the other chapters.
 import { route, memberRoute } from '../../core/router.ts'
+import { Knowledge } from '../../../contract/knowledge.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { courses, owns, grant, type CourseBase } from './courses.ts'
 import { knowledge, chaptersOf, positionOf as positionAt, isCollected, toggleCollect, recordBrowse, passwordTriesLeft, countPasswordTry, type Chapter } from './knowledge.ts'
@@ -89,13 +90,13 @@ function columnPart(origin: string, c: CourseBase) {
   return { list, list_count: list.length }
 }
 
-route('/knowledge/details', fields({ id }), (ctx) => {
+route(Knowledge.details, fields({ id }), (ctx) => {
   const c = courses.get(ctx.data.id)
   if (!c) return fail('课程不存在')
   return ok(detailOf(ctx.origin, ctx.member, c))
 })
 
-route('/knowledge/getClickChapter', fields({ id, course_type: opt(int) }), (ctx) => {
+route(Knowledge.clickChapter, fields({ id, course_type: opt(int) }), (ctx) => {
   const ch = knowledge.chapters.get(ctx.data.id)
   if (!ch) return fail('章节不存在', -5)
   if (ctx.data.course_type === 2) return textChapter(ctx.origin, ctx.member, ch)
@@ -114,7 +115,7 @@ function textChapter(origin: string, member: Member | undefined, ch: Chapter) {
   return ok({ id: ch.id, video_name: ch.video_name, title: ch.video_name, content_text: text.replace(/src="\//g, `src="${origin}/`) })
 }
 
-memberRoute('/knowledge/setPassword', fields({ id, password: text(64) }), (ctx) => {
+memberRoute(Knowledge.setPassword, fields({ id, password: text(64) }), (ctx) => {
   const c = courses.get(ctx.data.id)
   if (!c || c.sale_group !== 30 || !c.password) return fail('该课程无需密码')
   if (passwordTriesLeft(ctx.member.id, c.id) <= 0) return fail('尝试次数过多，请稍后再试')

@@ -3,11 +3,13 @@
 // reports. Whole files reach only a buyer; anyone else gets the trial cut while the lesson's trial
 // is open, else no link.
 import { memberRoute, route } from '../../core/router.ts'
+import { Lessons } from '../../../contract/lesson.ts'
 import { ok200, fail } from '../../core/envelope.ts'
 import { fields, id, int, opt } from '../../core/schema.ts'
 import { signedMediaLink } from '../../core/media.ts'
 import { courses, grant, owns } from './courses.ts'
-import { chaptersOf, isCollected, knowledge, reviewsOf, type Chapter } from './knowledge.ts'
+import { chaptersOf, isCollected, knowledge, type Chapter } from './knowledge.ts'
+import { reviewsOf } from './reviews.ts'
 import type { Member } from '../members/index.ts'
 import { entry as reviewEntry } from '../content/index.ts'
 import { absolute } from '../../core/origin.ts'
@@ -27,7 +29,7 @@ function lessonLink(origin: string, member: Member | undefined, ch: Chapter): st
   return trialOf(ch.course_id).is_open === 1 ? `${absolute(origin, ch.media.trial)}?chapter=${ch.id}` : ''
 }
 
-route('/v1/video/getColumn_info', fields({ id: opt(id), course_id: id }), (ctx) => {
+route(Lessons.info, fields({ id: opt(id), course_id: id }), (ctx) => {
   const c = courses.get(ctx.data.course_id)
   if (!c || c.course_type === 3) return fail('课程不存在')
   const extra = knowledge.extra.get(c.id)
@@ -52,7 +54,7 @@ route('/v1/video/getColumn_info', fields({ id: opt(id), course_id: id }), (ctx) 
 })
 
 // course_type here is the lesson's CourseType + 1: 1 video, 2 audio, 3 text
-route('/v1/Video/columnInfo', fields({ id, course_type: opt(int), c_id: opt(id) }), (ctx) => {
+route(Lessons.link, fields({ id, course_type: opt(int), c_id: opt(id) }), (ctx) => {
   const ch = knowledge.chapters.get(ctx.data.id)
   if (!ch) return fail('章节不存在', -5)
   if (!ch.media) return ok200({ id: ch.id, link_url: '' })
@@ -61,13 +63,13 @@ route('/v1/Video/columnInfo', fields({ id, course_type: opt(int), c_id: opt(id) 
   return ok200({ id: ch.id, link_url: link })
 })
 
-memberRoute('/v1/video/insertVideo', fields({ video_id: id }), (ctx) => {
+memberRoute(Lessons.started, fields({ video_id: id }), (ctx) => {
   const ch = knowledge.chapters.get(ctx.data.video_id)
   return ch ? ok200({ video_id: ch.id }) : fail('章节不存在')
 })
 
 // Only a free lesson is subscribed here; a paid one goes through the checkout.
-memberRoute('/v1/Order/subscription', fields({ id, c_id: opt(id) }), (ctx) => {
+memberRoute(Lessons.subscribe, fields({ id, c_id: opt(id) }), (ctx) => {
   const c = courses.get(ctx.data.id)
   if (!c || c.course_type === 3) return fail('课程不存在')
   if (c.sale_group !== 10) return fail('该课程需购买后学习')

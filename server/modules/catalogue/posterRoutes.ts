@@ -8,10 +8,12 @@ import { courses } from './courses.ts'
 import { toggleCollect } from './knowledge.ts'
 import { absolute } from '../../core/origin.ts'
 import { poster } from '../../demoArt/index.ts'
+import { Posters } from '../../../contract/poster.ts'
+import { Lessons } from '../../../contract/lesson.ts'
 
 const BACKGROUNDS = [poster('green'), poster('blue'), poster('orange')]
 
-route('/poster/getauctionCode', fields({ id, type: opt(int) }), (ctx) => {
+route(Posters.code, fields({ id, type: opt(int) }), (ctx) => {
   const type = ctx.data.type ?? 1
   const c = courses.get(ctx.data.id)
   if (!c || (type !== 1 && type !== 2) || (type === 2) !== (c.course_type === 3)) return fail('海报不存在')
@@ -25,7 +27,7 @@ route('/poster/getauctionCode', fields({ id, type: opt(int) }), (ctx) => {
 })
 
 // Columns answer 20 collected / 10 not, as the column page reads it; lessons 1 / 0.
-memberRoute('/v1/video/collection', fields({ id, type: opt(int) }), (ctx) => {
+memberRoute(Lessons.collect, fields({ id, type: opt(int) }), (ctx) => {
   const c = courses.get(ctx.data.id)
   if (!c) return fail('内容不存在')
   const collected = toggleCollect(ctx.member.id, c.id)

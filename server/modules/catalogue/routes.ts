@@ -3,7 +3,6 @@
 // courses, and the coupon centre. Reservations, claims, bought courses and study time are always
 // the token's member's, whatever member_id a page sends.
 import { route, memberRoute } from '../../core/router.ts'
-import { Profile } from '../../../contract/member.ts'
 import { ok, ok200, fail, pageOf } from '../../core/envelope.ts'
 import { db, tx } from '../../core/store.ts'
 import { fields, id, int, opt, paging, text } from '../../core/schema.ts'
@@ -13,6 +12,8 @@ import { issueCoupon, yuan } from '../orders/index.ts'
 import { CATEGORIES, CENTRE_COUPONS, COMPANIES, COURSE_CATEGORY, FREE_SLOTS, lastWeek, slotCourses, studiedSecondsOf } from './records.ts'
 import { absolute } from '../../core/origin.ts'
 import { likeAny } from '../content/index.ts'
+import { Catalogue } from '../../../contract/column.ts'
+import { Coupons, Courses } from '../../../contract/catalogue.ts'
 
 const all = () => [...courses.values()]
 const abs = <T extends Record<string, unknown>>(origin: string, row: T, ...keys: string[]): T => {
@@ -37,20 +38,20 @@ const listRow = (origin: string, c: CourseBase, price: unknown = c.course_price)
 
 const pageCount = (n: number, size: number) => Math.max(1, Math.ceil(n / size))
 
-route('/category/getCategoryAll', fields({}), () => ok(CATEGORIES))
+route(Courses.categories, fields({}), () => ok(CATEGORIES))
 
-route('/knowledge/getCourseList', fields({ category_id: id, ...paging }), (ctx) => {
+route(Courses.inCategory, fields({ category_id: id, ...paging }), (ctx) => {
   const cid = ctx.data.category_id
   const first = CATEGORIES.find((c) => c.category_id === cid)
   const inCategory = (c: CourseBase) => COURSE_CATEGORY[c.id] === cid || (first !== undefined && first.children.some((k) => k.category_id === COURSE_CATEGORY[c.id]))
   return ok({ list: pageOf(all().filter(inCategory), ctx.data).map((c) => card(ctx.origin, c)) })
 })
 
-route('/v4/index/getIndexList', fields({ ...paging, type: opt(int) }), (ctx) => ok({ pagedata: pageOf(all(), ctx.data).map((c) => card(ctx.origin, c)) }))
+route(Courses.indexList, fields({ ...paging, type: opt(int) }), (ctx) => ok({ pagedata: pageOf(all(), ctx.data).map((c) => card(ctx.origin, c)) }))
 
 // The free list: three pages of free courses (some demo prices below 1 yuan count as free).
 const FREE_SIZE = 3
-route('/v4/index/freeList', fields({ ...paging }), (ctx) => {
+route(Catalogue.freeList, fields({ ...paging }), (ctx) => {
   const free = all().filter((c) => c.sale_group === 10 || c.course_type !== 3)
   const rows = free.slice(0, FREE_SIZE * 3)
   return ok({ new_array: pageOf(rows, { page: ctx.data.page }, FREE_SIZE).map((c) => listRow(ctx.origin, c, c.sale_group === 10 ? '0.00' : c.id === 4 ? '0.50' : c.course_price)), page_num: pageCount(rows.length, FREE_SIZE) })
@@ -58,27 +59,27 @@ route('/v4/index/freeList', fields({ ...paging }), (ctx) => {
 
 // The VIP list: the courses that a VIP (type 1) or SVIP (type 2) level includes; 5 a page.
 const VIP_SIZE = 5
-route('/v1/member/courseList', fields({ ...paging, type: opt(int) }), (ctx) => {
+route(Catalogue.vipCourses, fields({ ...paging, type: opt(int) }), (ctx) => {
   const svip = ctx.data.type === 2
   const rows = all().filter((c) => (svip ? c.is_svip === 1 || c.is_vip === 1 : c.is_vip === 1) || c.sale_group === 10)
   return ok200({ pagedata: pageOf(rows, { page: ctx.data.page }, VIP_SIZE).map((c) => listRow(ctx.origin, c, c.sale_group === 10 ? 0 : c.course_price)), page_num: pageCount(rows.length, VIP_SIZE) })
 })
 
-route('/vb/NewIndex/getColumnList', fields({ ...paging, type: opt(int) }), (ctx) => {
+route(Catalogue.columnList, fields({ ...paging, type: opt(int) }), (ctx) => {
   const rows = all().filter((c) => c.course_type === 3)
   return { ...ok(pageOf(rows, ctx.data).map((c) => card(ctx.origin, c))), count_page: pageCount(rows.length, 10) }
 })
 
-route('/v9/index/getFreeList', fields({}), () => ok200(FREE_SLOTS))
+route(Courses.freeSlots, fields({}), () => ok200(FREE_SLOTS))
 
-route('/v9/Index/getFreeLists', fields({ id, member_id: opt(text(20)) }), (ctx) => {
+route(Courses.slotCourses, fields({ id, member_id: opt(text(20)) }), (ctx) => {
   const slot = FREE_SLOTS.find((s) => s.id === ctx.data.id)
   if (!slot) return fail('时段不存在')
   const booked = ctx.member ? db().prepare('SELECT 1 FROM free_appointments WHERE member_id = ? AND slot_id = ?').get(ctx.member.id, slot.id) : undefined
   return { ...ok200(slotCourses(slot.id).map((c) => ({ ...card(ctx.origin, c), course_price: '0.00' }))), is_appointment: booked ? 1 : 0 }
 })
 
-memberRoute('/v9/Member/appointmentInsert', fields({ id }), (ctx) => {
+memberRoute(Courses.reserveSlot, fields({ id }), (ctx) => {
   const slot = FREE_SLOTS.find((s) => s.id === ctx.data.id)
   if (!slot) return fail('时段不存在')
   const added = db().prepare('INSERT OR IGNORE INTO free_appointments (member_id, slot_id, created_at) VALUES (?, ?, ?)').run(ctx.member.id, slot.id, new Date().toISOString()).changes
@@ -112,7 +113,7 @@ route('/index/getIndexSearch', fields({ paga: opt(int), page: opt(int), limit: p
 })
 
 // The member's bought courses and columns, four a batch.
-memberRoute('/order/getKnowledgeOrder', fields({ ...paging }), (ctx) => {
+memberRoute(Courses.bought, fields({ ...paging }), (ctx) => {
   const mine = all().filter((c) => owns(ctx.member.id, c.id))
   return ok(
     pageOf(mine, { page: ctx.data.page }, 4).map((c) => ({
@@ -127,24 +128,24 @@ memberRoute('/order/getKnowledgeOrder', fields({ ...paging }), (ctx) => {
 })
 
 // The total is every minute of the study log (the mine tab shows it too); the chart its last seven days.
-memberRoute(Profile.studies, fields({}), (ctx) => {
+memberRoute(Courses.studies, fields({}), (ctx) => {
   const week = lastWeek(ctx.member.id)
   return ok({ sum_length: Math.floor(studiedSecondsOf(ctx.member.id) / 60), info: week.map((d) => d.minutes), time_do: week.map((d) => d.day.slice(5).replace('-', '/')) })
 })
 
 // Popular courses, 6 a page over two pages.
-route('/knowledge/getPopularRecommendation', fields({ ...paging }), (ctx) => {
+route(Courses.popular, fields({ ...paging }), (ctx) => {
   const rows = [...all()].sort((a, b) => b.view_num - a.view_num).slice(0, 10)
   return ok({ list: pageOf(rows, { page: ctx.data.page }, 6).map((c) => card(ctx.origin, c)) })
 })
 
-memberRoute('/coupon/getCouponList', fields({}), (ctx) => {
+memberRoute(Coupons.centre, fields({}), (ctx) => {
   const claimed = new Set((db().prepare('SELECT centre_id FROM centre_claims WHERE member_id = ?').all(ctx.member.id) as Array<{ centre_id: number }>).map((r) => r.centre_id))
   return ok(CENTRE_COUPONS.map((c) => ({ coupon_id: c.id, coupon_name: c.coupon_name, end_time: c.end_time, coupon_value: yuan(c.value), is_status: claimed.has(c.id) ? 1 : 0 })))
 })
 
 // A claim becomes a member coupon; the claim's key (member, centre coupon) lets it exist once.
-memberRoute('/coupon/setinsertMycoupon', fields({ coupon_id: id }), (ctx) => {
+memberRoute(Coupons.claim, fields({ coupon_id: id }), (ctx) => {
   const c = CENTRE_COUPONS.find((x) => x.id === ctx.data.coupon_id)
   if (!c) return fail('优惠券不存在')
   const memberId = ctx.member.id

@@ -2,6 +2,7 @@
 // detail with its comments, collecting, commenting, and the plain news list and detail.
 // Who collects or comments is always the token's member.
 import { route, memberRoute } from '../../core/router.ts'
+import { News } from '../../../contract/article.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, opt, paging, text } from '../../core/schema.ts'
@@ -132,7 +133,7 @@ route('/article/getList', fields({ ...paging }), (ctx) => {
   return ok({ list })
 })
 
-route('/article/getDetails', fields({ article_id: id }), (ctx) => {
+route(News.details, fields({ article_id: id }), (ctx) => {
   const a = db().prepare('SELECT title, create_time, content FROM article WHERE id = ?').get(ctx.data.article_id) as Pick<ArticleRow, 'title' | 'create_time' | 'content'> | undefined
   if (!a) return fail('资讯不存在')
   return ok({ ...a, content: withPictures(a.content, ctx.origin) })

@@ -1,6 +1,8 @@
 // /comment and /v1/Sunburn: reviews of courses, goods, materials and sign-ups, their replies and likes.
 // Review text is kept as written; the app draws it through its sanitising rich-text component.
 import { route, memberRoute } from '../../core/router.ts'
+import type { Endpoint } from '../../../contract/endpoint.ts'
+import { Knowledge, Reviews } from '../../../contract/knowledge.ts'
 import { ok, ok200, fail, pageOf } from '../../core/envelope.ts'
 import { courses, owns } from '../catalogue/index.ts'
 import { addReview, stamp, reviewById, reviewsOf, repliesOf, likes, likeCount, toggleLike, reviewRefusal, registerReviewTarget, type Review } from '../catalogue/index.ts'
@@ -54,18 +56,18 @@ export function entry(origin: string, member: Member | undefined, r: Review) {
 }
 
 /** One page of an item's reviews, the newest first. */
-function listRoute(path: string, type: number) {
+function listRoute(path: string | Endpoint<{ id: number | string; page: number }>, type: number) {
   route(path, fields({ id, ...paging }), (ctx) => {
     const itemId = ctx.data.id
     const rows = reviewsOf(type, itemId)
     return ok({ list: pageOf(rows, ctx.data).map((r) => entry(ctx.origin, ctx.member, r)) })
   })
 }
-listRoute('/comment/getList', 1)
+listRoute(Knowledge.comments, 1)
 listRoute('/comment/getGoodsList', 2)
 listRoute('/comment/getDownloadList', 3)
 
-memberRoute('/comment/addComment', fields({ type: oneOf(1, 2, 3, 4), video_id: id, remark: text(2000) }), (ctx) => {
+memberRoute(Reviews.add, fields({ type: oneOf(1, 2, 3, 4), video_id: id, remark: text(2000) }), (ctx) => {
   const { type, video_id: itemId, remark } = ctx.data
   if (!remark.trim()) return fail('请输入评价内容')
   if ([...remark].length > REVIEW_MAX) return fail(`评价内容不能超过${REVIEW_MAX}字`)
@@ -75,7 +77,7 @@ memberRoute('/comment/addComment', fields({ type: oneOf(1, 2, 3, 4), video_id: i
   return ok({}, '评价成功')
 })
 
-memberRoute('/comment/replySunburn', fields({ p_id: id, remark: text(2000) }), (ctx) => {
+memberRoute(Reviews.reply, fields({ p_id: id, remark: text(2000) }), (ctx) => {
   const parent = ourReview(ctx.data.p_id)
   const remark = ctx.data.remark
   if (!parent || parent.p_id !== undefined) return fail('评论不存在')
@@ -87,7 +89,7 @@ memberRoute('/comment/replySunburn', fields({ p_id: id, remark: text(2000) }), (
   return ok({}, '回复成功')
 })
 
-route('/v1/Sunburn/getSunburnReplyList', fields({ id }), (ctx) => {
+route(Reviews.thread, fields({ id }), (ctx) => {
   const r = ourReview(ctx.data.id)
   if (!r || r.p_id !== undefined) return fail('评论不存在')
   const replies = repliesOf(r.id)
@@ -106,7 +108,7 @@ route('/v1/Sunburn/getSunburnReplyList', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/v1/Sunburn/clickGive', fields({ id }), (ctx) => {
+memberRoute(Reviews.like, fields({ id }), (ctx) => {
   const r = ourReview(ctx.data.id)
   if (!r) return fail('评论不存在')
   return toggleLike(r.id, ctx.member.id) ? ok200({}, '点赞成功') : ok200({}, '已取消点赞')

@@ -1,5 +1,6 @@
 // /page/index, /page/getMoreList, the live list /page/getList and the home widgets' /index/getStatistics and /index/getCaseslList.
 import { route } from '../../core/router.ts'
+import { Pages } from '../../../contract/blocks.ts'
 import { checkToken } from '../../core/auth.ts'
 import type { Ctx } from '../../core/types.ts'
 import type { Member } from '../members/index.ts'
@@ -93,7 +94,7 @@ export function homeLargestPicture(): string | undefined {
 }
 
 // Without a page id: the home page; with one: that custom page, titled by its own head.
-route('/page/index', fields({ page_id: opt(id) }), (ctx) => {
+route(Pages.index, fields({ page_id: opt(id) }), (ctx) => {
   const pageId = ctx.data.page_id
   if (pageId === undefined) return ok(withOrigin([{ params: { title: 'Corvana' } }, withShopGoods(homeBlocks)], ctx.origin))
   const blocks = customPages.get(pageId)
@@ -109,7 +110,7 @@ route('/page/diypage', fields({ page_type: int }), (ctx) => {
 
 const moreFields = fields({ type: opt(text(20)), item_id: opt(text(20)), type_name: opt(text(20)), page: opt(int.pipe(z.number().min(1))) })
 
-route('/page/getMoreList', moreFields, (ctx) => {
+route(Pages.moreList, moreFields, (ctx) => {
   const { type, item_id } = ctx.data
   const page = ctx.data.page ?? 1
   const typeName = ctx.data.type_name ?? ''

@@ -3,7 +3,8 @@
 // so a stored position is never overwritten with 0 or with another chapter's, and the same position
 // is not sent twice in a row (a hide, then the video's own pause).
 import type { Ref } from 'vue'
-import { request } from '@/lib/request'
+import { call } from '@/lib/call'
+import { Knowledge } from '@contract/knowledge'
 
 export function useStudyReport(everyId: Ref<number | string>) {
   /** the second reached in the current chapter */
@@ -31,9 +32,9 @@ export function useStudyReport(everyId: Ref<number | string>) {
       const key = `${everyId.value}:${min}`
       if (key === lastReport) return
       lastReport = key
-      void request('/video/insertVideo', { id: everyId.value, length: min, course_type: 10 }).then((r) => {
+      void call(Knowledge.studyReport, { id: everyId.value, length: min, course_type: 10 }).then((r) => {
         // a report that got no reply may go again
-        if (!r && lastReport === key) lastReport = ''
+        if (!r.ok && r.problem.kind === 'no-reply' && lastReport === key) lastReport = ''
       })
     },
   }
