@@ -128,3 +128,16 @@ export const Lecturers = {
   details: endpoint<{ id: number | string }, LecturerDetail>('/teacher/getTeacherDetails', { member: true }),
   follow: endpoint<{ id: number | string | undefined }, unknown>('/teacher/insertFocus', { member: true }),
 }
+
+/** /teacher/getbase: the form's two lists. */
+export interface LecturerBase {
+  classification?: unknown
+  education?: unknown
+}
+
+/** The lecturer application: its lists, a refused application to apply again from, and sending it. */
+export const LecturerApply = {
+  base: endpoint<Record<string, never>, LecturerBase>('/teacher/getbase', { method: 'GET' }),
+  refused: endpoint<Record<string, never>, LecturerApplication>('/teacher/getTeacherRefuseInfo', { member: true }),
+  submit: endpoint<LecturerApplication, unknown>('/teacher/submitData', { member: true, method: 'POST' }),
+}
