@@ -1,3 +1,6 @@
+// The certification endpoints and records: the member's certificates and the sign-up form of a paid exam.
+import { endpoint } from './endpoint'
+
 /** One campaign entry of the member's certificate list. */
 export interface CampaignCertificate {
   id: number
@@ -15,4 +18,23 @@ export interface CertificateNotice {
   system_name: string
   system_logo: string
   create_time: string
+}
+
+/** The sign-up form of an exam, sent after its fee is paid. */
+export interface SignUpRecord {
+  order_id: number | string
+  real_name: string
+  sex: '女' | '男'
+  nation: string
+  idcard_number: string
+  education: string
+  real_phone: string
+  house_address: string
+  now_house_address: string
+  idcard_positive: string
+  idcard_negative: string
+}
+
+export const Certification = {
+  signUp: endpoint<SignUpRecord, unknown>('/activity/addJoinFrom', { member: true }),
 }
