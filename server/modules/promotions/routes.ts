@@ -26,6 +26,7 @@ import {
   type MaterialRow,
   type TeamRow,
 } from './records.ts'
+import './kinds.ts'
 import { absolute } from '../../core/origin.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)
