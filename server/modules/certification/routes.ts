@@ -13,6 +13,7 @@ import {
   activityById, categories, isWriteOffStaff, joinById, joinCount, joinOf, joiners, keepForm, myJoins, openActivities, writeOff, type ActivityRow,
 } from './records.ts'
 import { absolute } from '../../core/origin.ts'
+import { Certification } from '../../../contract/certificate.ts'
 
 const payType = (a: ActivityRow) => (a.price === 0 ? 1 : 2)
 
@@ -76,8 +77,7 @@ const EDUCATIONS = new Set(['初中及以下', '中专/中技', '高中', '大�
 const ID_NUMBER = /^(\d{15}|\d{17}[\dX])$/
 const MOBILE = /^1[3-9]\d{9}$/
 
-memberRoute(
-  '/activity/addJoinFrom',
+memberRoute(Certification.signUp,
   fields({
     order_id: id,
     real_name: opt(text(30)),
