@@ -1,5 +1,6 @@
 // Records and codes of the shop: goods of both stores, the option model, catalogue entries
 // and the points account.
+import { endpoint } from './endpoint'
 
 /** A goods' `product_types`: also a catalogue page's `type` and a cart's `shop_type`. */
 export const GoodsKind = { CASH: 1, POINTS: 2 } as const
@@ -232,3 +233,17 @@ export interface TeamEntry {
 
 /** `TeamStatus`: 0 forming, 1 succeeded, 2 failed. */
 export const TeamStatus = { FORMING: 0, DONE: 1, FAILED: 2 } as const
+
+/** The promotions: seckill slots and their lists, teams, the member's own entries, course materials. */
+export const Promotions = {
+  seckillSlots: endpoint<Record<string, never>, unknown[]>('/spike/getSpikeTimeList'),
+  seckillProducts: endpoint<{ start_time: number | string; end_time: number }, { list?: unknown[] }>('/spike/getSpikeProductList'),
+  mySeckills: endpoint<{ page: number }, unknown[]>('/spike/getmyjoin', { member: true }),
+  teamDetail: endpoint<{ id: number | string | undefined; index?: number | string }, { new_team_list?: TeamEntry[] }>('/team/getDetails', { member: true }),
+  teamJoinInfo: endpoint<{ id: number | string }, unknown>('/team/getTeamJoinInfo', { member: true }),
+  myTeams: endpoint<{ page: number }, unknown[]>('/team/myTeamList', { member: true }),
+  materialCategories: endpoint<Record<string, never>, unknown[]>('/category/getDownloadType'),
+  materials: endpoint<{ category_id: number | string; page: number }, unknown[]>('/download/getDataList'),
+  material: endpoint<{ id: number | string }, unknown>('/download/details', { member: true }),
+  myDownloads: endpoint<{ page: number }, unknown[]>('/order/getMyDownloadList', { member: true }),
+}
