@@ -1,5 +1,7 @@
 // The certification endpoints and records: the member's certificates and the sign-up form of a paid exam.
 import { endpoint } from './endpoint'
+import type { ActivityCategory, ActivityDetail, JoinMember, WriteOffInfo } from './activity'
+import type { CourseCard } from './course'
 
 /** One campaign entry of the member's certificate list. */
 export interface CampaignCertificate {
@@ -36,5 +38,12 @@ export interface SignUpRecord {
 }
 
 export const Certification = {
+  list: endpoint<{ page: number } & Record<string, unknown>, { list?: unknown[] }>('/activity/getList'),
+  categories: endpoint<Record<string, never>, ActivityCategory[]>('/activity/getCategoryList'),
+  detail: endpoint<{ id: number | string }, ActivityDetail>('/activity/getDetails'),
+  members: endpoint<{ page: number } & Record<string, unknown>, JoinMember[]>('/activity/JoinMemberList'),
+  courses: endpoint<{ id: number | string }, { list?: CourseCard[] }>('/knowledge/getPopularRecommendations'),
+  mine: endpoint<{ page: number } & Record<string, unknown>, unknown[]>('/activity/getMyActiveList', { member: true }),
+  writeOff: endpoint<{ record_id: number | string; confirm?: number }, WriteOffInfo>('/activity/getWriteOffInfo', { member: true }),
   signUp: endpoint<SignUpRecord, unknown>('/activity/addJoinFrom', { member: true }),
 }
