@@ -247,3 +247,14 @@ export const Promotions = {
   material: endpoint<{ id: number | string }, unknown>('/download/details', { member: true }),
   myDownloads: endpoint<{ page: number }, unknown[]>('/order/getMyDownloadList', { member: true }),
 }
+
+/** The points store, the points account, shop notices and a parcel's track. */
+export const Shop = {
+  pointsGoods: endpoint<{ page: number }, unknown>('/score/getHostList'),
+  pointsCategories: endpoint<Record<string, never>, unknown>('/score/getScoreCategoryAll'),
+  pointsBanners: endpoint<Record<string, never>, ShopBanner[]>('/score/getBannerList'),
+  pointsRecords: endpoint<{ type: string; page: number }, PointsEntry[]>('/score/getMyScoreList', { member: true }),
+  pointsAccount: endpoint<{ type: number }, PointsAccount>('/score/getScoreInfo', { member: true }),
+  notice: endpoint<{ id: number | string | undefined }, ShopNotice>('/goods/getNoticeDetails'),
+  express: endpoint<{ order_id: number | string | undefined }, unknown>('/order/express', { member: true }),
+}
