@@ -255,6 +255,9 @@ export const Shop = {
   pointsBanners: endpoint<Record<string, never>, ShopBanner[]>('/score/getBannerList'),
   pointsRecords: endpoint<{ type: string; page: number }, PointsEntry[]>('/score/getMyScoreList', { member: true }),
   pointsAccount: endpoint<{ type: number }, PointsAccount>('/score/getScoreInfo', { member: true }),
+  categories: endpoint<Record<string, never>, unknown>('/goods/getCategory'),
+  subCategories: endpoint<{ category_id: number | string }, unknown>('/goods/getTwoCategoryAll'),
+  search: endpoint<{ goods_name: string }, unknown>('/goods/searchShop'),
   notice: endpoint<{ id: number | string | undefined }, ShopNotice>('/goods/getNoticeDetails'),
   express: endpoint<{ order_id: number | string | undefined }, unknown>('/order/express', { member: true }),
 }

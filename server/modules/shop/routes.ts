@@ -47,10 +47,10 @@ const categoryGoods = (kind: number) => (ctx: Ctx<{ category_id: number }>) =>
 
 route('/goods/getBannerList', none, (ctx) => banners(ctx, GoodsKind.CASH))
 route(Shop.pointsBanners, none, (ctx) => banners(ctx, GoodsKind.POINTS))
-route('/goods/getCategory', none, firstLevel(GoodsKind.CASH))
+route(Shop.categories, none, firstLevel(GoodsKind.CASH))
 route(Shop.pointsCategories, none, firstLevel(GoodsKind.POINTS))
 // both stores' second levels: the points categories have ids of their own in the same table
-route('/goods/getTwoCategoryAll', fields({ category_id: id }), (ctx) => categories(ctx, 'parent_id', ctx.data.category_id))
+route(Shop.subCategories, fields({ category_id: id }), (ctx) => categories(ctx, 'parent_id', ctx.data.category_id))
 route('/goods/getCategoryGoodsList', fields({ category_id: id }), categoryGoods(GoodsKind.CASH))
 route('/score/getCategoryScoreList', fields({ category_id: id }), categoryGoods(GoodsKind.POINTS))
 route('/goods/getHostList', none, (ctx) => listOf(ctx, goodsWhere('is_hot = 1 AND product_types = 1')))
@@ -68,7 +68,7 @@ route(Shop.pointsGoods, fields(paging), (ctx) => {
 const likeText = (s: string) => '%' + s.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
 // cash goods on sale only: the search list shows "￥" prices
-route('/goods/searchShop', fields({ goods_name: opt(text(SEARCH_MAX)) }), (ctx) => {
+route(Shop.search, fields({ goods_name: opt(text(SEARCH_MAX)) }), (ctx) => {
   const name = (ctx.data.goods_name ?? '').trim()
   if (!name) return listOf(ctx, [])
   return listOf(ctx, goodsWhere("product_types = 1 AND goods_name LIKE ? ESCAPE '\\'", likeText(name)))
