@@ -1,4 +1,5 @@
 // Records of the careers corner as the server sends them.
+import { endpoint } from './endpoint'
 
 /** One position of a list reply. */
 export interface PositionCard {
@@ -122,4 +123,9 @@ export interface IndustryChoice {
   id: number | string
   industry_name: string
   fId: string
+}
+
+/** The area tree of the address pickers. */
+export const Places = {
+  areas: endpoint<Record<string, never>, AreaProvince[]>('/index/getAreaJson', { method: 'GET' }),
 }

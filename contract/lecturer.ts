@@ -128,3 +128,39 @@ export const Lecturers = {
   details: endpoint<{ id: number | string }, LecturerDetail>('/teacher/getTeacherDetails', { member: true }),
   follow: endpoint<{ id: number | string | undefined }, unknown>('/teacher/insertFocus', { member: true }),
 }
+
+/** /teacher/getbase: the form's two lists. */
+export interface LecturerBase {
+  classification?: unknown
+  education?: unknown
+}
+
+/** The lecturer application: its lists, a refused application to apply again from, and sending it. */
+export const LecturerApply = {
+  base: endpoint<Record<string, never>, LecturerBase>('/teacher/getbase', { method: 'GET' }),
+  refused: endpoint<Record<string, never>, LecturerApplication>('/teacher/getTeacherRefuseInfo', { member: true }),
+  submit: endpoint<LecturerApplication, unknown>('/teacher/submitData', { member: true, method: 'POST' }),
+}
+
+/** The lecturer's own side: the review, the home, the module page, the settings, the orders, the shelves. */
+export const LecturerOwn = {
+  refuseRemark: endpoint<Record<string, never>, { msg?: string }>('/teacher/getRefuseRemark', { member: true }),
+  salesRanking: endpoint<{ page: number }, unknown>('/teacher/salesRanking', { member: true }),
+  earnings: endpoint<Record<string, never>, LecturerEarnings>('/teacher/getTeacherModuleInfo', { member: true }),
+  notices: endpoint<Record<string, never>, LecturerNotice[]>('/teacher/getTeacherMessage', { member: true }),
+  edit: endpoint<{ teacher_thumb: string; teacher_title: string; teacher_content: string }, unknown>('/teacher/editTeacherInfo', { member: true }),
+  orders: endpoint<{ order_type: number | string; start_time: string; end_time: string }, LecturerOrderRow[]>('/teacher/getTeacherOrderList', { member: true }),
+  courseShelf: endpoint<{ course_type?: string; page: number }, LecturerCourseRow[]>('/teacher/teacherCourseList', { member: true }),
+  productShelf: endpoint<{ page: number }, LecturerGoodsRow[]>('/teacher/getProductList', { member: true }),
+  shelve: endpoint<{ product_type: number; id: number | string; is_rack: number }, unknown>('/teacher/editDisabled', { member: true }),
+}
+
+/** The public side: the lecturer list, a lecturer's courses, introduction and long introduction. */
+export const LecturerPublic = {
+  categories: endpoint<Record<string, never>, LecturerCategory[]>('/teacher/getlist'),
+  list: endpoint<{ id: number | string; page: number; page_id?: string }, { list?: LecturerCard[] }>('/teacher/getTeacherList'),
+  hostCourses: endpoint<{ id: number | string; page: number }, unknown>('/teacher/getHostList'),
+  switchList: endpoint<{ id: number | string; course_type: number | string; page: number }, unknown>('/teacher/getSwitchList'),
+  intro: endpoint<{ teacher_id: number | string | undefined }, { teacher_content?: string }>('/v7/teacher/getTeacherInfo'),
+  longIntro: endpoint<{ teacher_id: number | string | undefined }, string>('/v9/Member/getTeacherContentInfo'),
+}

@@ -1,5 +1,6 @@
 // Records and codes of the shop: goods of both stores, the option model, catalogue entries
 // and the points account.
+import { endpoint } from './endpoint'
 
 /** A goods' `product_types`: also a catalogue page's `type` and a cart's `shop_type`. */
 export const GoodsKind = { CASH: 1, POINTS: 2 } as const
@@ -232,3 +233,31 @@ export interface TeamEntry {
 
 /** `TeamStatus`: 0 forming, 1 succeeded, 2 failed. */
 export const TeamStatus = { FORMING: 0, DONE: 1, FAILED: 2 } as const
+
+/** The promotions: seckill slots and their lists, teams, the member's own entries, course materials. */
+export const Promotions = {
+  seckillSlots: endpoint<Record<string, never>, unknown[]>('/spike/getSpikeTimeList'),
+  seckillProducts: endpoint<{ start_time: number | string; end_time: number }, { list?: unknown[] }>('/spike/getSpikeProductList'),
+  mySeckills: endpoint<{ page: number }, unknown[]>('/spike/getmyjoin', { member: true }),
+  teamDetail: endpoint<{ id: number | string | undefined; index?: number | string }, { new_team_list?: TeamEntry[] }>('/team/getDetails', { member: true }),
+  teamJoinInfo: endpoint<{ id: number | string }, unknown>('/team/getTeamJoinInfo', { member: true }),
+  myTeams: endpoint<{ page: number }, unknown[]>('/team/myTeamList', { member: true }),
+  materialCategories: endpoint<Record<string, never>, unknown[]>('/category/getDownloadType'),
+  materials: endpoint<{ category_id: number | string; page: number }, unknown[]>('/download/getDataList'),
+  material: endpoint<{ id: number | string }, unknown>('/download/details', { member: true }),
+  myDownloads: endpoint<{ page: number }, unknown[]>('/order/getMyDownloadList', { member: true }),
+}
+
+/** The points store, the points account, shop notices and a parcel's track. */
+export const Shop = {
+  pointsGoods: endpoint<{ page: number }, unknown>('/score/getHostList'),
+  pointsCategories: endpoint<Record<string, never>, unknown>('/score/getScoreCategoryAll'),
+  pointsBanners: endpoint<Record<string, never>, ShopBanner[]>('/score/getBannerList'),
+  pointsRecords: endpoint<{ type: string; page: number }, PointsEntry[]>('/score/getMyScoreList', { member: true }),
+  pointsAccount: endpoint<{ type: number }, PointsAccount>('/score/getScoreInfo', { member: true }),
+  categories: endpoint<Record<string, never>, unknown>('/goods/getCategory'),
+  subCategories: endpoint<{ category_id: number | string }, unknown>('/goods/getTwoCategoryAll'),
+  search: endpoint<{ goods_name: string }, unknown>('/goods/searchShop'),
+  notice: endpoint<{ id: number | string | undefined }, ShopNotice>('/goods/getNoticeDetails'),
+  express: endpoint<{ order_id: number | string | undefined }, unknown>('/order/express', { member: true }),
+}

@@ -13,11 +13,11 @@ import {
   activityById, categories, isWriteOffStaff, joinById, joinCount, joinOf, joiners, keepForm, myJoins, openActivities, writeOff, type ActivityRow,
 } from './records.ts'
 import { absolute } from '../../core/origin.ts'
+import { Certification } from '../../../contract/certificate.ts'
 
 const payType = (a: ActivityRow) => (a.price === 0 ? 1 : 2)
 
-route(
-  '/activity/getList',
+route(Certification.list,
   fields({ status: opt(int), ...paging, keyword: opt(text(50)), category_id: opt(id), totype: opt(text(10)), type_name: opt(text(50)), item_id: opt(text(20)), p_id: opt(text(20)) }),
   (ctx) => {
     const rows = openActivities({ categoryId: ctx.data.category_id, keyword: ctx.data.keyword, page: ctx.data.page, limit: ctx.data.limit })
@@ -35,9 +35,9 @@ route(
   },
 )
 
-route('/activity/getCategoryList', fields({}), () => ok(categories()))
+route(Certification.categories, fields({}), () => ok(categories()))
 
-route('/activity/getDetails', fields({ id: opt(id) }), (ctx) => {
+route(Certification.detail, fields({ id: opt(id) }), (ctx) => {
   const a = activityById(ctx.data.id ?? 0)
   if (!a) return fail('考试不存在或已下架')
   return ok({
@@ -54,11 +54,11 @@ route('/activity/getDetails', fields({ id: opt(id) }), (ctx) => {
   })
 })
 
-route('/activity/JoinMemberList', fields({ id: opt(id), ...paging }), (ctx) =>
+route(Certification.members, fields({ id: opt(id), ...paging }), (ctx) =>
   ok(joiners(ctx.data.id ?? 0, ctx.data.page, ctx.data.limit).map((j) => ({ ...j, headimg: absolute(ctx.origin, j.headimg) }))),
 )
 
-route('/knowledge/getPopularRecommendations', fields({ id: opt(id) }), (ctx) => {
+route(Certification.courses, fields({ id: opt(id) }), (ctx) => {
   const a = activityById(ctx.data.id ?? 0)
   const ids = a ? (JSON.parse(a.courses) as number[]) : []
   const list = ids.flatMap((i) => {
@@ -76,8 +76,7 @@ const EDUCATIONS = new Set(['初中及以下', '中专/中技', '高中', '大�
 const ID_NUMBER = /^(\d{15}|\d{17}[\dX])$/
 const MOBILE = /^1[3-9]\d{9}$/
 
-memberRoute(
-  '/activity/addJoinFrom',
+memberRoute(Certification.signUp,
   fields({
     order_id: id,
     real_name: opt(text(30)),
@@ -120,7 +119,7 @@ memberRoute(
   },
 )
 
-memberRoute('/activity/getMyActiveList', fields({ ...paging, status: opt(int) }), (ctx) =>
+memberRoute(Certification.mine, fields({ ...paging, status: opt(int) }), (ctx) =>
   ok(
     myJoins(ctx.member.id, ctx.data.page, ctx.data.limit).map((j) => ({
       record_id: j.record_id,
@@ -151,7 +150,7 @@ memberRoute('/activity/getVerificationInfo', fields({ record_id: opt(id) }), (ct
 })
 
 // The staff's write-off: a look-up changes nothing; with confirm 1 the record is written off once.
-memberRoute('/activity/getWriteOffInfo', fields({ record_id: opt(id), confirm: opt(oneOf(0, 1)) }), (ctx) => {
+memberRoute(Certification.writeOff, fields({ record_id: opt(id), confirm: opt(oneOf(0, 1)) }), (ctx) => {
   if (!isWriteOffStaff(ctx.member.id)) return fail('您没有核销权限')
   const j = joinById(ctx.data.record_id ?? 0)
   const a = j ? activityById(j.activity_id) : undefined

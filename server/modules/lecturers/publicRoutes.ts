@@ -17,6 +17,7 @@ import type { Ctx } from '../../core/types.ts'
 import { absolute } from '../../core/origin.ts'
 import { uploadedBy } from '../uploads/index.ts'
 import { face, lecturerBanner } from '../../demoArt/index.ts'
+import { LecturerOwn, LecturerPublic, Lecturers } from '../../../contract/lecturer.ts'
 
 /** teacher_status of a lecturer's goods: 30 is locked by the platform (no shelf change). */
 const LOCKED = 30
@@ -80,9 +81,9 @@ function lecturersOf(categoryId: number): LecturerRow[] {
   return db().prepare('SELECT * FROM lecturers WHERE classification_id = ? ORDER BY teacher_id').all(categoryId) as LecturerRow[]
 }
 
-route('/teacher/getlist', fields({}), () => ok(CLASSIFICATIONS))
+route(LecturerPublic.categories, fields({}), () => ok(CLASSIFICATIONS))
 
-route('/teacher/getTeacherList', fields({ id, page_id: opt(int), ...paging }), (ctx) => {
+route(LecturerPublic.list, fields({ id, page_id: opt(int), ...paging }), (ctx) => {
   const me = viewer(ctx)
   const list = pageOf(lecturersOf(ctx.data.id), ctx.data).map((l) => {
     const items = onShelf(l.teacher_id)
@@ -100,7 +101,7 @@ route('/teacher/getTeacherList', fields({ id, page_id: opt(int), ...paging }), (
   return ok({ list })
 })
 
-memberRoute('/teacher/getTeacherDetails', fields({ id }), (ctx) => {
+memberRoute(Lecturers.details, fields({ id }), (ctx) => {
   const l = lecturerById(ctx.data.id)
   if (!l) return fail('讲师不存在')
   const banners = db().prepare('SELECT bg_thumb FROM lecturer_banners WHERE teacher_id = ? ORDER BY sort, id').all(l.teacher_id) as { bg_thumb: string }[]
@@ -115,7 +116,7 @@ memberRoute('/teacher/getTeacherDetails', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/teacher/insertFocus', fields({ id }), (ctx) => {
+memberRoute(Lecturers.follow, fields({ id }), (ctx) => {
   if (!lecturerById(ctx.data.id)) return fail('讲师不存在')
   return tx(() => {
     const gone = db().prepare('DELETE FROM lecturer_follows WHERE member_id = ? AND teacher_id = ?').run(ctx.member.id, ctx.data.id).changes === 1
@@ -125,23 +126,23 @@ memberRoute('/teacher/insertFocus', fields({ id }), (ctx) => {
   })
 })
 
-route('/teacher/getHostList', fields({ id, ...paging }), (ctx) => {
+route(LecturerPublic.hostCourses, fields({ id, ...paging }), (ctx) => {
   const rows = onShelf(ctx.data.id).sort((a, b) => salesOf(b.id) - salesOf(a.id) || b.view_num - a.view_num)
   return ok(pageOf(rows, ctx.data).map((c) => card(ctx.origin, c)))
 })
 
-route('/teacher/getSwitchList', fields({ id, course_type: oneOf(0, 1, 2, 3), ...paging }), (ctx) => {
+route(LecturerPublic.switchList, fields({ id, course_type: oneOf(0, 1, 2, 3), ...paging }), (ctx) => {
   const rows = onShelf(ctx.data.id).filter((c) => c.course_type === ctx.data.course_type)
   return ok(pageOf(rows, ctx.data).map((c) => card(ctx.origin, c)))
 })
 
-route('/v7/teacher/getTeacherInfo', fields({ teacher_id: id }), (ctx) => {
+route(LecturerPublic.intro, fields({ teacher_id: id }), (ctx) => {
   const l = lecturerById(ctx.data.teacher_id)
   if (!l) return fail('讲师不存在')
   return ok({ teacher_id: l.teacher_id, teacher_name: l.teacher_name, teacher_content: l.teacher_content })
 })
 
-route('/v9/Member/getTeacherContentInfo', fields({ teacher_id: id }), (ctx) => {
+route(LecturerPublic.longIntro, fields({ teacher_id: id }), (ctx) => {
   const l = lecturerById(ctx.data.teacher_id)
   return l ? ok(l.content) : fail('讲师不存在')
 })
@@ -152,7 +153,8 @@ function own(ctx: Ctx<unknown> & { member: { id: number } }): LecturerRow | unde
   return lecturerOfMember(ctx.member.id)
 }
 
-memberRoute('/teacher/teacherCourseList', fields({ course_type: oneOf(0, 1, 2, 3, 5), ...paging }), (ctx) => {
+// the path alone: the page sends the kind as its query text, which oneOf's type does not admit
+memberRoute(LecturerOwn.courseShelf.path, fields({ course_type: oneOf(0, 1, 2, 3, 5), ...paging }), (ctx) => {
   const l = own(ctx)
   if (!l) return fail('您还不是讲师')
   const t = ctx.data.course_type
@@ -169,7 +171,7 @@ memberRoute('/teacher/teacherCourseList', fields({ course_type: oneOf(0, 1, 2, 3
 const goodsState = (goodsId: number): number =>
   (db().prepare('SELECT teacher_status FROM lecturer_goods_state WHERE goods_id = ?').get(goodsId) as { teacher_status: number } | undefined)?.teacher_status ?? 10
 
-memberRoute('/teacher/getProductList', fields({ ...paging }), (ctx) => {
+memberRoute(LecturerOwn.productShelf, fields({ ...paging }), (ctx) => {
   const l = own(ctx)
   if (!l) return fail('您还不是讲师')
   return ok(
@@ -185,7 +187,7 @@ memberRoute('/teacher/getProductList', fields({ ...paging }), (ctx) => {
   )
 })
 
-memberRoute('/teacher/editDisabled', fields({ product_type: oneOf(1, 2), id, is_rack: oneOf(10, 20) }), (ctx) => {
+memberRoute(LecturerOwn.shelve, fields({ product_type: oneOf(1, 2), id, is_rack: oneOf(10, 20) }), (ctx) => {
   const l = own(ctx)
   if (!l) return fail('您还不是讲师')
   const { product_type, id: itemId, is_rack } = ctx.data
@@ -205,7 +207,7 @@ memberRoute('/teacher/editDisabled', fields({ product_type: oneOf(1, 2), id, is_
   })
 })
 
-memberRoute('/teacher/editTeacherInfo', fields({ teacher_thumb: opt(text(500)), teacher_title: opt(text(200)), teacher_content: opt(text(2000)) }), (ctx) => {
+memberRoute(LecturerOwn.edit, fields({ teacher_thumb: opt(text(500)), teacher_title: opt(text(200)), teacher_content: opt(text(2000)) }), (ctx) => {
   const l = own(ctx)
   if (!l) return fail('您还不是讲师')
   const thumb = (ctx.data.teacher_thumb ?? '').trim()

@@ -19,6 +19,7 @@ import type { Member } from '../members/index.ts'
 import type { Envelope } from '../../core/types.ts'
 import { absolute } from '../../core/origin.ts'
 import { uploadedBy } from '../uploads/index.ts'
+import { LecturerApply, LecturerOwn, Lecturers } from '../../../contract/lecturer.ts'
 
 /** Lecturer status codes of /teacher/getTeacherStatus. */
 const Status = { LECTURER: 205, NONE: 202, REVIEWING: 200, REFUSED: 500, UNPAID: 201 } as const
@@ -32,16 +33,16 @@ memberRoute(Profile.lecturerStatus, none, (ctx) => {
   return ok({ id: app.id }, '审核已通过，请缴纳入驻费', Status.UNPAID)
 })
 
-route('/teacher/getbase', none, () => ok({ classification: CLASSIFICATIONS, education: EDUCATIONS }))
+route(LecturerApply.base, none, () => ok({ classification: CLASSIFICATIONS, education: EDUCATIONS }))
 
-memberRoute('/teacher/getTeacherRefuseInfo', none, (ctx) => {
+memberRoute(LecturerApply.refused, none, (ctx) => {
   const app = applicationOf(ctx.member.id)
   if (!app || app.status !== AppState.REFUSED) return ok({})
   const { member_id: _m, ...record } = app
   return ok(record)
 })
 
-memberRoute('/teacher/getRefuseRemark', none, (ctx) => {
+memberRoute(LecturerOwn.refuseRemark, none, (ctx) => {
   const app = applicationOf(ctx.member.id)
   return ok({ msg: app?.status === AppState.REFUSED ? app.remark : '' })
 })
@@ -78,7 +79,7 @@ const application = fields({
   idcard_negative: t(500),
 })
 
-memberRoute('/teacher/submitData', application, (ctx) => {
+memberRoute(LecturerApply.submit, application, (ctx) => {
   const d = ctx.data
   const me = ctx.member.id
   const s = (v: string | undefined) => (v ?? '').trim()
@@ -127,13 +128,13 @@ function lecturerOf(member: Member): LecturerRow | Envelope {
 }
 const isEnvelope = (v: LecturerRow | Envelope): v is Envelope => 'code' in v
 
-memberRoute('/teacher/getTeacherInfo', none, (ctx) => {
+memberRoute(Lecturers.info, none, (ctx) => {
   const l = lecturerOf(ctx.member)
   if (isEnvelope(l)) return l
   return ok({ headImg: absolute(ctx.origin, l.headimg), teacher_id: l.teacher_id, teacher_name: l.teacher_name, teacher_title: l.teacher_title, teacher_content: l.teacher_content })
 })
 
-memberRoute('/teacher/salesRanking', fields({ ...paging }), (ctx) => {
+memberRoute(LecturerOwn.salesRanking, fields({ ...paging }), (ctx) => {
   const l = lecturerOf(ctx.member)
   if (isEnvelope(l)) return l
   const rows = coursesOfLecturer(l.teacher_id)
@@ -142,7 +143,7 @@ memberRoute('/teacher/salesRanking', fields({ ...paging }), (ctx) => {
   return ok(pageOf(rows, ctx.data))
 })
 
-memberRoute('/teacher/getTeacherModuleInfo', none, (ctx) => {
+memberRoute(LecturerOwn.earnings, none, (ctx) => {
   const l = lecturerOf(ctx.member)
   if (isEnvelope(l)) return l
   const t = incomeTotals(l.teacher_id)
@@ -154,7 +155,7 @@ const NOTICES = [
   { id: 2, title: '课程上架规范', content: '请确保课程封面清晰、简介真实，违规内容将被平台下架。', create_time: '2026-11-20 09:30' },
 ]
 
-memberRoute('/teacher/getTeacherMessage', none, (ctx) => {
+memberRoute(LecturerOwn.notices, none, (ctx) => {
   const l = lecturerOf(ctx.member)
   if (isEnvelope(l)) return l
   return ok(NOTICES)
@@ -168,7 +169,7 @@ function realDate(v: string): boolean {
   return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3])
 }
 
-memberRoute('/teacher/getTeacherOrderList', fields({ order_type: oneOf(1, 16), start_time: text(10), end_time: text(10) }), (ctx) => {
+memberRoute(LecturerOwn.orders, fields({ order_type: oneOf(1, 16), start_time: text(10), end_time: text(10) }), (ctx) => {
   const l = lecturerOf(ctx.member)
   if (isEnvelope(l)) return l
   const { order_type, start_time, end_time } = ctx.data

@@ -3,5 +3,6 @@ import { route } from '../../core/router.ts'
 import { ok } from '../../core/envelope.ts'
 import { none } from '../../core/schema.ts'
 import { areaTree } from './regions.ts'
+import { Places } from '../../../contract/career.ts'
 
-route('/index/getAreaJson', none, () => ok(areaTree()))
+route(Places.areas, none, () => ok(areaTree()))

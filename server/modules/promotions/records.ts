@@ -1,16 +1,15 @@
 // Seckills, group buys with their teams, and course materials, sold through the knowledge checkout
-// (order kinds 13, 11/12 and 2). Every scarce thing is checked and taken inside the payment's
+// (order kinds 13, 11/12 and 2, in kinds.ts). Every scarce thing is checked and taken inside the payment's
 // transaction: a seckill's stock, a team's places; a team that fills gives every member the
 // product, a team past its end unfilled fails and each of its payments goes back once.
 import { db, migration, tx } from '../../core/store.ts'
 import { nowSec } from '../../core/clock.ts'
-import { moveBalance, type Member } from '../members/index.ts'
-import { grant, owns } from '../catalogue/index.ts'
-import { registerOrderKind, registerRefunds, timeText, type Order } from '../orders/index.ts'
-import { art, goods } from '../../demoArt/index.ts'
+import { moveBalance } from '../members/index.ts'
+import { owns } from '../catalogue/index.ts'
+import { registerRefunds, timeText } from '../orders/index.ts'
+import { seedPromotions } from './seed.ts'
 
 export const MATERIAL = 2
-const DAY = 86400
 
 export interface SeckillRow {
   id: number
@@ -112,116 +111,7 @@ registerRefunds((orderId) =>
     : undefined,
 )
 
-// ---- order kinds ----
-
-// A material (2): coupons without a product limit may apply; the payment gives the download.
-registerOrderKind(MATERIAL, {
-  find(id) {
-    const m = materialById(id)
-    return m && { title: m.file_title, thumb: m.thumb, price: m.price, paidType: 3, courseId: m.id, knowledge: true }
-  },
-  has: (member, id) => hasMaterial(member.id, id),
-  // a free material is taken through the checkout at 0
-  takenAtZero: true,
-  paid(member, id) {
-    grant(member.id, id, MATERIAL)
-    db().prepare('UPDATE materials SET down_sales = down_sales + 1 WHERE id = ?').run(id)
-  },
-})
-
-// A seckill (13): sold while running, its stock taken by the payment.
-registerOrderKind(13, {
-  find(id) {
-    const s = seckillById(id)
-    if (!s || !seckillRunning(s)) return undefined
-    return { title: s.title, thumb: s.image, price: s.price, paidType: 14, courseId: s.id, knowledge: false }
-  },
-  has: (member, id) => {
-    const s = seckillById(id)
-    return !!s && owns(member.id, s.product_id)
-  },
-  check(_member, order) {
-    const s = seckillById(order.item_id)
-    if (!s || !seckillRunning(s)) return '秒杀活动未开始或已结束'
-    if (s.stock < 1) return '已抢光'
-    return undefined
-  },
-  paid(member, id) {
-    if (db().prepare('UPDATE seckills SET stock = stock - 1 WHERE id = ? AND stock > 0').run(id).changes !== 1) throw new Error('seckill stock changed while paid')
-    grant(member.id, seckillById(id)!.product_id)
-  },
-})
-
-function teamCheck(member: Member, group: GroupRow | undefined): string | undefined {
-  if (!group || group.end_time <= nowSec()) return '拼团活动已结束'
-  if (owns(member.id, group.product_id)) return '您已购买过该课程，无需重复购买'
-  if (inFormingTeam(member.id, group.id)) return '您已在拼团中，请等待成团'
-  return undefined
-}
-
-/** Adds a place; the payment that fills the last place makes the team succeed and gives everybody the product. */
-function takePlace(member: Member, team: TeamRow, order: Order, size: number) {
-  db().prepare('INSERT INTO team_members (team_id, member_id, order_id) VALUES (?, ?, ?)').run(team.order_id, member.id, order.order_id)
-  const members = teamMembers(team.order_id)
-  if (members.length > size) throw new Error('team overfull')
-  if (members.length === size) {
-    db().prepare('UPDATE teams SET status = 1 WHERE order_id = ?').run(team.order_id)
-    const group = groupById(team.group_id)!
-    for (const m of members) grant(m.member_id, group.product_id)
-  }
-}
-
-// Opening a team (11): its id is the opener's order, its end 24 h on, never past the group buy's.
-registerOrderKind(11, {
-  find(id) {
-    const g = groupById(id)
-    if (!g || g.end_time <= nowSec()) return undefined
-    return { title: g.title, thumb: g.image, price: g.price, paidType: 13, courseId: g.id, knowledge: false }
-  },
-  has: (member, id) => {
-    const g = groupById(id)
-    return !!g && owns(member.id, g.product_id)
-  },
-  check: (member, order) => {
-    settleExpiredTeams()
-    return teamCheck(member, groupById(order.item_id))
-  },
-  paid(member, id, order) {
-    const g = groupById(id)!
-    const end = Math.min(nowSec() + DAY, g.end_time)
-    db().prepare('INSERT INTO teams (order_id, group_id, member_id, end_time, status) VALUES (?, ?, ?, ?, 0)').run(order.order_id, g.id, member.id, end)
-    takePlace(member, teamById(order.order_id)!, order, g.team_size)
-  },
-})
-
-// Joining a team (12, `id` the team's order id): a forming team before its end with a place left.
-registerOrderKind(12, {
-  find(id) {
-    const t = teamById(id)
-    const g = t && groupById(t.group_id)
-    if (!t || !g || t.status !== 0 || t.end_time <= nowSec()) return undefined
-    return { title: g.title, thumb: g.image, price: g.price, paidType: 12, courseId: g.id, knowledge: false }
-  },
-  has: (member, id) => {
-    const t = teamById(id)
-    const g = t && groupById(t.group_id)
-    return !!g && owns(member.id, g.product_id)
-  },
-  check(member, order) {
-    settleExpiredTeams()
-    const t = teamById(order.item_id)
-    const g = t && groupById(t.group_id)
-    if (!t || !g || t.status !== 0 || t.end_time <= nowSec()) return '该团已结束'
-    if (teamMembers(t.order_id).length >= g.team_size) return '该团已满员'
-    return teamCheck(member, g)
-  },
-  paid(member, id, order) {
-    const t = teamById(id)!
-    takePlace(member, t, order, groupById(t.group_id)!.team_size)
-  },
-})
-
-// ---- demo data ----
+// ---- schema ----
 
 migration('4000_promotions', (d) => {
   d.exec(`
@@ -286,53 +176,12 @@ migration('4000_promotions', (d) => {
       down_sales INTEGER NOT NULL DEFAULT 0
     );
   `)
-  const now = nowSec()
-  const today = now - (now % DAY)
-  const sk = d.prepare('INSERT INTO seckills (id, product_id, title, image, content, price, line_price, stock, start_time, end_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-  const body = (name: string) => `<p>${name}，限时秒杀，先到先得。</p><P><IMG SRC="${art('spike-detail')}"></P>`
-  // a past slot, a running one (three seckills: stock 1, sold out, none sold), a coming one
-  sk.run(1, 1, '零基础学 Python 数据分析 秒杀', art('spike-python'), body('零基础学 Python 数据分析'), 1990, 9900, 20, today - 2 * DAY, today + 30 * DAY)
-  sk.run(2, 5, '摄影构图十二讲 秒杀', art('spike-photo'), body('摄影构图十二讲'), 990, 2900, 1, today - 2 * DAY, today + 30 * DAY)
-  sk.run(3, 7, '前端开发实战 秒杀', art('spike-vue'), body('前端开发实战'), 2990, 12900, 0, today - 2 * DAY, today + 30 * DAY)
-  sk.run(4, 3, '每天十分钟 英语听力 秒杀', art('spike-english'), body('每天十分钟 英语听力'), 990, 3990, 10, today - 20 * DAY, today - 10 * DAY)
-  sk.run(5, 6, '心理学与生活 秒杀', art('spike-psy'), body('心理学与生活'), 1990, 4990, 10, today + 5 * DAY, today + 6 * DAY)
-  const gb = d.prepare('INSERT INTO group_buys (id, product_id, title, image, content, price, line_price, team_size, end_time) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
-  gb.run(1, 3, '英语听力课 两人团', art('team-english'), '<p>两人成团，立享拼团价。</p>', 1990, 3990, 2, today + 30 * DAY)
-  gb.run(2, 6, '心理学与生活 两人团', art('team-psy'), '<p>两人成团。</p>', 2990, 4990, 2, today - DAY)
-  // teams of group buy 1: the lecturer's forming one a place short and succeeded one, the learner's failed one
-  const team = d.prepare('INSERT INTO teams (order_id, group_id, member_id, end_time, status) VALUES (?, ?, ?, ?, ?)')
-  const member = d.prepare('INSERT INTO team_members (team_id, member_id, order_id) VALUES (?, ?, ?)')
+  // the demo's team places are paid orders
   const order = d.prepare(
     `INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
      VALUES (?, ?, ?, ?, 4, ?, ?, ?, 'paid', ?, ?, ?, 1)`,
   )
-  const at = '2026-08-20 10:00:00'
-  const place = (sn: string, who: number, type: number, item: number) => Number(order.run(sn, who, type, item, '英语听力课 两人团', 1990, 1990, at, at, type === 11 ? 13 : 12).lastInsertRowid)
-  const forming = place('TEAMDEMO0001', 2, 11, 1)
-  team.run(forming, 1, 2, now + DAY / 2, 0)
-  member.run(forming, 2, forming)
-  const done = place('TEAMDEMO0003', 2, 11, 1)
-  team.run(done, 1, 2, now - DAY, 1)
-  member.run(done, 2, done)
-  const failed = place('TEAMDEMO0004', 1, 11, 1)
-  team.run(failed, 1, 1, now - 2 * DAY, 2)
-  member.run(failed, 1, failed)
-  d.prepare("INSERT INTO team_refunds (order_id, member_id, amount, refunded_to, refunded_at) VALUES (?, 1, 1990, 'balance', ?)").run(failed, at)
-  // materials: categories (one first level without children), paid, free, without a struck price
-  const cat = d.prepare('INSERT INTO material_categories (category_id, parent_id, label) VALUES (?, ?, ?)')
-  cat.run(1, 0, '编程')
-  cat.run(2, 0, '办公')
-  cat.run(3, 0, '其他')
-  cat.run(11, 1, 'Python')
-  cat.run(12, 1, '前端')
-  cat.run(21, 2, 'Excel')
-  const mat = d.prepare('INSERT INTO materials (id, category_id, file_title, thumb, intro, content, price, line_price, file_url, down_sales) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)')
-  const file = '/demo/materials/sample.txt'
-  mat.run(1, 11, 'Python 环境安装指南.pdf', goods('material'), '一步一步装好 Python 与常用工具', '<p>包含 Windows 与 macOS 的安装步骤。</p>', 990, 1990, file, 12)
-  mat.run(2, 11, '课程练习数据集.zip', goods('dataset'), '课程全部练习用的数据', '<p>十二个真实场景数据集。</p>', 0, 990, file, 30)
-  mat.run(3, 21, 'Excel 快捷键速查表.pdf', goods('shortcut'), '常用快捷键一页看完', '<p>打印贴在桌边。</p>', 500, 0, file, 8)
-  mat.run(4, 12, '需求文档模板.docx', goods('template'), '产品需求文档模板', '<p>可直接套用。</p>', 1990, 2990, file, 3)
-  mat.run(5, 12, '构图练习清单.pdf', goods('checklist'), '每天一练', '<p>三十天练习清单。</p>', 0, 0, file, 5)
+  seedPromotions(d, (sn, who, type, item, title, price, at, paidType) => Number(order.run(sn, who, type, item, title, price, price, at, at, paidType).lastInsertRowid))
 })
 
 // ---- list entries ----

@@ -26,7 +26,9 @@ import {
   type MaterialRow,
   type TeamRow,
 } from './records.ts'
+import './kinds.ts'
 import { absolute } from '../../core/origin.ts'
+import { Promotions } from '../../../contract/shop.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)
 const OWNED = 20
@@ -43,7 +45,7 @@ const slotText = (t: number) => {
 
 // ---- seckills ----
 
-route('/spike/getSpikeTimeList', none, () => {
+route(Promotions.seckillSlots, none, () => {
   const now = nowSec()
   const slots = new Map<number, number>()
   for (const s of allSeckills()) if (!slots.has(s.start_time)) slots.set(s.start_time, s.end_time)
@@ -56,7 +58,7 @@ route('/spike/getSpikeTimeList', none, () => {
   )
 })
 
-route('/spike/getSpikeProductList', fields({ start_time: int, end_time: opt(int) }), (ctx) => {
+route(Promotions.seckillProducts, fields({ start_time: int, end_time: opt(int) }), (ctx) => {
   const rows = allSeckills().filter((s) => s.start_time === ctx.data.start_time)
   return ok({ list: rows.map((s) => { const c = seckillCard(s); return { ...c, image: abs(ctx, String(c.image)) } }) })
 })
@@ -85,7 +87,7 @@ memberRoute('/spike/getspikeDetails', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/spike/getmyjoin', fields(paging), (ctx) => {
+memberRoute(Promotions.mySeckills, fields(paging), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db()
     .prepare("SELECT order_id, item_id FROM orders WHERE member_id = ? AND order_type = 13 AND status = 'paid' ORDER BY order_id DESC LIMIT ? OFFSET ?")
@@ -117,7 +119,7 @@ function teamEntry(ctx: Ctx, t: TeamRow, size: number, now: number) {
 const openTeams = (groupId: number, now: number) =>
   db().prepare('SELECT * FROM teams WHERE group_id = ? AND status = 0 AND end_time > ? ORDER BY order_id').all(groupId, now) as TeamRow[]
 
-memberRoute('/team/getDetails', fields({ id, index: opt(int) }), (ctx) => {
+memberRoute(Promotions.teamDetail, fields({ id, index: opt(int) }), (ctx) => {
   settleExpiredTeams()
   const g = groupById(ctx.data.id)
   if (!g) return fail('拼团活动不存在')
@@ -146,7 +148,7 @@ memberRoute('/team/getDetails', fields({ id, index: opt(int) }), (ctx) => {
   })
 })
 
-memberRoute('/team/getTeamJoinInfo', fields({ id }), (ctx) => {
+memberRoute(Promotions.teamJoinInfo, fields({ id }), (ctx) => {
   settleExpiredTeams()
   const t = teamById(ctx.data.id)
   const g = t && groupById(t.group_id)
@@ -172,7 +174,7 @@ memberRoute('/team/getTeamJoinInfo', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/team/myTeamList', fields(paging), (ctx) => {
+memberRoute(Promotions.myTeams, fields(paging), (ctx) => {
   settleExpiredTeams()
   const { page, limit } = ctx.data
   const rows = db()
@@ -188,20 +190,20 @@ memberRoute('/team/myTeamList', fields(paging), (ctx) => {
 
 // ---- materials ----
 
-route('/category/getDownloadType', none, () => {
+route(Promotions.materialCategories, none, () => {
   const rows = db().prepare('SELECT category_id, parent_id, label FROM material_categories ORDER BY category_id').all() as Array<{ category_id: number; parent_id: number; label: string }>
   return ok(rows.filter((r) => r.parent_id === 0).map((r) => ({ category_id: r.category_id, label: r.label, children: rows.filter((c) => c.parent_id === r.category_id).map(({ category_id, label }) => ({ category_id, label })) })))
 })
 
 const priceText = (m: MaterialRow) => (m.price === 0 ? '免费' : yuan(m.price))
 
-route('/download/getDataList', fields({ category_id: id, ...paging }), (ctx) => {
+route(Promotions.materials, fields({ category_id: id, ...paging }), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db().prepare('SELECT * FROM materials WHERE category_id = ? ORDER BY id LIMIT ? OFFSET ?').all(ctx.data.category_id, limit, (page - 1) * limit) as MaterialRow[]
   return ok(rows.map((m) => ({ id: m.id, thumb: abs(ctx, m.thumb), file_title: m.file_title, Introduction: m.intro, file_price: priceText(m), down_sales: m.down_sales })))
 })
 
-memberRoute('/download/details', fields({ id }), (ctx) => {
+memberRoute(Promotions.material, fields({ id }), (ctx) => {
   const m = materialById(ctx.data.id)
   if (!m) return fail('资料不存在')
   const mine = hasMaterial(ctx.member.id, m.id)
@@ -219,7 +221,7 @@ memberRoute('/download/details', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/order/getMyDownloadList', fields(paging), (ctx) => {
+memberRoute(Promotions.myDownloads, fields(paging), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db()
     .prepare(

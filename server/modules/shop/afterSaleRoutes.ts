@@ -31,6 +31,7 @@ import {
 import { absolute } from '../../core/origin.ts'
 import { keepUpload, sniff, MAX_PICTURE_BYTES } from '../uploads/index.ts'
 import { wxPayment } from '../orders/index.ts'
+import { Shop } from '../../../contract/shop.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)
 const kindOf = (o: Order) => (o.order_type === SHOP_POINTS_ORDER ? GoodsKind.POINTS : GoodsKind.CASH)
@@ -116,7 +117,7 @@ memberRoute('/order/detail', fields({ order_id: id }), (ctx) => {
   })
 })
 
-memberRoute('/order/express', fields({ order_id: id }), (ctx) => {
+memberRoute(Shop.express, fields({ order_id: id }), (ctx) => {
   const o = ownShopOrder(ctx.member.id, ctx.data.order_id)
   if (!o) return fail('订单不存在')
   const d = deliveryOf(o.order_id)

@@ -9,6 +9,7 @@ import { absolute } from '../../core/origin.ts'
 import { timeText } from '../orders/index.ts'
 import { GoodsKind, goodsById, goodsCard, goodsWhere, priceText, skusOf, skuByKey, type GoodsRow } from './records.ts'
 import { pointsOf, pointsGained, pointsPage } from '../points/index.ts'
+import { Shop } from '../../../contract/shop.ts'
 
 const SEARCH_MAX = 50
 
@@ -45,17 +46,17 @@ const categoryGoods = (kind: number) => (ctx: Ctx<{ category_id: number }>) =>
   listOf(ctx, goodsWhere('category_id = ? AND product_types = ?', ctx.data.category_id, kind))
 
 route('/goods/getBannerList', none, (ctx) => banners(ctx, GoodsKind.CASH))
-route('/score/getBannerList', none, (ctx) => banners(ctx, GoodsKind.POINTS))
-route('/goods/getCategory', none, firstLevel(GoodsKind.CASH))
-route('/score/getScoreCategoryAll', none, firstLevel(GoodsKind.POINTS))
+route(Shop.pointsBanners, none, (ctx) => banners(ctx, GoodsKind.POINTS))
+route(Shop.categories, none, firstLevel(GoodsKind.CASH))
+route(Shop.pointsCategories, none, firstLevel(GoodsKind.POINTS))
 // both stores' second levels: the points categories have ids of their own in the same table
-route('/goods/getTwoCategoryAll', fields({ category_id: id }), (ctx) => categories(ctx, 'parent_id', ctx.data.category_id))
+route(Shop.subCategories, fields({ category_id: id }), (ctx) => categories(ctx, 'parent_id', ctx.data.category_id))
 route('/goods/getCategoryGoodsList', fields({ category_id: id }), categoryGoods(GoodsKind.CASH))
 route('/score/getCategoryScoreList', fields({ category_id: id }), categoryGoods(GoodsKind.POINTS))
 route('/goods/getHostList', none, (ctx) => listOf(ctx, goodsWhere('is_hot = 1 AND product_types = 1')))
 route('/goods/getNewList', none, (ctx) => listOf(ctx, goodsWhere('is_new = 1 AND product_types = 1')))
 
-route('/score/getHostList', fields(paging), (ctx) => {
+route(Shop.pointsGoods, fields(paging), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db()
     .prepare('SELECT * FROM goods WHERE on_sale = 1 AND product_types = 2 ORDER BY goods_id LIMIT ? OFFSET ?')
@@ -67,7 +68,7 @@ route('/score/getHostList', fields(paging), (ctx) => {
 const likeText = (s: string) => '%' + s.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
 
 // cash goods on sale only: the search list shows "￥" prices
-route('/goods/searchShop', fields({ goods_name: opt(text(SEARCH_MAX)) }), (ctx) => {
+route(Shop.search, fields({ goods_name: opt(text(SEARCH_MAX)) }), (ctx) => {
   const name = (ctx.data.goods_name ?? '').trim()
   if (!name) return listOf(ctx, [])
   return listOf(ctx, goodsWhere("product_types = 1 AND goods_name LIKE ? ESCAPE '\\'", likeText(name)))
@@ -75,7 +76,7 @@ route('/goods/searchShop', fields({ goods_name: opt(text(SEARCH_MAX)) }), (ctx) 
 
 route('/goods/getAnnouncement', none, () => ok(db().prepare('SELECT id, title FROM goods_notice ORDER BY id').all()))
 
-route('/goods/getNoticeDetails', fields({ id }), (ctx) => {
+route(Shop.notice, fields({ id }), (ctx) => {
   const n = db().prepare('SELECT id, title, content FROM goods_notice WHERE id = ?').get(ctx.data.id)
   return n ? ok(n) : fail('公告不存在')
 })
@@ -153,7 +154,7 @@ route('/teacher/productList', fields({ id, ...paging }), (ctx) => {
 
 // ---- the points account ----
 
-memberRoute('/score/getScoreInfo', fields({ type: opt(int) }), (ctx) => {
+memberRoute(Shop.pointsAccount, fields({ type: opt(int) }), (ctx) => {
   const m = ctx.member
   const vip = Number(m.is_vip ?? m.identity ?? 0)
   return ok({
@@ -165,7 +166,7 @@ memberRoute('/score/getScoreInfo', fields({ type: opt(int) }), (ctx) => {
   })
 })
 
-memberRoute('/score/getMyScoreList', fields({ type: opt(z.enum(['all', 'income', 'expenditure'])), ...paging }), (ctx) => {
+memberRoute(Shop.pointsRecords, fields({ type: opt(z.enum(['all', 'income', 'expenditure'])), ...paging }), (ctx) => {
   const rows = pointsPage(ctx.member.id, ctx.data.type ?? 'all', ctx.data.page, ctx.data.limit)
   return ok(rows.map((r) => ({ id: r.id, title: r.title, score: r.score > 0 ? '+' + r.score : String(r.score), create_time: r.create_time })))
 })

@@ -1,6 +1,6 @@
 // What the certification pages share: the price texts under the iOS rule and a list of their rows.
-import { request } from '@/lib/request'
-import { usePaging, rowsOf, inList } from '@/lib/paging'
+import { usePaging, listRows, inList } from '@/lib/paging'
+import { endpoint, type Endpoint } from '@contract/endpoint'
 
 /** Whether an exam is free: `pay_type` 1. */
 export const isFree = (payType: unknown) => Number(payType) === 1 && String(payType).trim() !== ''
@@ -15,10 +15,12 @@ export function signUpText(payType: unknown, price: unknown, iosHidden: boolean)
 }
 
 /** A paged list of one of the certification endpoints; only an empty page ends it (unless told otherwise). */
-export function useActivityList<T>(path: string, body: () => Record<string, unknown>, o: { listIn?: 'list'; shortFirstPageEnds?: boolean } = {}) {
+export function useActivityList<T>(list: Endpoint<{ page: number } & Record<string, unknown>, unknown> | string, body: () => Record<string, unknown>, o: { listIn?: 'list'; shortFirstPageEnds?: boolean } = {}) {
+  // a bare path (a page not yet on its descriptor) is asked the same way
+  const e = typeof list === 'string' ? endpoint<{ page: number } & Record<string, unknown>>(list) : list
   return usePaging<T>({
     onPullDown: false,
     shortFirstPageEnds: o.shortFirstPageEnds ?? false,
-    fetch: async (page) => rowsOf<T>(await request(path, { ...body(), page }), o.listIn ? inList : undefined),
+    fetch: (page) => listRows<T, { page: number } & Record<string, unknown>>(e, { ...body(), page }, o.listIn ? inList : undefined),
   })
 }

@@ -1,23 +1,13 @@
 // The sign-up form's fixed lists and its checks, in the order the member is told of them.
 import { isEmpty, isValidPhoneNumber } from '@/lib/util'
+import type { SignUpRecord } from '@contract/certificate'
+
+export type { SignUpRecord }
 
 export const EDUCATIONS = ['初中及以下', '中专/中技', '高中', '大专', '本科', '硕士', '博士']
 
 export const NATIONS = '汉族 蒙古族 回族 藏族 维吾尔族 苗族 彝族 壮族 布依族 朝鲜族 满族 侗族 瑶族 白族 土家族 哈尼族 哈萨克族 傣族 黎族 僳僳族 佤族 畲族 高山族 拉祜族 水族 东乡族 纳西族 景颇族 柯尔克孜族 土族 达斡尔族 仫佬族 羌族 布朗族 撒拉族 毛南族 仡佬族 锡伯族 阿昌族 普米族 塔吉克族 怒族 乌孜别克族 俄罗斯族 鄂温克族 德昂族 保安族 裕固族 京族 塔塔尔族 独龙族 鄂伦春族 赫哲族 门巴族 珞巴族 基诺族'.split(' ')
 
-export interface SignUpRecord {
-  order_id: number | string
-  real_name: string
-  sex: '女' | '男'
-  nation: string
-  idcard_number: string
-  education: string
-  real_phone: string
-  house_address: string
-  now_house_address: string
-  idcard_positive: string
-  idcard_negative: string
-}
 
 export const emptyRecord = (): SignUpRecord => ({
   order_id: '',
@@ -50,4 +40,26 @@ export function signUpFault(r: SignUpRecord): string {
   if (isEmpty(r.idcard_positive)) return '请上传身份证正面照'
   if (isEmpty(r.idcard_negative)) return '请上传身份证反面'
   return ''
+}
+
+/** The exam's name from the page's `obj` query: JSON, or JSON URL-encoded once more; '' otherwise. */
+export function readName(obj: string | undefined): string {
+  if (!obj) return ''
+  for (const text of [obj, safeDecode(obj)]) {
+    try {
+      const d = JSON.parse(text)
+      if (d && typeof d === 'object') return String(d.activity_name ?? '')
+    } catch {
+      /* not JSON: try the decoded form, else no name */
+    }
+  }
+  return ''
+}
+
+function safeDecode(s: string): string {
+  try {
+    return decodeURIComponent(s)
+  } catch {
+    return s
+  }
 }

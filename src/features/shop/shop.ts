@@ -3,6 +3,8 @@
 import { openLink } from '@/lib/links'
 import { codeIs, bodyOf, type Reply } from '@/lib/request'
 import { rowsOf } from '@/lib/paging'
+import { call, type Called } from '@/lib/call'
+import type { Endpoint } from '@contract/endpoint'
 import type { SpecData, SpecSku } from '@contract/shop'
 
 /**
@@ -20,6 +22,15 @@ export function listIn<T>(reply: Reply | undefined, path = ''): T[] | undefined 
 export function pageIn<T>(reply: Reply | undefined, path = ''): T[] | undefined | false {
   return codeIs(reply, 1) ? listIn<T>(reply, path) : rowsOf<T>(reply)
 }
+
+/** The raw reply behind a call (none when no reply came), for the list readers above. */
+export const rawReply = (c: Called<unknown>): Reply | undefined => (c.ok ? c.reply : c.problem.kind === 'refused' ? c.problem.reply : undefined)
+
+/** listIn over an endpoint's descriptor. */
+export const listFrom = async <T, F>(e: Endpoint<F, unknown>, fields: F, path = '') => listIn<T>(rawReply(await call(e, fields)), path)
+
+/** pageIn over an endpoint's descriptor. */
+export const pageFrom = async <T, F>(e: Endpoint<F, unknown>, fields: F, path = '') => pageIn<T>(rawReply(await call(e, fields)), path)
 
 /** The groups of a option model; none for goods without choices. */
 export const specGroups = (spec: SpecData | null | undefined) => (spec && Array.isArray(spec.spec_attr) ? spec.spec_attr : [])

@@ -1,23 +1,26 @@
 // The lecturer's shelf lists (courses or columns, products): the rows page by page, and the shelf
 // change: one request per tap; a change the server made shows its message and starts the list
 // again at page 1, a refusal shows its message.
-import { request, codeIs, bodyOf } from '@/lib/request'
+import { call } from '@/lib/call'
+import { msgOf } from '@/features/lecturer/replyOf'
+import type { Endpoint } from '@contract/endpoint'
+import { LecturerOwn } from '@contract/lecturer'
 import { $tip } from '@/lib/toast'
 import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
-import { usePaging, rowsOf } from '@/lib/paging'
+import { usePaging, listRows } from '@/lib/paging'
 
 /** product_type 1: a course or column; 2: goods (one id space each). */
 export function shelfChange(productType: 1 | 2, restart: () => Promise<void>) {
   return oneAtATime(async (id: number | string, state: number) => {
-    const reply = await request('/teacher/editDisabled', { product_type: productType, id, is_rack: state })
-    if (!reply) return tellNoReply()
-    $tip(bodyOf(reply)?.msg)
-    if (codeIs(reply, 1)) await restart()
+    const r = await call(LecturerOwn.shelve, { product_type: productType, id, is_rack: state })
+    if (!r.ok && r.problem.kind === 'no-reply') return tellNoReply()
+    $tip(msgOf(r))
+    if (r.ok) await restart()
   }, { loading: true })
 }
 
 export interface ShelfListOptions<T> {
-  path: string
+  list: Endpoint<{ page: number } & Record<string, unknown>, unknown>
   /** what the list request sends beside the page */
   body?: () => Record<string, unknown>
   productType: 1 | 2
@@ -30,7 +33,7 @@ export function useShelfList<T>(o: ShelfListOptions<T>) {
   const rows = usePaging<T>({
     shortFirstPageEnds: false,
     onPullDown: false,
-    fetch: async (page) => rowsOf<T>(await request(o.path, { ...o.body?.(), page })),
+    fetch: (page) => listRows<T, { page: number }>(o.list, { ...o.body?.(), page }),
   })
   const change = shelfChange(o.productType, rows.refresh)
   const tap = (row: T, state: number) => (o.grey(row, state) ? undefined : change.tap(o.idOf(row), state))
