@@ -186,8 +186,8 @@ export const Clock = {
   myDetails: endpoint<Record<string, never>, { join_list?: JoinedCampaign[]; my_info?: { headimg?: string; nickname?: string } }>('/clock/getMyDetails', { member: true }),
   historyList: endpoint<{ page: number }, DiaryEntry[]>('/clock/getHistoryList', { member: true }),
   rule: endpoint<{ id: Id }, ClockRule>('/clock/getClickRule', { member: true }),
-  addPunch: endpoint<{ id: Id; content: string; thumb: string[]; text_number: number; audio_link: string[]; audio_time: number; video_link: string[]; video_time: number; audio_time_length: number[]; video_link_time: number[]; fileids: string[] }, number>('/clock/addPunch', { member: true }),
-  replyAdd: endpoint<{ check_id: Id; diary_id: Id; content: string; thumb: string[]; audio_link: string[]; audio_time_length: number[] }, unknown>('/clock/replyAdd', { member: true }),
+  addPunch: endpoint<{ id: Id; content: string; thumb: string[]; text_number: number; audio_link: Array<string | undefined>; audio_time: number; video_link: string[]; video_time: number; audio_time_length: number[]; video_link_time: number[]; fileids: string[] }, number>('/clock/addPunch', { member: true }),
+  replyAdd: endpoint<{ check_id: Id; diary_id: Id; content: string; thumb: string[]; audio_link: Array<string | undefined>; audio_time_length: number[] }, unknown>('/clock/replyAdd', { member: true }),
   contentDetails: endpoint<{ id: Id }, DiaryDetail>('/clock/getContentDetails', { member: true }),
   /** the picture of a mini-program code for a page of the campaign */
   shareCode: endpoint<{ id: Id; page: string; member_id?: string }, string>('/v2/Share/createWXAQRCode', { member: true }),
