@@ -8,10 +8,10 @@ import { memberById, type Member } from '../members/index.ts'
 import { yuan } from '../orders/index.ts'
 import { registerListSource, type Row } from '../home/index.ts'
 import {
-  PROBLEM_LABEL, ProblemType, TIME_UP, allBanks, answersOf, bankById, bankSales, decodeAnswer, holdsBank, keepAnswer, lastOpenSitting, leaderboard,
-  openReview, paperById, paperTaken, papersDone, papersOf, percentOf, questionsOf, referenceOf, reviewedSitting, settleSitting, settledOf,
-  settledSittings, startSitting, isRight, type BankRow, type QuestionRow, type Settled,
+  PROBLEM_LABEL, ProblemType, TIME_UP, allBanks, answersOf, bankById, bankSales, decodeAnswer, holdsBank, keepAnswer, lastOpenSitting,
+  paperById, paperTaken, papersOf, questionsOf, referenceOf, startSitting, isRight, type BankRow, type QuestionRow,
 } from './records.ts'
+import { leaderboard, openReview, papersDone, percentOf, reviewedSitting, settleSitting, settledOf, settledSittings, type Settled } from './settling.ts'
 import { absolute } from '../../core/origin.ts'
 import { nowSec } from '../../core/clock.ts'
 import { Exam } from '../../../contract/exam.ts'
