@@ -155,7 +155,7 @@ type Id = number | string
 export const Exam = {
   details: endpoint<{ id: Id }, QuestionBank>('/exam/details', { member: true }),
   start: endpoint<{ paper_id: Id; restart?: number }, StartExamReply>('/exam/startExam', { member: true }),
-  insertAnswer: endpoint<{ id: Id; answer: string; paper_id: Id; only: string }, unknown>('/exam/insertAnswer', { member: true }),
+  insertAnswer: endpoint<{ id: Id; answer: string | number; paper_id: Id; only: string }, unknown>('/exam/insertAnswer', { member: true }),
   nextQuestion: endpoint<{ id: number }, ExamQuestion>('/exam/nextQuestion', { member: true }),
   settlement: endpoint<Record<string, unknown>, SettlementReply>('/exam/settlementAnswer', { member: true }),
   viewAnalysis: endpoint<{ number: number; paper_id: Id; only: string }, { list_info?: AnalysisItem; number?: number | string }>('/exam/getViewAnalysis', { member: true }),
