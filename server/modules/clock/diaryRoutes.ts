@@ -14,21 +14,8 @@ import { memberById, type Member } from '../members/index.ts'
 import { keepUpload, uploadedBy, sniff, videoMaxBytes, uploadDir } from '../uploads/index.ts'
 import { mp3Seconds } from '../../core/mp3.ts'
 import { diaryEntry, readableDiary } from './routes.ts'
-import {
-  addDiary,
-  addReply,
-  campaignById,
-  clockedIn,
-  daysOf,
-  ended,
-  joined,
-  leaderboard,
-  likedBy,
-  recordVodFile,
-  repliesOf,
-  vodFileOf,
-  type Clip,
-} from './records.ts'
+import { campaignById, clockedIn, daysOf, ended, joined, leaderboard, likedBy, repliesOf, type Clip } from './records.ts'
+import { addDiary, addReply, recordVodFile, vodFileOf } from './diaries.ts'
 import { settings } from '../members/index.ts'
 import { Clock } from '../../../contract/clock.ts'
 

@@ -1,10 +1,8 @@
 // Clock-in campaigns: the campaigns, who joined them, the diaries and their replies (one table,
-// one id sequence: a reply is a row whose parent is a diary), and the likes. A member joins by an
-// order of kind 4 (free campaigns are taken at 0 through the same chooser); one diary a day per
-// member and campaign is kept by a unique index.
+// one id sequence: a reply is a row whose parent is a diary), and the likes; one diary a day per
+// member and campaign is kept by a unique index. Joining by order is in joining.ts, writing
+// diaries and replies in diaries.ts.
 import { db, migration } from '../../core/store.ts'
-import { pathOnPublicOrigin } from '../../core/settings.ts'
-import { registerOrderKind } from '../orders/index.ts'
 import type { Member } from '../members/index.ts'
 import { seed } from './seed.ts'
 import { dayText, pad, stamp } from './days.ts'
@@ -243,87 +241,4 @@ export function leaderboard(campaignId: number): Array<{ member_id: number; head
        WHERE j.campaign_id = ? GROUP BY j.member_id ORDER BY day DESC, j.create_time, j.member_id`,
     )
     .all(campaignId) as Array<{ member_id: number; headimg: string; nickname: string; day: number }>
-}
-
-// ---- joining by order ---------------------------------------------------------------------------
-
-export const CLOCK_ORDER = 4
-
-registerOrderKind(CLOCK_ORDER, {
-  takenAtZero: true,
-  find(id) {
-    const c = campaignById(id)
-    if (!c || ended(c)) return undefined
-    return { title: c.title, thumb: c.thumb, price: c.price, paidType: 5, courseId: c.id, knowledge: false }
-  },
-  has: (member, id) => joined(id, member.id) !== undefined,
-  check: (_member, order) => {
-    const c = campaignById(order.item_id)
-    return !c || ended(c) ? '打卡活动已结束' : undefined
-  },
-  paid: (member, id) => {
-    const c = campaignById(id)
-    if (c) join(c, member)
-  },
-})
-
-// ---- writing diaries and replies ----------------------------------------------------------------
-
-migration('2700_clock_rules', (d) => {
-  d.exec(`
-    ALTER TABLE clock_campaigns ADD COLUMN video INTEGER NOT NULL DEFAULT 0;
-    CREATE TABLE clock_vod_files (
-      file_id TEXT PRIMARY KEY,
-      path TEXT NOT NULL UNIQUE,
-      member_id INTEGER NOT NULL,
-      kind TEXT NOT NULL CHECK (kind IN ('audio', 'video')),
-      created_at TEXT NOT NULL
-    );
-  `)
-  // campaign 2 asks for a longer text and a picture, campaign 5 for clips of 3 seconds
-  d.prepare('UPDATE clock_campaigns SET word_number = 50, picture_number = 1 WHERE id = 2').run()
-  d.prepare('UPDATE clock_campaigns SET audio = 3 WHERE id = 5').run()
-})
-
-export interface NewDiary {
-  content: string
-  thumbs: string[]
-  videos: string[]
-  clips: Clip[]
-}
-
-const nowStamp = () => stamp(dayText(), new Date().toTimeString().slice(0, 8))
-
-/** Posts today's diary; undefined when the member posted one today already (the unique index). */
-export function addDiary(c: Campaign, m: Member, p: NewDiary): number | undefined {
-  const r = db()
-    .prepare(
-      `INSERT OR IGNORE INTO clock_diaries (campaign_id, member_id, nickname, headimg, day, create_time, content, thumbs, videos, audios, parent_id, is_tacher)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, 0)`,
-    )
-    .run(c.id, m.id, m.nickname, m.headimg, dayText(), nowStamp(), p.content, JSON.stringify(p.thumbs), JSON.stringify(p.videos.map((link_url, i) => ({ id: i + 1, link_url }))), JSON.stringify(p.clips))
-  return r.changes === 1 ? Number(r.lastInsertRowid) : undefined
-}
-
-/** A comment under a diary (a reply to a comment goes under the same diary). */
-export function addReply(root: DiaryRow, m: Member, isTeacher: boolean, p: { content: string; thumbs: string[]; clips: Clip[] }): number {
-  const r = db()
-    .prepare(
-      `INSERT INTO clock_diaries (campaign_id, member_id, nickname, headimg, day, create_time, content, thumbs, audios, parent_id, is_tacher)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-    )
-    .run(root.campaign_id, m.id, m.nickname, m.headimg, dayText(), nowStamp(), p.content, JSON.stringify(p.thumbs), JSON.stringify(p.clips), root.id, isTeacher ? 1 : 0)
-  return Number(r.lastInsertRowid)
-}
-
-export function recordVodFile(fileId: string, path: string, memberId: number, kind: 'audio' | 'video'): void {
-  db().prepare('INSERT INTO clock_vod_files (file_id, path, member_id, kind, created_at) VALUES (?, ?, ?, ?, ?)').run(fileId, path, memberId, kind, new Date().toISOString())
-}
-
-/** The kind of a cloud file of the member by its link, or undefined when it is none of theirs. */
-export function vodFileOf(address: string, memberId: number): 'audio' | 'video' | undefined {
-  const path = pathOnPublicOrigin(address)
-  if (path === undefined) return undefined
-  const row = db().prepare('SELECT kind FROM clock_vod_files WHERE path = ? AND member_id = ?').get(path, memberId) as { kind: 'audio' | 'video' } | undefined
-  return row?.kind
 }

@@ -37,6 +37,8 @@ import {
   type Clip,
   type DiaryRow,
 } from './records.ts'
+// campaigns are joined by an order of their kind
+import './joining.ts'
 import { Clock } from '../../../contract/clock.ts'
 
 const abs = (ctx: Ctx, link: string) => (link.startsWith('/') ? absolute(ctx.origin, link) : link)
