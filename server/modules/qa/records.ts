@@ -1,16 +1,16 @@
 // Paid questions and answers: areas, their answerers, the questions put to them, and who has
 // watched an answer. A paid question is made from one paid order (a unique key), answered once by
 // its own answerer, and refunded to the balance once when it stays unanswered for 72 hours.
-// Watching is sold per member and question, once.
+// Watching is sold per member and question, once (watching.ts); the refunds are in refunds.ts.
 import { db, migration, tx } from '../../core/store.ts'
-import { moveBalance, type Member } from '../members/index.ts'
-import { registerOrderKind, registerRefunds, orderById, type Order } from '../orders/index.ts'
+import type { Member } from '../members/index.ts'
+import { registerOrderKind, orderById, type Order } from '../orders/index.ts'
+import { refundOverdue } from './refunds.ts'
 import { nowSec } from '../../core/clock.ts'
 import { seed } from './seed.ts'
 
 export const PAID_QUESTION = 8
 export const WATCH_ANSWER = 9
-export const REFUND_AFTER_SECONDS = 72 * 3600
 
 export interface AreaRow {
   id: number
@@ -140,40 +140,10 @@ export function masterCount(areaId: number): number {
   return (db().prepare('SELECT COUNT(*) AS n FROM qa_masters WHERE area_id = ?').get(areaId) as { n: number }).n
 }
 
-const areaOfQuestion = (q: QuestionRow) => areaById(masterById(q.master_id)!.area_id)!
-
-/** The cents watching the question's answer costs. */
-export const watchPrice = (q: QuestionRow) => areaOfQuestion(q).onlookers_price
-
 /** The asker or the answerer of the question. */
 export function isParty(q: QuestionRow, memberId: number | undefined): boolean {
   if (memberId === undefined) return false
   return q.asker_id === memberId || masterById(q.master_id)?.member_id === memberId
-}
-
-export const hasWatched = (q: QuestionRow, memberId: number) => db().prepare('SELECT 1 FROM qa_watches WHERE question_id = ? AND member_id = ?').get(q.id, memberId) !== undefined
-
-/** Why watching the question cannot be sold to the member, or undefined when it can. */
-export function whyNoWatch(q: QuestionRow | undefined, member: Member): string | undefined {
-  if (!q || (q.is_open !== 1 && !isParty(q, member.id))) return '问题不存在'
-  if (isParty(q, member.id)) return '您无需围观自己的问答'
-  if (q.status !== 1) return '该问题暂未回答'
-  if (q.is_onlookers !== 1) return '该回答不允许围观'
-  if (hasWatched(q, member.id)) return '您已围观过该回答'
-  return undefined
-}
-
-/** Whether the member (or nobody signed in) may read the answer. */
-export function mayReadAnswer(q: QuestionRow, member: Member | undefined): boolean {
-  if (q.status !== 1) return false
-  if (isParty(q, member?.id)) return true
-  if (q.is_open !== 1 || q.is_onlookers !== 1) return false
-  return watchPrice(q) === 0 || (!!member && hasWatched(q, member.id))
-}
-
-/** Counts a free watch of a member who is no party to the question, once. */
-export function noteFreeWatch(q: QuestionRow, memberId: number): void {
-  db().prepare('INSERT OR IGNORE INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, NULL, ?)').run(q.id, memberId, nowSec())
 }
 
 /** Questions listed in an area: public ones whose answer is open to watchers. */
@@ -266,22 +236,6 @@ export function answer(member: Member, questionId: number, content: string, thum
   })
 }
 
-/** Refunds, once, the paid questions unanswered for 72 hours, to the asker's balance. */
-export function refundOverdue(at = nowSec()): void {
-  tx(() => {
-    const due = db().prepare('SELECT * FROM qa_questions WHERE status = 0 AND refunded = 0 AND paid > 0 AND created_at <= ?').all(at - REFUND_AFTER_SECONDS) as QuestionRow[]
-    for (const q of due) {
-      if (db().prepare('UPDATE qa_questions SET refunded = 1 WHERE id = ? AND refunded = 0').run(q.id).changes === 1) moveBalance(q.asker_id, q.paid)
-    }
-  })
-}
-
-// a question left unanswered is paid back, its order with it (also while the refund is only due)
-registerRefunds((orderId) => {
-  const q = db().prepare('SELECT refunded, status, paid, created_at FROM qa_questions WHERE order_id = ?').get(orderId) as Pick<QuestionRow, 'refunded' | 'status' | 'paid' | 'created_at'> | undefined
-  return q && (q.refunded || (q.status === 0 && q.paid > 0 && q.created_at <= nowSec() - REFUND_AFTER_SECONDS)) ? 'refunded' : undefined
-})
-
 // Paid questions (order kind 8): the answerer's own price; the order is the ticket of one question.
 registerOrderKind(PAID_QUESTION, {
   find(id) {
@@ -293,23 +247,4 @@ registerOrderKind(PAID_QUESTION, {
   has: (member, id) => unusedOrder(member.id, id) !== undefined,
   check: (member, order) => (masterById(order.item_id)?.member_id === member.id ? '不能向自己提问' : undefined),
   paid: () => undefined,
-})
-
-// Watching an answer (order kind 9): the area's watching price; once per member and question.
-registerOrderKind(WATCH_ANSWER, {
-  find(id, member) {
-    const q = questionById(id)
-    if (!q || whyNoWatch(q, member) === '问题不存在') return undefined
-    return { title: '围观回答', thumb: masterById(q.master_id)?.master_thumb ?? '', price: watchPrice(q), paidType: 11, courseId: q.id, knowledge: false }
-  },
-  has: (member, id) => {
-    const q = questionById(id)
-    return !!q && (isParty(q, member.id) || hasWatched(q, member.id))
-  },
-  // a question with no answer yet (or none to watch) is refused at the order, before anyone pays
-  whyNoOrder: (member, id) => whyNoWatch(questionById(id), member),
-  check: (member, order) => whyNoWatch(questionById(order.item_id), member),
-  paid: (member, id, order) => {
-    db().prepare('INSERT INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, ?, ?)').run(id, member.id, order.order_id, nowSec())
-  },
 })

@@ -10,8 +10,10 @@ import { registerListSource, type Row } from '../home/index.ts'
 import type { Member } from '../members/index.ts'
 import {
   allAreas, answer, answeredCount, areaById, areaQuestions, areaWatchers, ask, askedMe, askedOf, counts, isParty, masterById, masterCount, masterOfMember,
-  mastersOf, mayReadAnswer, noteFreeWatch, questionById, refundOverdue, unusedOrder, watchCount, watchPrice, watchedBy, type AreaRow, type MasterRow, type QuestionRow,
+  mastersOf, questionById, unusedOrder, watchCount, watchedBy, type AreaRow, type MasterRow, type QuestionRow,
 } from './records.ts'
+import { refundOverdue } from './refunds.ts'
+import { mayReadAnswer, noteFreeWatch, watchPrice } from './watching.ts'
 import { uploadedBy } from '../uploads/index.ts'
 import { absolute } from '../../core/origin.ts'
 import { Qa } from '../../../contract/qa.ts'
