@@ -1,4 +1,6 @@
 // The records of the clock-in campaigns.
+import { endpoint } from './endpoint'
+import type { CampaignCertificate, CertificateNotice } from './certificate'
 
 /** CampaignCardStatus: 1 "参加", 3 "已打卡"; any other value shows nothing. */
 export interface CampaignCard {
@@ -137,4 +139,59 @@ export interface Take {
   tempFilePath: string
   /** whole seconds */
   seconds: number
+}
+
+/** `/clock/getClickRule`: what a diary of the campaign must hold. */
+export interface ClockRule {
+  word_number?: number
+  picture_number?: number
+  video?: number
+  audio?: number
+}
+
+/** One comment under a diary on its own page. */
+export interface DiaryComment {
+  id: number
+  headImg: string
+  nickname: string
+  create_time: string
+  is_zan: number | string
+  content: string
+  thumbs?: string[]
+  audio_links?: ClipLink[]
+}
+
+/** `/clock/getContentDetails`: one diary with its day-sign and comments. */
+export interface DiaryDetail extends Omit<DiaryEntry, 'child_list'> {
+  day?: number | string
+  title?: string
+  x_number?: string | number
+  name?: string
+  zong_number?: number | string
+  child_list?: DiaryComment[]
+}
+
+type Id = number | string
+
+export const Clock = {
+  details: endpoint<{ id: Id }, CampaignDetail>('/clock/getDetails', { member: true }),
+  cardDetails: endpoint<{ id: Id }, CampaignHomeInfo>('/clock/getCardDetails', { member: true }),
+  weekList: endpoint<{ id: Id }, WeekDay[]>('/clock/getWeekList', { member: true }),
+  journalList: endpoint<{ id: Id; page: number; day_time?: string }, DiaryEntry[]>('/clock/getJournalList', { member: true }),
+  joinMemberList: endpoint<{ id: Id; page: number }, CampaignMember[]>('/clock/getJoinMemberList', { member: true }),
+  like: endpoint<{ id: Id }, unknown>('/clock/ClickZan', { member: true }),
+  subscribeNotice: endpoint<{ check_id: Id }, unknown>('/vb/Index/subscribeNotice', { member: true }),
+  poster: endpoint<{ id: Id }, DaySignInfo>('/clock/getPoster', { member: true }),
+  leaderboard: endpoint<{ id: Id }, { my_member_info?: MyRanking; member_list?: LeaderboardEntry[] }>('/clock/getLeaderboard', { member: true }),
+  myDetails: endpoint<Record<string, never>, { join_list?: JoinedCampaign[]; my_info?: { headimg?: string; nickname?: string } }>('/clock/getMyDetails', { member: true }),
+  historyList: endpoint<{ page: number }, DiaryEntry[]>('/clock/getHistoryList', { member: true }),
+  rule: endpoint<{ id: Id }, ClockRule>('/clock/getClickRule', { member: true }),
+  addPunch: endpoint<{ id: Id; content: string; thumb: string[]; text_number: number; audio_link: Array<string | undefined>; audio_time: number; video_link: string[]; video_time: number; audio_time_length: number[]; video_link_time: number[]; fileids: string[] }, number>('/clock/addPunch', { member: true }),
+  replyAdd: endpoint<{ check_id: Id; diary_id: Id; content: string; thumb: string[]; audio_link: Array<string | undefined>; audio_time_length: number[] }, unknown>('/clock/replyAdd', { member: true }),
+  contentDetails: endpoint<{ id: Id }, DiaryDetail>('/clock/getContentDetails', { member: true }),
+  /** the picture of a mini-program code for a page of the campaign */
+  shareCode: endpoint<{ id: Id; page: string; member_id?: string }, string>('/v2/Share/createWXAQRCode', { member: true }),
+  vodSignature: endpoint<Record<string, never>, { sign?: string }>('/upload/getVodSignature', { member: true }),
+  certificateList: endpoint<Record<string, never>, CampaignCertificate[]>('/vb/Index/getMyCertificateList', { ok: 200, member: true }),
+  certificateInfo: endpoint<{ id: Id; type: number }, CertificateNotice[]>('/vb/Index/getMyCertificateInfo', { ok: 200, member: true }),
 }

@@ -1,4 +1,5 @@
 // Records of the question banks and their timed exams.
+import { endpoint } from './endpoint'
 
 /** A question's kind. */
 export const ProblemType = { SINGLE: 1, MULTIPLE: 2, JUDGE: 3, FILL: 4 } as const
@@ -141,4 +142,26 @@ export interface ExamDraft {
   listnum: string[]
   inputlist: string[]
   answer: string | number
+}
+
+/** `/exam/getShareInfo`: the result poster's record. */
+export interface ExamShareInfo {
+  new_member_info?: { headimg?: string; nickname?: string }
+  info?: { join_num?: number | string; title?: string; fraction?: number | string; thumb?: string }
+}
+
+type Id = number | string
+
+export const Exam = {
+  details: endpoint<{ id: Id }, QuestionBank>('/exam/details', { member: true }),
+  start: endpoint<{ paper_id: Id; restart?: number }, StartExamReply>('/exam/startExam', { member: true }),
+  insertAnswer: endpoint<{ id: Id; answer: string | number; paper_id: Id; only: string }, unknown>('/exam/insertAnswer', { member: true }),
+  nextQuestion: endpoint<{ id: number }, ExamQuestion>('/exam/nextQuestion', { member: true }),
+  settlement: endpoint<Record<string, unknown>, SettlementReply>('/exam/settlementAnswer', { member: true }),
+  viewAnalysis: endpoint<{ number: number; paper_id: Id; only: string }, { list_info?: AnalysisItem; number?: number | string }>('/exam/getViewAnalysis', { member: true }),
+  shareInfo: endpoint<{ paper_id: Id; only: string }, ExamShareInfo>('/exam/getShareInfo', { member: true }),
+  leaderboard: endpoint<{ paper_id: Id }, ExamLeaderboardEntry[]>('/exam/leaderboard', { member: true }),
+  records: endpoint<Record<string, never>, TestRecord[]>('/exam/getViewAnalysisList', { member: true }),
+  review: endpoint<{ only: string }, { question_count?: number; question_list?: ReviewQuestion }>('/v8/Project/myProjectListDetails', { ok: 200, member: true }),
+  reviewNext: endpoint<{ id: number }, ReviewQuestion>('/v8/Project/nextProjectList', { ok: 200, member: true }),
 }

@@ -1,4 +1,5 @@
 // Records of the community groups as the server sends them.
+import { endpoint } from './endpoint'
 
 /** One group in the group list. */
 export interface GroupCard {
@@ -97,4 +98,26 @@ export interface GroupMember {
   group_identity: number
   /** 0 not blacklisted */
   disabled: number
+}
+
+type Id = number | string
+
+export const Groups = {
+  list: endpoint<{ title: string; page: number }, { list?: GroupCard[] }>('/group/getList'),
+  mine: endpoint<{ keyword: string }, JoinedGroupCard[]>('/my/getMyCommunityList', { member: true }),
+  /** the my-groups search */
+  mineSearch: endpoint<{ keyword: string }, JoinedGroupCard[]>('/va/getGroupList1', { ok: 200, member: true }),
+  details: endpoint<{ id: Id }, GroupInfo>('/group/details', { member: true }),
+  dynamicList: endpoint<{ id: Id; page: number }, GroupPostPreview[]>('/group/getDynamicList'),
+  giveLike: endpoint<{ id: Id }, unknown>('/group/giveLike', { member: true }),
+  homeInfo: endpoint<{ id: Id }, GroupInfo>('/group/getPageHomeInfo', { member: true }),
+  homeDynamicList: endpoint<{ id: Id; is_select: FeedTab | number; page: number }, GroupPost[]>('/group/getPageHomeDynamicList', { member: true }),
+  insertDynamic: endpoint<{ id: Id; file_title: string; file_url: string; content: string; thumbs: string[] }, unknown>('/group/insertDynamic', { member: true }),
+  dynamicDetails: endpoint<{ id: Id }, GroupPostDetail>('/group/dynamicDetails', { member: true }),
+  replyAdd: endpoint<{ p_id: Id; content: string; thumbs: string }, unknown>('/group/replyAdd', { member: true }),
+  centre: endpoint<{ id: Id }, GroupCentre>('/va/getCommunityCenter', { ok: 200, member: true }),
+  setNickname: endpoint<{ id: Id; nickname: string }, unknown>('/va/setGroupNickname', { ok: 200, member: true }),
+  members: endpoint<{ id: Id }, { group_list?: GroupMember[]; is_identity?: number }>('/va/getGroupList', { ok: 200, member: true }),
+  blacklist: endpoint<{ id: Id }, unknown>('/va/joinBlackList', { ok: 200, member: true }),
+  handOver: endpoint<{ id: Id; group_id: Id }, unknown>('/va/escapeGroupManager', { ok: 200, member: true }),
 }

@@ -1,4 +1,5 @@
 // Records of the paid questions and answers.
+import { endpoint } from './endpoint'
 
 /** One question area. */
 export interface QaArea {
@@ -70,4 +71,21 @@ export interface AskerInfo {
   headimg?: string
   nickname?: string
   questions_number?: number | string
+}
+
+type Id = number | string
+type Page = { page: number }
+
+export const Qa = {
+  masters: endpoint<{ id: Id } & Page, AnswererCard[]>('/marketing/getMasterDetails'),
+  problems: endpoint<{ id: Id } & Page, QuestionCard[]>('/marketing/getProblemList'),
+  askDetails: endpoint<{ id: Id }, AnswererCard>('/marketing/getAskQuestionsDetails'),
+  ask: endpoint<{ master_id: Id; content: string; thumbs: string[]; is_open: number; order_id?: Id }, { id: number }>('/marketing/setAskQuestions', { member: true }),
+  answer: endpoint<{ id: Id; content: string; thumbs: string[]; is_onlookers: number }, unknown>('/marketing/questionAnswer', { member: true }),
+  problemDetails: endpoint<{ id: Id }, QuestionDetail>('/marketing/getProblemDetails'),
+  answerMain: endpoint<Record<string, never>, AnswererCard>('/marketing/getAnswerMain', { member: true }),
+  askQuestions: endpoint<Record<string, never>, AskerInfo>('/marketing/getAskQuestions', { member: true }),
+  askMe: endpoint<Page, { list?: QuestionCard[] }>('/marketing/getAskMe', { member: true }),
+  myAsk: endpoint<Page, { list?: QuestionCard[] }>('/marketing/getMyAsk', { member: true }),
+  myWatching: endpoint<Page, { list?: QuestionCard[] }>('/marketing/getMyWatching', { member: true }),
 }

@@ -7,6 +7,7 @@ import { fields, id, none, oneOf } from '../../core/schema.ts'
 import { campaignById, joinCount } from './records.ts'
 import { absolute } from '../../core/origin.ts'
 import { art, rasterised } from '../../demoArt/index.ts'
+import { Clock } from '../../../contract/clock.ts'
 
 migration('2900_clock_certificates', (d) => {
   d.exec(`CREATE TABLE clock_certificates (
@@ -38,7 +39,7 @@ interface Row {
   create_time: string
 }
 
-memberRoute('/vb/Index/getMyCertificateList', none, (ctx) => {
+memberRoute(Clock.certificateList, none, (ctx) => {
   const ids = db()
     .prepare('SELECT DISTINCT campaign_id FROM clock_certificates WHERE member_id = ? ORDER BY campaign_id DESC')
     .all(ctx.member.id) as Array<{ campaign_id: number }>
@@ -50,7 +51,7 @@ memberRoute('/vb/Index/getMyCertificateList', none, (ctx) => {
   )
 })
 
-memberRoute('/vb/Index/getMyCertificateInfo', fields({ id, type: oneOf(1, 2) }), (ctx) => {
+memberRoute(Clock.certificateInfo, fields({ id, type: oneOf(1, 2) }), (ctx) => {
   const rows = db()
     .prepare('SELECT * FROM clock_certificates WHERE campaign_id = ? AND member_id = ? AND type = ? ORDER BY id')
     .all(ctx.data.id, ctx.member.id, ctx.data.type) as Row[]

@@ -14,24 +14,12 @@ import { memberById, type Member } from '../members/index.ts'
 import { keepUpload, uploadedBy, sniff, videoMaxBytes, uploadDir } from '../uploads/index.ts'
 import { mp3Seconds } from '../../core/mp3.ts'
 import { diaryEntry, readableDiary } from './routes.ts'
-import {
-  addDiary,
-  addReply,
-  campaignById,
-  clockedIn,
-  daysOf,
-  ended,
-  joined,
-  leaderboard,
-  likedBy,
-  recordVodFile,
-  repliesOf,
-  vodFileOf,
-  type Clip,
-} from './records.ts'
+import { campaignById, clockedIn, daysOf, ended, joined, leaderboard, likedBy, repliesOf, type Clip } from './records.ts'
+import { addDiary, addReply, recordVodFile, vodFileOf } from './diaries.ts'
 import { settings } from '../members/index.ts'
+import { Clock } from '../../../contract/clock.ts'
 
-memberRoute('/clock/getClickRule', fields({ id }), (ctx) => {
+memberRoute(Clock.rule, fields({ id }), (ctx) => {
   const c = campaignById(ctx.data.id)
   if (!c) return fail('打卡活动不存在')
   return ok({ word_number: c.word_number, picture_number: c.picture_number, video: c.video, audio: c.audio })
@@ -59,7 +47,7 @@ export function signedMember(sign: string, now = Date.now()): number | undefined
   return Number(m[2]) * 1000 > now ? Number(m[1]) : undefined
 }
 
-memberRoute('/upload/getVodSignature', none, (ctx) => ok({ sign: vodSignature(ctx.member.id) }))
+memberRoute(Clock.vodSignature, none, (ctx) => ok({ sign: vodSignature(ctx.member.id) }))
 
 const MAX_CLIP_BYTES = 5 * 1024 * 1024
 const isMp3 = (b: Buffer) => b.subarray(0, 3).toString('latin1') === 'ID3' || (b[0] === 0xff && (b[1] & 0xe0) === 0xe0)
@@ -111,7 +99,7 @@ const lengthsOk = (list: string[], times: number[]) => list.every((a, i) => Math
 const videosOk = (list: string[], m: Member) => list.every((v) => vodFileOf(v, m.id) === 'video' || uploadedBy(v, m.id))
 
 memberRoute(
-  '/clock/addPunch',
+  Clock.addPunch,
   fields({
     id,
     content: opt(text(5000)),
@@ -148,7 +136,7 @@ memberRoute(
 )
 
 memberRoute(
-  '/clock/replyAdd',
+  Clock.replyAdd,
   fields({ diary_id: id, check_id: opt(text(20)), content: opt(text(2000)), thumb: opt(links), audio_link: opt(links), audio_time_length: opt(lengths) }),
   (ctx) => {
     const m = ctx.member
@@ -174,7 +162,7 @@ memberRoute(
 
 // ---- a diary's detail ---------------------------------------------------------------------------
 
-memberRoute('/clock/getContentDetails', fields({ id }), (ctx) => {
+memberRoute(Clock.contentDetails, fields({ id }), (ctx) => {
   const r = readableDiary(ctx.data.id, ctx.member)
   if (typeof r === 'string') return fail(r)
   if (r.diary.parent_id) return fail('日记不存在')
@@ -207,7 +195,7 @@ memberRoute('/clock/getContentDetails', fields({ id }), (ctx) => {
 const SHARE_PAGES = new Set(['pagesA/clock/rijiDet', 'pagesA/clock/clockjie', 'pagesA/clock/refer'])
 
 // a QR picture of the page and item, in place of the mini-program code a phone app would get
-memberRoute('/v2/Share/createWXAQRCode', fields({ id, page: text(60) }), async (ctx) => {
+memberRoute(Clock.shareCode, fields({ id, page: text(60) }), async (ctx) => {
   if (!SHARE_PAGES.has(ctx.data.page)) return fail('页面不存在')
   // a diary's share code is for those who may read the diary
   if (ctx.data.page === 'pagesA/clock/rijiDet') {

@@ -37,6 +37,9 @@ import {
   type Clip,
   type DiaryRow,
 } from './records.ts'
+// campaigns are joined by an order of their kind
+import './joining.ts'
+import { Clock } from '../../../contract/clock.ts'
 
 const abs = (ctx: Ctx, link: string) => (link.startsWith('/') ? absolute(ctx.origin, link) : link)
 
@@ -87,7 +90,7 @@ function joinedCampaign(id: number, m: Member): Campaign | string {
   return c
 }
 
-memberRoute('/clock/getDetails', byId, (ctx) => {
+memberRoute(Clock.details, byId, (ctx) => {
   const c = campaignById(ctx.data.id)
   if (!c) return fail('打卡活动不存在')
   const avatars = joinedMembers(c.id, 1, 6).map((j) => abs(ctx, j.headimg))
@@ -111,7 +114,7 @@ memberRoute('/clock/getDetails', byId, (ctx) => {
   })
 })
 
-memberRoute('/clock/getCardDetails', byId, (ctx) => {
+memberRoute(Clock.cardDetails, byId, (ctx) => {
   const c = joinedCampaign(ctx.data.id, ctx.member)
   if (typeof c === 'string') return fail(c)
   return ok({
@@ -137,7 +140,7 @@ memberRoute('/clock/getCardDetails', byId, (ctx) => {
 const WEEK = ['周日', '周一', '周二', '周三', '周四', '周五', '周六']
 
 // this week, Monday to Sunday, on the server's calendar
-memberRoute('/clock/getWeekList', byId, (ctx) => {
+memberRoute(Clock.weekList, byId, (ctx) => {
   const c = joinedCampaign(ctx.data.id, ctx.member)
   if (typeof c === 'string') return fail(c)
   const now = new Date()
@@ -179,7 +182,7 @@ export function diaryEntry(ctx: Ctx, d: DiaryRow, m: Member) {
   }
 }
 
-memberRoute('/clock/getJournalList', fields({ id, day_time: opt(text(12)), ...paging }), (ctx) => {
+memberRoute(Clock.journalList, fields({ id, day_time: opt(text(12)), ...paging }), (ctx) => {
   const c = joinedCampaign(ctx.data.id, ctx.member)
   if (typeof c === 'string') return fail(c)
   const day = ctx.data.day_time === undefined ? dayText() : normalDay(ctx.data.day_time)
@@ -187,26 +190,26 @@ memberRoute('/clock/getJournalList', fields({ id, day_time: opt(text(12)), ...pa
   return ok(diariesOfDay(c.id, day, ctx.data.page).map((d) => diaryEntry(ctx, d, ctx.member)))
 })
 
-memberRoute('/clock/getJoinMemberList', fields({ id, ...paging }), (ctx) => {
+memberRoute(Clock.joinMemberList, fields({ id, ...paging }), (ctx) => {
   const c = joinedCampaign(ctx.data.id, ctx.member)
   if (typeof c === 'string') return fail(c)
   return ok(joinedMembers(c.id, ctx.data.page).map((j) => ({ ...j, headimg: abs(ctx, j.headimg) })))
 })
 
 // a like of a diary or of a reply (one id sequence); the next tap takes it back
-memberRoute('/clock/ClickZan', byId, (ctx) => {
+memberRoute(Clock.like, byId, (ctx) => {
   const r = readableDiary(ctx.data.id, ctx.member)
   if (typeof r === 'string') return fail(r)
   return ok({}, toggleLike(r.diary.id, ctx.member) ? '点赞成功' : '已取消点赞')
 })
 
-memberRoute('/vb/Index/subscribeNotice', fields({ check_id: id }), (ctx) => {
+memberRoute(Clock.subscribeNotice, fields({ check_id: id }), (ctx) => {
   const c = joinedCampaign(ctx.data.check_id, ctx.member)
   if (typeof c === 'string') return fail(c)
   return ok({}, toggleNotice(c.id, ctx.member.id) ? '开启通知成功' : '已关闭通知')
 })
 
-memberRoute('/clock/getPoster', byId, (ctx) => {
+memberRoute(Clock.poster, byId, (ctx) => {
   const c = joinedCampaign(ctx.data.id, ctx.member)
   if (typeof c === 'string') return fail(c)
   const board = leaderboard(c.id)
@@ -223,7 +226,7 @@ memberRoute('/clock/getPoster', byId, (ctx) => {
   })
 })
 
-memberRoute('/clock/getLeaderboard', byId, (ctx) => {
+memberRoute(Clock.leaderboard, byId, (ctx) => {
   const c = joinedCampaign(ctx.data.id, ctx.member)
   if (typeof c === 'string') return fail(c)
   const board = leaderboard(c.id)
@@ -234,11 +237,11 @@ memberRoute('/clock/getLeaderboard', byId, (ctx) => {
   })
 })
 
-memberRoute('/clock/getMyDetails', none, (ctx) =>
+memberRoute(Clock.myDetails, none, (ctx) =>
   ok({
     join_list: joinedCampaigns(ctx.member.id).map((c) => ({ id: c.id, thumb: abs(ctx, c.thumb), title: c.title, join_card: joinCount(c) })),
     my_info: { headimg: abs(ctx, ctx.member.headimg), nickname: ctx.member.nickname },
   }),
 )
 
-memberRoute('/clock/getHistoryList', fields({ ...paging }), (ctx) => ok(diariesOfMember(ctx.member.id, ctx.data.page).map((d) => diaryEntry(ctx, d, ctx.member))))
+memberRoute(Clock.historyList, fields({ ...paging }), (ctx) => ok(diariesOfMember(ctx.member.id, ctx.data.page).map((d) => diaryEntry(ctx, d, ctx.member))))

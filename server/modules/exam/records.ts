@@ -3,12 +3,14 @@
 // reference answers never leave it before the sitting is settled. One open sitting per member and
 // paper (a partial unique index); settling happens once, in one transaction.
 import { randomBytes } from 'node:crypto'
-import { db, migration, tx, type Sql } from '../../core/store.ts'
-import { registerOrderKind, timeText } from '../orders/index.ts'
+import { db, migration, tx } from '../../core/store.ts'
+import { registerOrderKind } from '../orders/index.ts'
 import { owns, grant } from '../catalogue/index.ts'
 import type { Member } from '../members/index.ts'
 import { nowSec } from '../../core/clock.ts'
-import { art } from '../../demoArt/index.ts'
+import { seed } from './seed.ts'
+
+export { decodeAnswer, referenceOf, isRight, ProblemType } from './answers.ts'
 
 /** The owned-item kind of a bank: its order type. */
 export const BANK = 5
@@ -16,7 +18,6 @@ export const BANK = 5
 /** Answers that arrive this many seconds after the end still count: the hand-in at 0 travels. */
 export const GRACE_SECONDS = 5
 
-export const ProblemType = { SINGLE: 1, MULTIPLE: 2, JUDGE: 3, FILL: 4 } as const
 export const PROBLEM_LABEL: Record<number, string> = { 1: '单选题', 2: '多选题', 3: '判断题', 4: '填空题' }
 
 export interface BankRow {
@@ -220,7 +221,7 @@ export function startSitting(member: Member, paper: PaperRow, restart: boolean):
   })
 }
 
-function attemptById(id: number): AttemptRow | undefined {
+export function attemptById(id: number): AttemptRow | undefined {
   return db().prepare('SELECT * FROM exam_attempts WHERE id = ?').get(id) as AttemptRow | undefined
 }
 
@@ -246,199 +247,4 @@ export function keepAnswer(member: Member, only: string, paperId: number | undef
       .run(a.id, questionId, answer)
     return undefined
   })
-}
-
-// ---- answers: what was sent, what is right ---------------------------------------------------
-
-const LETTER = /^[a-h]$/
-
-function parseList(text: string): unknown[] {
-  try {
-    const v: unknown = JSON.parse(text)
-    return Array.isArray(v) ? v : []
-  } catch {
-    return []
-  }
-}
-
-/** A sent answer in its own form: letters for kinds 1 and 2, 1 or 0 for kind 3, texts for kind 4. */
-export function decodeAnswer(kind: number, sent: string | undefined): string[] | number | '' {
-  const s = (sent ?? '').trim()
-  if (kind === ProblemType.SINGLE) return LETTER.test(s) ? [s] : []
-  if (kind === ProblemType.MULTIPLE) return [...new Set(parseList(s).filter((x): x is string => typeof x === 'string' && LETTER.test(x)))]
-  if (kind === ProblemType.JUDGE) return s === '1' ? 1 : s === '0' ? 0 : ''
-  return parseList(s).map((x) => (typeof x === 'string' || typeof x === 'number' ? String(x) : ''))
-}
-
-/** The reference answer in the same form. */
-export function referenceOf(q: QuestionRow): string[] | number {
-  const v: unknown = JSON.parse(q.reference)
-  if (q.problem_type === ProblemType.SINGLE) return [String(v)]
-  if (q.problem_type === ProblemType.JUDGE) return Number(v)
-  return (v as unknown[]).map(String)
-}
-
-const norm = (s: string) => s.trim().toLowerCase()
-
-export function isRight(q: QuestionRow, sent: string | undefined): boolean {
-  const mine = decodeAnswer(q.problem_type, sent)
-  const ref = referenceOf(q)
-  if (q.problem_type === ProblemType.JUDGE) return mine === ref
-  const a = mine as string[]
-  const b = ref as string[]
-  if (q.problem_type === ProblemType.FILL) return b.length > 0 && b.every((r, i) => norm(a[i] ?? '') === norm(r))
-  return a.length === b.length && b.every((x) => a.includes(x))
-}
-
-// ---- settling --------------------------------------------------------------------------------
-
-export interface Settled {
-  attempt: AttemptRow
-  questions: QuestionRow[]
-  answers: Map<number, string>
-}
-
-/**
- * Settles the member's sitting once: scores it from the key, and keeps the sent seconds within
- * the paper's limit and the time elapsed. The same key again answers the settled result and changes nothing.
- */
-export function settleSitting(member: Member, only: string, paperId: number | undefined, sentSeconds: number | undefined): Settled | string {
-  return tx(() => {
-    const a = ownAttempt(member, only)
-    if (!a || (paperId !== undefined && a.paper_id !== paperId)) return '考试记录不存在'
-    if (a.status === 'abandoned') return '本次测试已重新开始'
-    const questions = questionsOf(a.paper_id)
-    const answers = answersOf(a.id)
-    if (a.status !== 'settled') {
-      const paper = paperById(a.paper_id)!
-      // the page's count of seconds (rests are not counted), held within the limit and the time the
-      // server saw pass since the start: no sitting claims more time than it had
-      const elapsed = Math.max(0, nowSec() - a.started_at)
-      const held = Math.min(paper.seconds, elapsed)
-      const used = sentSeconds === undefined ? held : Math.min(held, Math.max(0, Math.floor(sentSeconds)))
-      const correct = questions.filter((q) => isRight(q, answers.get(q.id))).length
-      const changed = db()
-        .prepare("UPDATE exam_attempts SET status = 'settled', settled_at = ?, used_seconds = ?, correct = ?, total = ? WHERE id = ? AND status IN ('open', 'lapsed')")
-        .run(timeText(), used, correct, questions.length, a.id).changes
-      if (changed !== 1) throw new Error('sitting changed while it was settled')
-    }
-    return { attempt: attemptById(a.id)!, questions, answers }
-  })
-}
-
-/** The member's own settled sitting by its key. */
-export function settledOf(member: Member, only: string): Settled | undefined {
-  const a = ownAttempt(member, only)
-  if (!a || a.status !== 'settled') return undefined
-  return { attempt: a, questions: questionsOf(a.paper_id), answers: answersOf(a.id) }
-}
-
-export const percentOf = (a: Pick<AttemptRow, 'correct' | 'total'>) => (a.total ? Math.round((a.correct * 100) / a.total) : 0)
-
-export interface RankRow {
-  member_id: number
-  correct: number
-  total: number
-  used_seconds: number
-}
-
-/** Each member's best settled sitting of the paper: highest rate first, then the shorter time. */
-export function leaderboard(paperId: number, limit = 50): RankRow[] {
-  return db()
-    .prepare(
-      `SELECT member_id, correct, total, used_seconds FROM (
-         SELECT member_id, correct, total, used_seconds,
-           ROW_NUMBER() OVER (PARTITION BY member_id ORDER BY (correct * 1.0 / MAX(total, 1)) DESC, used_seconds ASC, id ASC) AS n
-         FROM exam_attempts WHERE paper_id = ? AND status = 'settled')
-       WHERE n = 1 ORDER BY (correct * 1.0 / MAX(total, 1)) DESC, used_seconds ASC, member_id ASC LIMIT ?`,
-    )
-    .all(paperId, limit) as RankRow[]
-}
-
-/** The member's settled sittings, newest first. */
-export function settledSittings(memberId: number): AttemptRow[] {
-  return db().prepare("SELECT * FROM exam_attempts WHERE member_id = ? AND status = 'settled' ORDER BY settled_at DESC, id DESC").all(memberId) as AttemptRow[]
-}
-
-/** Distinct papers of the bank the member has handed in. */
-export function papersDone(memberId: number, bankId: number): number {
-  const r = db()
-    .prepare("SELECT COUNT(DISTINCT a.paper_id) AS n FROM exam_attempts a JOIN exam_papers p ON p.id = a.paper_id WHERE a.member_id = ? AND p.bank_id = ? AND a.status = 'settled'")
-    .get(memberId, bankId) as { n: number }
-  return r.n
-}
-
-/** Remembers the settled sitting the member opened last for review. */
-export function openReview(memberId: number, attemptId: number): void {
-  db().prepare('INSERT INTO exam_review (member_id, attempt_id) VALUES (?, ?) ON CONFLICT (member_id) DO UPDATE SET attempt_id = excluded.attempt_id').run(memberId, attemptId)
-}
-
-export function reviewedSitting(member: Member): Settled | undefined {
-  const r = db().prepare('SELECT attempt_id FROM exam_review WHERE member_id = ?').get(member.id) as { attempt_id: number } | undefined
-  const a = r && attemptById(r.attempt_id)
-  return a && a.member_id === member.id && a.status === 'settled' ? { attempt: a, questions: questionsOf(a.paper_id), answers: answersOf(a.id) } : undefined
-}
-
-// ---- demo ------------------------------------------------------------------------------------
-
-type Q = [kind: number, title: string, options: string[], reference: unknown, analysis: string]
-
-const PY_PAPER: Q[] = [
-  [1, '<p>Python 中用于在屏幕上输出内容的函数是？</p>', ['input()', 'print()', 'len()', 'type()'], 'b', '<p><b>print()</b> 把内容输出到屏幕；input() 用于读取输入。</p>'],
-  [2, '<p>以下哪些是 Python 的内置数据类型？（多选）</p>', ['list', 'dict', 'tuple', 'array', 'set', 'vector'], ['a', 'b', 'c', 'e'], '<p>array 来自标准库模块，vector 不是 Python 的类型。</p>'],
-  [3, '<p>Python 用缩进表示代码块，缩进会影响代码的执行。</p>', ['正确', '错误'], 1, '<p>缩进是 Python 语法的一部分。</p>'],
-  [4, '<p>列表 [1, 2, 3] 的长度是 ____，最后一个元素的下标是 ____。</p>', ['', ''], ['3', '2'], '<p>len([1, 2, 3]) 为 3，下标从 0 开始，最后一个是 2。</p>'],
-  [1, '<p>定义函数使用的关键字是？</p>', ['def', 'func', 'function'], 'a', '<p>Python 用 def 定义函数。</p>'],
-]
-
-const PY_QUICK: Q[] = [[1, '<p>表达式 3 // 2 的结果是？</p>', ['1', '1.5', '2', '0'], 'a', '<p>// 是整除，结果为 1。</p>']]
-
-const CET_PAPER: Q[] = [
-  [1, '<p>She _____ to the library every Sunday.</p>', ['go', 'goes', 'going', 'gone'], 'b', '<p>主语第三人称单数，一般现在时用 goes。</p>'],
-  [2, '<p>Which of the following words are nouns?（多选）</p>', ['happiness', 'quickly', 'decision', 'beautiful', 'knowledge', 'run'], ['a', 'c', 'e'], '<p>happiness、decision、knowledge 是名词。</p>'],
-  [3, '<p>"Break a leg" 是祝人好运的说法。</p>', ['正确', '错误'], 1, '<p>这是演出前祝人好运的习语。</p>'],
-  [4, '<p>I have been waiting ____ two hours. He arrived ____ 9 o\'clock.</p>', ['', ''], ['for', 'at'], '<p>一段时间用 for，时刻用 at。</p>'],
-  [3, '<p>"Their" 和 "there" 的意思相同。</p>', ['正确', '错误'], 0, '<p>their 是物主代词，there 表示地点。</p>'],
-  [1, '<p>The meeting has been put _____ until next week.</p>', ['off', 'on', 'up', 'in'], 'a', '<p>put off 表示推迟。</p>'],
-]
-
-const CET_WORDS: Q[] = [
-  [1, '<p>"abandon" 的意思是？</p>', ['放弃', '获得', '坚持'], 'a', '<p>abandon：放弃、抛弃。</p>'],
-  [3, '<p>"ancient" 的意思是"现代的"。</p>', ['正确', '错误'], 0, '<p>ancient 意为古代的。</p>'],
-  [4, '<p>"benefit" 的名词复数是 ____。</p>', [''], ['benefits'], '<p>直接加 s。</p>'],
-]
-
-function seed(d: Sql): void {
-  const bank = d.prepare('INSERT INTO exam_banks (id, title, thumb, price, sales_base, content) VALUES (?, ?, ?, ?, ?, ?)')
-  bank.run(1, 'Python 基础能力测评', art('bank-python'), 0, 1200, `<p>覆盖 Python 语法、数据类型与函数的基础测评，免费参加。</p><img src="${art('bank-python')}">`)
-  bank.run(2, '英语四级模拟卷', art('bank-english'), 1990, 860, `<p>按四级真题题型编排的模拟卷与词汇专项，限时作答，交卷即出成绩与解析。</p><IMG src="${art('bank-english')}">`)
-  const paper = d.prepare('INSERT INTO exam_papers (id, bank_id, title, seconds, taken_base) VALUES (?, ?, ?, ?, ?)')
-  const question = d.prepare('INSERT INTO exam_questions (paper_id, seq, problem_type, problem_title, option_list, reference, analysis_text) VALUES (?, ?, ?, ?, ?, ?, ?)')
-  const papers: Array<[number, number, string, number, number, Q[]]> = [
-    [1, 1, 'Python 基础入门测试', 1800, 320, PY_PAPER],
-    [2, 1, 'Python 一题速测', 300, 95, PY_QUICK],
-    [3, 2, '四级模拟卷（一）', 1800, 210, CET_PAPER],
-    [4, 2, '四级词汇专项', 600, 120, CET_WORDS],
-  ]
-  for (const [id, bankId, title, seconds, base, qs] of papers) {
-    paper.run(id, bankId, title, seconds, base)
-    qs.forEach(([kind, t, options, ref, analysis], i) => question.run(id, i + 1, kind, t, JSON.stringify(options), JSON.stringify(ref), analysis))
-  }
-  // settled sittings of the demo members: records and a ranking of the first paper
-  const sit = d.prepare("INSERT INTO exam_attempts (only, member_id, paper_id, started_at, end_at, status, settled_at, used_seconds, correct, total) VALUES (?, ?, ?, ?, ?, 'settled', ?, ?, ?, ?)")
-  const answer = d.prepare('INSERT INTO exam_answers (attempt_id, question_id, answer) SELECT ?, id, ? FROM exam_questions WHERE paper_id = ? AND seq = ?')
-  const demo: Array<[string, number, number, string, number, string[]]> = [
-    ['demo-sitting-learner-1', 1, 1, '2026-12-10 20:15:00', 750, ['b', '["a","b","c"]', '1', '["3","2"]', 'c']],
-    ['demo-sitting-lecturer-1', 2, 1, '2026-12-11 09:30:00', 615, ['b', '["a","b","c","e"]', '1', '["3","2"]', 'a']],
-  ]
-  const t = nowSec()
-  for (const [only, memberId, paperId, at, used, answers] of demo) {
-    const qs = papers.find((p) => p[0] === paperId)![5]
-    const correct = answers.filter((a, i) => {
-      const [kind, , , ref] = qs[i]
-      return isRight({ problem_type: kind, reference: JSON.stringify(ref) } as QuestionRow, a)
-    }).length
-    const r = sit.run(only, memberId, paperId, t - 86400, t - 86400 + 1800, at, used, correct, qs.length)
-    answers.forEach((a, i) => answer.run(Number(r.lastInsertRowid), a, paperId, i + 1))
-  }
 }

@@ -8,12 +8,13 @@ import { memberById, type Member } from '../members/index.ts'
 import { yuan } from '../orders/index.ts'
 import { registerListSource, type Row } from '../home/index.ts'
 import {
-  PROBLEM_LABEL, ProblemType, TIME_UP, allBanks, answersOf, bankById, bankSales, decodeAnswer, holdsBank, keepAnswer, lastOpenSitting, leaderboard,
-  openReview, paperById, paperTaken, papersDone, papersOf, percentOf, questionsOf, referenceOf, reviewedSitting, settleSitting, settledOf,
-  settledSittings, startSitting, isRight, type BankRow, type QuestionRow, type Settled,
+  PROBLEM_LABEL, ProblemType, TIME_UP, allBanks, answersOf, bankById, bankSales, decodeAnswer, holdsBank, keepAnswer, lastOpenSitting,
+  paperById, paperTaken, papersOf, questionsOf, referenceOf, startSitting, isRight, type BankRow, type QuestionRow,
 } from './records.ts'
+import { leaderboard, openReview, papersDone, percentOf, reviewedSitting, settleSitting, settledOf, settledSittings, type Settled } from './settling.ts'
 import { absolute } from '../../core/origin.ts'
 import { nowSec } from '../../core/clock.ts'
+import { Exam } from '../../../contract/exam.ts'
 
 /** A bank as the lists and the home block show it. */
 export function bankCard(b: BankRow): Row {
@@ -29,7 +30,7 @@ registerListSource('evaluation', {
   }),
 })
 
-memberRoute('/exam/details', fields({ id: opt(id) }), (ctx) => {
+memberRoute(Exam.details, fields({ id: opt(id) }), (ctx) => {
   const b = bankById(ctx.data.id ?? 0)
   if (!b) return fail('题库不存在或已下架')
   const papers = papersOf(b.id)
@@ -58,7 +59,7 @@ function examQuestion(q: QuestionRow, only: string) {
   }
 }
 
-memberRoute('/exam/startExam', fields({ paper_id: id, restart: opt(oneOf(0, 1)) }), (ctx) => {
+memberRoute(Exam.start, fields({ paper_id: id, restart: opt(oneOf(0, 1)) }), (ctx) => {
   const paper = paperById(ctx.data.paper_id)
   const bank = paper && bankById(paper.bank_id)
   if (!paper || !bank) return fail('试卷不存在')
@@ -72,13 +73,13 @@ memberRoute('/exam/startExam', fields({ paper_id: id, restart: opt(oneOf(0, 1)) 
   })
 })
 
-memberRoute('/exam/insertAnswer', fields({ id, answer: opt(text(2000)), paper_id: opt(id), only: text(64) }), (ctx) => {
+memberRoute(Exam.insertAnswer, fields({ id, answer: opt(text(2000)), paper_id: opt(id), only: text(64) }), (ctx) => {
   const why = keepAnswer(ctx.member, ctx.data.only, ctx.data.paper_id, ctx.data.id, ctx.data.answer ?? '')
   if (why === TIME_UP) return fail(why, 0, { time_up: 1 })
   return why ? fail(why) : ok({}, '保存成功')
 })
 
-memberRoute('/exam/nextQuestion', fields({ id: int }), (ctx) => {
+memberRoute(Exam.nextQuestion, fields({ id: int }), (ctx) => {
   const a = lastOpenSitting(ctx.member)
   if (!a) return fail('考试记录不存在')
   const qs = questionsOf(a.paper_id)
@@ -110,13 +111,13 @@ function settlement(s: Settled) {
   }
 }
 
-memberRoute('/exam/settlementAnswer', fields({ paper_id: opt(id), only: opt(text(64)), end_time: opt(int) }), (ctx) => {
+memberRoute(Exam.settlement, fields({ paper_id: opt(id), only: opt(text(64)), end_time: opt(int) }), (ctx) => {
   if (!ctx.data.only) return fail('考试记录不存在')
   const s = settleSitting(ctx.member, ctx.data.only, ctx.data.paper_id, ctx.data.end_time)
   return typeof s === 'string' ? fail(s) : ok(settlement(s))
 })
 
-memberRoute('/exam/getViewAnalysis', fields({ number: opt(int), paper_id: opt(id), only: opt(text(64)) }), (ctx) => {
+memberRoute(Exam.viewAnalysis, fields({ number: opt(int), paper_id: opt(id), only: opt(text(64)) }), (ctx) => {
   const s = settledOf(ctx.member, ctx.data.only ?? '')
   if (!s || (ctx.data.paper_id !== undefined && s.attempt.paper_id !== ctx.data.paper_id)) return fail('暂无解析')
   const n = ctx.data.number ?? 1
@@ -142,7 +143,7 @@ memberRoute('/exam/getViewAnalysis', fields({ number: opt(int), paper_id: opt(id
 const headimg = (origin: string, m: Member | undefined) => absolute(origin, m?.headimg ?? '/assets/app/user/icon/avatar.png')
 
 // the result poster of the member's own settled sitting, found by its key
-memberRoute('/exam/getShareInfo', fields({ paper_id: opt(id), only: text(64) }), (ctx) => {
+memberRoute(Exam.shareInfo, fields({ paper_id: opt(id), only: text(64) }), (ctx) => {
   const s = settledOf(ctx.member, ctx.data.only)
   const p = s && paperById(s.attempt.paper_id)
   if (!s || !p || (ctx.data.paper_id !== undefined && p.id !== ctx.data.paper_id)) return fail('考试记录不存在')
@@ -152,7 +153,7 @@ memberRoute('/exam/getShareInfo', fields({ paper_id: opt(id), only: text(64) }),
   })
 })
 
-memberRoute('/exam/leaderboard', fields({ paper_id: opt(id) }), (ctx) => {
+memberRoute(Exam.leaderboard, fields({ paper_id: opt(id) }), (ctx) => {
   if (!paperById(ctx.data.paper_id ?? 0)) return fail('试卷不存在')
   return ok(
     leaderboard(ctx.data.paper_id!).map((r) => {
@@ -162,7 +163,7 @@ memberRoute('/exam/leaderboard', fields({ paper_id: opt(id) }), (ctx) => {
   )
 })
 
-memberRoute('/exam/getViewAnalysisList', fields({}), (ctx) =>
+memberRoute(Exam.records, fields({}), (ctx) =>
   ok(
     settledSittings(ctx.member.id).flatMap((a) => {
       const p = paperById(a.paper_id)
@@ -197,14 +198,14 @@ function reviewQuestion(q: QuestionRow, sent: string | undefined) {
   }
 }
 
-memberRoute('/v8/Project/myProjectListDetails', fields({ only: opt(text(64)) }), (ctx) => {
+memberRoute(Exam.review, fields({ only: opt(text(64)) }), (ctx) => {
   const s = settledOf(ctx.member, ctx.data.only ?? '')
   if (!s || !s.questions.length) return fail('暂无测评记录')
   openReview(ctx.member.id, s.attempt.id)
   return ok200({ question_count: s.questions.length, question_list: reviewQuestion(s.questions[0], s.answers.get(s.questions[0].id)) })
 })
 
-memberRoute('/v8/Project/nextProjectList', fields({ id: int }), (ctx) => {
+memberRoute(Exam.reviewNext, fields({ id: int }), (ctx) => {
   const s = reviewedSitting(ctx.member)
   const q = s?.questions[ctx.data.id]
   if (!s || ctx.data.id < 0 || !q) return fail('没有更多题目了')

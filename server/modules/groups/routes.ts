@@ -14,6 +14,7 @@ import {
   postById, postCount, postsOf, setNickname, toggleBlacklist, NICKNAME_MAX, type GroupRow, type PostRow,
 } from './records.ts'
 import { absolute } from '../../core/origin.ts'
+import { Groups } from '../../../contract/group.ts'
 
 /** How many posts a visitor who has not joined sees on the join page. */
 const PREVIEW_POSTS = 3
@@ -78,17 +79,17 @@ function writeRefusal(groupId: number, member: Member): string | undefined {
   return m.disabled ? BLACKLISTED : undefined
 }
 
-route('/group/getList', fields({ title: opt(text(50)), ...pageField }), (ctx) =>
+route(Groups.list, fields({ title: opt(text(50)), ...pageField }), (ctx) =>
   ok({ list: groupsNamed((ctx.data.title ?? '').trim(), ctx.data.page ?? 1).map((g) => communityCard(ctx.origin, g)) }),
 )
 
-memberRoute('/group/details', fields({ id }), (ctx) => {
+memberRoute(Groups.details, fields({ id }), (ctx) => {
   const g = groupById(ctx.data.id)
   return g ? ok(groupInfo(ctx.origin, g, ctx.member)) : fail('社群不存在')
 })
 
 // the join page's preview: members page through every post, others see the first few only
-route('/group/getDynamicList', fields({ id, ...pageField }), (ctx) => {
+route(Groups.dynamicList, fields({ id, ...pageField }), (ctx) => {
   const g = groupById(ctx.data.id)
   if (!g) return fail('社群不存在')
   const page = ctx.data.page ?? 1
@@ -103,7 +104,7 @@ route('/group/getDynamicList', fields({ id, ...pageField }), (ctx) => {
 })
 
 // one like per member and post; the next tap takes it back
-memberRoute('/group/giveLike', fields({ id }), (ctx) => {
+memberRoute(Groups.giveLike, fields({ id }), (ctx) => {
   const p = postById(ctx.data.id)
   if (!p) return fail('动态不存在')
   const refused = writeRefusal(p.group_id, ctx.member)
@@ -114,10 +115,10 @@ memberRoute('/group/giveLike', fields({ id }), (ctx) => {
 function myGroups(origin: string, member: Member, keyword: string) {
   return groupsOfMember(member.id, keyword.trim()).map((g) => ({ id: g.id, group_thumb: absolute(origin, g.image), group_name: g.name, join_number: memberCount(g.id) }))
 }
-memberRoute('/my/getMyCommunityList', fields({ keyword: opt(text(50)) }), (ctx) => ok(myGroups(ctx.origin, ctx.member, ctx.data.keyword ?? '')))
-memberRoute('/va/getGroupList1', fields({ keyword: opt(text(50)) }), (ctx) => ok200(myGroups(ctx.origin, ctx.member, ctx.data.keyword ?? '')))
+memberRoute(Groups.mine, fields({ keyword: opt(text(50)) }), (ctx) => ok(myGroups(ctx.origin, ctx.member, ctx.data.keyword ?? '')))
+memberRoute(Groups.mineSearch, fields({ keyword: opt(text(50)) }), (ctx) => ok200(myGroups(ctx.origin, ctx.member, ctx.data.keyword ?? '')))
 
-memberRoute('/group/getPageHomeInfo', fields({ id }), (ctx) => {
+memberRoute(Groups.homeInfo, fields({ id }), (ctx) => {
   const g = groupById(ctx.data.id)
   const refused = readRefusal(g, ctx.member)
   if (refused || !g) return fail(refused ?? NOT_JOINED)
@@ -125,7 +126,7 @@ memberRoute('/group/getPageHomeInfo', fields({ id }), (ctx) => {
   return ok({ ...groupInfo(ctx.origin, g, ctx.member), member_header_list: heads })
 })
 
-memberRoute('/group/getPageHomeDynamicList', fields({ id, is_select: opt(oneOf(0, 1, 2)), ...pageField }), (ctx) => {
+memberRoute(Groups.homeDynamicList, fields({ id, is_select: opt(oneOf(0, 1, 2)), ...pageField }), (ctx) => {
   const g = groupById(ctx.data.id)
   const refused = readRefusal(g, ctx.member)
   if (refused || !g) return fail(refused ?? NOT_JOINED)
@@ -140,7 +141,7 @@ memberRoute('/group/getPageHomeDynamicList', fields({ id, is_select: opt(oneOf(0
 
 const thumbList = z.preprocess((v) => (v === '' || v == null ? [] : v), z.array(text(500)).max(20))
 
-memberRoute('/group/insertDynamic', fields({ id, file_title: opt(text(200)), file_url: opt(text(500)), content: opt(text(POST_MAX)), thumbs: thumbList }), (ctx) => {
+memberRoute(Groups.insertDynamic, fields({ id, file_title: opt(text(200)), file_url: opt(text(500)), content: opt(text(POST_MAX)), thumbs: thumbList }), (ctx) => {
   const g = groupById(ctx.data.id)
   if (!g) return fail('社群不存在')
   const refused = writeRefusal(g.id, ctx.member)
@@ -154,7 +155,7 @@ memberRoute('/group/insertDynamic', fields({ id, file_title: opt(text(200)), fil
   return ok({}, '发布成功')
 })
 
-memberRoute('/group/dynamicDetails', fields({ id }), (ctx) => {
+memberRoute(Groups.dynamicDetails, fields({ id }), (ctx) => {
   const p = postById(ctx.data.id)
   if (!p) return fail('动态不存在')
   const refused = readRefusal(groupById(p.group_id), ctx.member)
@@ -167,7 +168,7 @@ memberRoute('/group/dynamicDetails', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/group/replyAdd', fields({ p_id: id, content: opt(text(REPLY_MAX)), thumbs: opt(text(10)) }), (ctx) => {
+memberRoute(Groups.replyAdd, fields({ p_id: id, content: opt(text(REPLY_MAX)), thumbs: opt(text(10)) }), (ctx) => {
   const p = postById(ctx.data.p_id)
   if (!p) return fail('动态不存在')
   const refused = writeRefusal(p.group_id, ctx.member)
@@ -178,7 +179,7 @@ memberRoute('/group/replyAdd', fields({ p_id: id, content: opt(text(REPLY_MAX)),
   return ok({}, '评论成功')
 })
 
-memberRoute('/va/getCommunityCenter', fields({ id }), (ctx) => {
+memberRoute(Groups.centre, fields({ id }), (ctx) => {
   const g = groupById(ctx.data.id)
   if (!g) return fail('社群不存在')
   const all = membersOf(g.id)
@@ -193,7 +194,7 @@ memberRoute('/va/getCommunityCenter', fields({ id }), (ctx) => {
   })
 })
 
-memberRoute('/va/setGroupNickname', fields({ id, nickname: opt(text(100)) }), (ctx) => {
+memberRoute(Groups.setNickname, fields({ id, nickname: opt(text(100)) }), (ctx) => {
   const entry = membershipOf(ctx.data.id, ctx.member.id)
   if (!entry) return fail(NOT_JOINED)
   const nickname = (ctx.data.nickname ?? '').trim()
@@ -205,7 +206,7 @@ memberRoute('/va/setGroupNickname', fields({ id, nickname: opt(text(100)) }), (c
 
 // The member list goes to the group's members only, and who is blacklisted to its owner only;
 // the group's public facts (name, count, price) stay on the card and join page endpoints.
-memberRoute('/va/getGroupList', fields({ id }), (ctx) => {
+memberRoute(Groups.members, fields({ id }), (ctx) => {
   const g = groupById(ctx.data.id)
   const refused = readRefusal(g, ctx.member)
   if (refused || !g) return fail(refused ?? NOT_JOINED)
@@ -233,13 +234,13 @@ function ownersTarget(entryId: number, member: Member, groupId?: number): { grou
   return { group, entry }
 }
 
-memberRoute('/va/joinBlackList', fields({ id }), (ctx) => {
+memberRoute(Groups.blacklist, fields({ id }), (ctx) => {
   const t = ownersTarget(ctx.data.id, ctx.member)
   if (typeof t === 'string') return fail(t)
   return ok200({}, toggleBlacklist(t.entry) ? '已加入黑名单' : '已取消黑名单')
 })
 
-memberRoute('/va/escapeGroupManager', fields({ id, group_id: id }), (ctx) => {
+memberRoute(Groups.handOver, fields({ id, group_id: id }), (ctx) => {
   const t = ownersTarget(ctx.data.id, ctx.member, ctx.data.group_id)
   if (typeof t === 'string') return fail(t)
   if (t.entry.disabled) return fail('不能转让给黑名单成员')

@@ -1,16 +1,16 @@
 // Paid questions and answers: areas, their answerers, the questions put to them, and who has
 // watched an answer. A paid question is made from one paid order (a unique key), answered once by
 // its own answerer, and refunded to the balance once when it stays unanswered for 72 hours.
-// Watching is sold per member and question, once.
-import { db, migration, tx, type Sql } from '../../core/store.ts'
-import { moveBalance, type Member } from '../members/index.ts'
-import { registerOrderKind, registerRefunds, orderById, type Order } from '../orders/index.ts'
+// Watching is sold per member and question, once (watching.ts); the refunds are in refunds.ts.
+import { db, migration, tx } from '../../core/store.ts'
+import type { Member } from '../members/index.ts'
+import { registerOrderKind, orderById, type Order } from '../orders/index.ts'
+import { refundOverdue } from './refunds.ts'
 import { nowSec } from '../../core/clock.ts'
-import { art } from '../../demoArt/index.ts'
+import { seed } from './seed.ts'
 
 export const PAID_QUESTION = 8
 export const WATCH_ANSWER = 9
-export const REFUND_AFTER_SECONDS = 72 * 3600
 
 export interface AreaRow {
   id: number
@@ -140,40 +140,10 @@ export function masterCount(areaId: number): number {
   return (db().prepare('SELECT COUNT(*) AS n FROM qa_masters WHERE area_id = ?').get(areaId) as { n: number }).n
 }
 
-const areaOfQuestion = (q: QuestionRow) => areaById(masterById(q.master_id)!.area_id)!
-
-/** The cents watching the question's answer costs. */
-export const watchPrice = (q: QuestionRow) => areaOfQuestion(q).onlookers_price
-
 /** The asker or the answerer of the question. */
 export function isParty(q: QuestionRow, memberId: number | undefined): boolean {
   if (memberId === undefined) return false
   return q.asker_id === memberId || masterById(q.master_id)?.member_id === memberId
-}
-
-export const hasWatched = (q: QuestionRow, memberId: number) => db().prepare('SELECT 1 FROM qa_watches WHERE question_id = ? AND member_id = ?').get(q.id, memberId) !== undefined
-
-/** Why watching the question cannot be sold to the member, or undefined when it can. */
-export function whyNoWatch(q: QuestionRow | undefined, member: Member): string | undefined {
-  if (!q || (q.is_open !== 1 && !isParty(q, member.id))) return '问题不存在'
-  if (isParty(q, member.id)) return '您无需围观自己的问答'
-  if (q.status !== 1) return '该问题暂未回答'
-  if (q.is_onlookers !== 1) return '该回答不允许围观'
-  if (hasWatched(q, member.id)) return '您已围观过该回答'
-  return undefined
-}
-
-/** Whether the member (or nobody signed in) may read the answer. */
-export function mayReadAnswer(q: QuestionRow, member: Member | undefined): boolean {
-  if (q.status !== 1) return false
-  if (isParty(q, member?.id)) return true
-  if (q.is_open !== 1 || q.is_onlookers !== 1) return false
-  return watchPrice(q) === 0 || (!!member && hasWatched(q, member.id))
-}
-
-/** Counts a free watch of a member who is no party to the question, once. */
-export function noteFreeWatch(q: QuestionRow, memberId: number): void {
-  db().prepare('INSERT OR IGNORE INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, NULL, ?)').run(q.id, memberId, nowSec())
 }
 
 /** Questions listed in an area: public ones whose answer is open to watchers. */
@@ -266,22 +236,6 @@ export function answer(member: Member, questionId: number, content: string, thum
   })
 }
 
-/** Refunds, once, the paid questions unanswered for 72 hours, to the asker's balance. */
-export function refundOverdue(at = nowSec()): void {
-  tx(() => {
-    const due = db().prepare('SELECT * FROM qa_questions WHERE status = 0 AND refunded = 0 AND paid > 0 AND created_at <= ?').all(at - REFUND_AFTER_SECONDS) as QuestionRow[]
-    for (const q of due) {
-      if (db().prepare('UPDATE qa_questions SET refunded = 1 WHERE id = ? AND refunded = 0').run(q.id).changes === 1) moveBalance(q.asker_id, q.paid)
-    }
-  })
-}
-
-// a question left unanswered is paid back, its order with it (also while the refund is only due)
-registerRefunds((orderId) => {
-  const q = db().prepare('SELECT refunded, status, paid, created_at FROM qa_questions WHERE order_id = ?').get(orderId) as Pick<QuestionRow, 'refunded' | 'status' | 'paid' | 'created_at'> | undefined
-  return q && (q.refunded || (q.status === 0 && q.paid > 0 && q.created_at <= nowSec() - REFUND_AFTER_SECONDS)) ? 'refunded' : undefined
-})
-
 // Paid questions (order kind 8): the answerer's own price; the order is the ticket of one question.
 registerOrderKind(PAID_QUESTION, {
   find(id) {
@@ -294,44 +248,3 @@ registerOrderKind(PAID_QUESTION, {
   check: (member, order) => (masterById(order.item_id)?.member_id === member.id ? '不能向自己提问' : undefined),
   paid: () => undefined,
 })
-
-// Watching an answer (order kind 9): the area's watching price; once per member and question.
-registerOrderKind(WATCH_ANSWER, {
-  find(id, member) {
-    const q = questionById(id)
-    if (!q || whyNoWatch(q, member) === '问题不存在') return undefined
-    return { title: '围观回答', thumb: masterById(q.master_id)?.master_thumb ?? '', price: watchPrice(q), paidType: 11, courseId: q.id, knowledge: false }
-  },
-  has: (member, id) => {
-    const q = questionById(id)
-    return !!q && (isParty(q, member.id) || hasWatched(q, member.id))
-  },
-  // a question with no answer yet (or none to watch) is refused at the order, before anyone pays
-  whyNoOrder: (member, id) => whyNoWatch(questionById(id), member),
-  check: (member, order) => whyNoWatch(questionById(order.item_id), member),
-  paid: (member, id, order) => {
-    db().prepare('INSERT INTO qa_watches (question_id, member_id, order_id, watched_at) VALUES (?, ?, ?, ?)').run(id, member.id, order.order_id, nowSec())
-  },
-})
-
-// ---- demo ------------------------------------------------------------------------------------
-
-function seed(d: Sql): void {
-  const area = d.prepare('INSERT INTO qa_areas (id, area_thumb, area_title, onlookers_price, watched_base) VALUES (?, ?, ?, ?, ?)')
-  area.run(1, art('qa-code'), '编程答疑', 100, 860)
-  area.run(2, art('qa-job'), '求职咨询', 0, 512)
-  const master = d.prepare('INSERT INTO qa_masters (id, area_id, member_id, master_thumb, master_name, price, master_desc) VALUES (?, ?, ?, ?, ?, ?, ?)')
-  // the demo lecturer (13800000002) answers paid questions in the first area
-  master.run(1, 1, 2, '/assets/app/user/icon/avatar.png', '林老师', 990, '十年数据分析与 Python 开发经验，擅长数据清洗、可视化与工程化落地。')
-  master.run(2, 1, null, '/assets/app/user/icon/avatar.png', 'Amy', 0, '前端工程师，免费解答 Vue 与小程序开发问题。')
-  master.run(3, 2, null, '/assets/app/user/icon/avatar.png', '王老师', 1990, '资深招聘顾问，帮你改简历、准备面试、规划职业方向。')
-  const t = nowSec()
-  const q = d.prepare(
-    'INSERT INTO qa_questions (id, master_id, asker_id, content, thumbs, is_open, paid, created_at, status, answer_content, is_onlookers, answered_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-  )
-  q.run(1, 1, 1, 'pandas 读取大文件时内存不够，应该怎么处理？', JSON.stringify([art('qa-code')]), 1, 990, t - 86400 * 3, 1, '可以用 read_csv 的 chunksize 分块读取，或先指定 dtype 与 usecols 只读需要的列，能省下大部分内存。', 1, t - 86400 * 2)
-  q.run(2, 2, 1, 'Vue 3 的 setup 里怎么拿到路由参数？', '[]', 1, 0, t - 86400 * 2, 1, '在组件里调用 useRoute()，读取 route.query 即可。', 0, t - 86400)
-  q.run(3, 1, 1, '数据分析岗位面试一般会考哪些 SQL 题？', '[]', 1, 990, t - 3600 * 5, 0, '', 1, 0)
-  q.run(4, 1, 1, '想转行做数据分析，现在的基础够不够？（私密提问）', '[]', 0, 990, t - 86400 * 4, 1, '你的基础够用，建议先系统补统计学，再做两个完整项目。', 1, t - 86400 * 3)
-  q.run(5, 3, 2, '讲师转做产品经理，简历应该突出什么？', '[]', 1, 1990, t - 86400 * 5, 1, '突出你组织课程、分析学员需求和推动项目落地的经历，用数据说明结果。', 1, t - 86400 * 4)
-}

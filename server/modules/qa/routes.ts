@@ -10,10 +10,13 @@ import { registerListSource, type Row } from '../home/index.ts'
 import type { Member } from '../members/index.ts'
 import {
   allAreas, answer, answeredCount, areaById, areaQuestions, areaWatchers, ask, askedMe, askedOf, counts, isParty, masterById, masterCount, masterOfMember,
-  mastersOf, mayReadAnswer, noteFreeWatch, questionById, refundOverdue, unusedOrder, watchCount, watchPrice, watchedBy, type AreaRow, type MasterRow, type QuestionRow,
+  mastersOf, questionById, unusedOrder, watchCount, watchedBy, type AreaRow, type MasterRow, type QuestionRow,
 } from './records.ts'
+import { refundOverdue } from './refunds.ts'
+import { mayReadAnswer, noteFreeWatch, watchPrice } from './watching.ts'
 import { uploadedBy } from '../uploads/index.ts'
 import { absolute } from '../../core/origin.ts'
+import { Qa } from '../../../contract/qa.ts'
 
 const CONTENT_MAX = 1000
 
@@ -62,14 +65,14 @@ function questionCard(origin: string, q: QuestionRow) {
 
 const listFields = fields({ id: opt(id), ...paging })
 
-route('/marketing/getMasterDetails', listFields, (ctx) => ok(mastersOf(ctx.data.id ?? 0, ctx.data.page).map((m) => answererCard(ctx.origin, m))))
+route(Qa.masters, listFields, (ctx) => ok(mastersOf(ctx.data.id ?? 0, ctx.data.page).map((m) => answererCard(ctx.origin, m))))
 
 // the area's question cards open the watch page by `master_id`, which names the question there
-route('/marketing/getProblemList', listFields, (ctx) =>
+route(Qa.problems, listFields, (ctx) =>
   ok(areaQuestions(ctx.data.id ?? 0, ctx.data.page).map((q) => ({ ...questionCard(ctx.origin, q), master_id: q.id }))),
 )
 
-route('/marketing/getAskQuestionsDetails', fields({ id: opt(id) }), (ctx) => {
+route(Qa.askDetails, fields({ id: opt(id) }), (ctx) => {
   const m = masterById(ctx.data.id ?? 0)
   if (!m) return fail('答主不存在')
   const order = ctx.member && m.price > 0 ? unusedOrder(ctx.member.id, m.id) : undefined
@@ -89,7 +92,7 @@ function ownPictures(member: Member, list: string[] | undefined): string[] | und
 const thumbsRule = opt(z.array(text(500)).max(3))
 
 memberRoute(
-  '/marketing/setAskQuestions',
+  Qa.ask,
   fields({ master_id: id, content: opt(text(CONTENT_MAX)), thumbs: thumbsRule, is_open: opt(oneOf(0, 1)), order_id: opt(id) }),
   (ctx) => {
     const m = masterById(ctx.data.master_id)
@@ -102,7 +105,7 @@ memberRoute(
 )
 
 memberRoute(
-  '/marketing/questionAnswer',
+  Qa.answer,
   fields({ id, content: opt(text(CONTENT_MAX)), thumbs: thumbsRule, is_onlookers: opt(oneOf(0, 1)) }),
   (ctx) => {
     const thumbs = ownPictures(ctx.member, ctx.data.thumbs)
@@ -115,7 +118,7 @@ memberRoute(
 // The one gate of the answer: the asker, the answerer, a member who paid to watch, or anyone when
 // watching is free; everyone else gets status 0 and no answer. A private question is the asker's
 // and the answerer's only.
-route('/marketing/getProblemDetails', fields({ id: opt(id) }), (ctx) => {
+route(Qa.problemDetails, fields({ id: opt(id) }), (ctx) => {
   refundOverdue()
   const q = questionById(ctx.data.id ?? 0)
   const member = ctx.member as Member | undefined
@@ -146,27 +149,27 @@ route('/marketing/getProblemDetails', fields({ id: opt(id) }), (ctx) => {
   })
 })
 
-memberRoute('/marketing/getAnswerMain', fields({}), (ctx) => {
+memberRoute(Qa.answerMain, fields({}), (ctx) => {
   const m = masterOfMember(ctx.member.id)
   if (!m) return fail('您还不是答主')
   return ok({ ...answererCard(ctx.origin, m), counts: counts(ctx.member.id, m.id) })
 })
 
-memberRoute('/marketing/getAskQuestions', fields({}), (ctx) =>
+memberRoute(Qa.askQuestions, fields({}), (ctx) =>
   ok({ headimg: absolute(ctx.origin, ctx.member.headimg), nickname: ctx.member.nickname, questions_number: counts(ctx.member.id, undefined).my_ask }),
 )
 
 const pageFields = fields({ ...paging })
 
-memberRoute('/marketing/getAskMe', pageFields, (ctx) => {
+memberRoute(Qa.askMe, pageFields, (ctx) => {
   refundOverdue()
   const m = masterOfMember(ctx.member.id)
   return ok({ list: m ? askedMe(m.id, ctx.data.page).map((q) => questionCard(ctx.origin, q)) : [] })
 })
 
-memberRoute('/marketing/getMyAsk', pageFields, (ctx) => {
+memberRoute(Qa.myAsk, pageFields, (ctx) => {
   refundOverdue()
   return ok({ list: askedOf(ctx.member.id, ctx.data.page).map((q) => questionCard(ctx.origin, q)) })
 })
 
-memberRoute('/marketing/getMyWatching', pageFields, (ctx) => ok({ list: watchedBy(ctx.member.id, ctx.data.page).map((q) => questionCard(ctx.origin, q)) }))
+memberRoute(Qa.myWatching, pageFields, (ctx) => ok({ list: watchedBy(ctx.member.id, ctx.data.page).map((q) => questionCard(ctx.origin, q)) }))

@@ -1,10 +1,21 @@
 // Small readers the clock-in pages share: today's local date in the two forms the endpoints take,
-// the likers of a diary in either shape the lists send, and the like of a diary.
+// the likers of a diary in either shape the lists send, the like of a diary and a page's share code.
 import { ref } from 'vue'
-import { request, codeIs, bodyOf } from '@/lib/request'
+import { base64ToPath } from '@/platform/base64'
+import { call } from '@/lib/call'
 import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
 import { $tip } from '@/lib/toast'
-import type { DiaryEntry, Liker } from '@contract/clock'
+import type { FieldsOf } from '@contract/endpoint'
+import { Clock, type DiaryEntry, type Liker } from '@contract/clock'
+
+/**
+ * The share code of a page as a picture path: the data of the reply, whatever its code, when it is
+ * a png or jpeg; undefined otherwise.
+ */
+export async function shareCodePicture(fields: FieldsOf<typeof Clock.shareCode>): Promise<string | undefined> {
+  const code = await call(Clock.shareCode, fields)
+  return base64ToPath(code.ok ? code.data : code.problem.kind === 'refused' ? code.problem.body?.data : undefined)
+}
 
 const dd = (n: number) => (n < 10 ? '0' + n : String(n))
 
@@ -37,10 +48,10 @@ export function useDiaryLike(after: () => void | Promise<void>) {
   const guard = oneAtATime(async (d: Pick<DiaryEntry, 'id'>) => {
     liking.value = d.id
     try {
-      const reply = await request('/clock/ClickZan', { id: d.id })
-      if (!reply) return tellNoReply()
-      $tip(bodyOf(reply)?.msg)
-      if (codeIs(reply, 1)) await after()
+      const r = await call(Clock.like, { id: d.id })
+      if (!r.ok && r.problem.kind === 'no-reply') return tellNoReply()
+      $tip(r.ok ? r.msg : r.problem.kind === 'refused' ? r.problem.msg : '')
+      if (r.ok) await after()
     } finally {
       liking.value = null
     }

@@ -6,10 +6,10 @@
 import { computed, ref } from 'vue'
 import { chooseImage, chooseVideo } from '@/platform/media'
 import { startVodUpload } from '@/platform/vod'
-import { request, codeIs, bodyOf } from '@/lib/request'
 import { uploadTo } from '@/lib/upload'
 import { $tip } from '@/lib/toast'
-import type { Take } from '@contract/clock'
+import { Clock, type Take } from '@contract/clock'
+import { call } from '@/lib/call'
 
 export interface ClipRecord {
   take: number
@@ -32,9 +32,9 @@ export const MAX_PICTURES = 9
 export const BUSY_TEXT = '文件上传中,请稍候~'
 
 async function signature(callback: (sign: string) => void) {
-  const reply = await request<{ sign?: string }>('/upload/getVodSignature')
-  const sign = bodyOf(reply)?.data?.sign
-  callback(codeIs(reply, 1) && typeof sign === 'string' ? sign : '')
+  const r = await call(Clock.vodSignature, {})
+  const sign = r.ok ? r.data?.sign : undefined
+  callback(typeof sign === 'string' ? sign : '')
 }
 
 /** One file to the cloud store; resolves with its link and id, or undefined after "上传失败". */

@@ -4,10 +4,14 @@ import { ref, type Ref } from 'vue'
 import { onLoad } from '@/shell/hooks'
 import { navigateBack, reLaunch } from '@/shell/pages'
 import { HOME_ROUTE } from '@/lib/session'
-import { request, codeIs, bodyOf } from '@/lib/request'
-import { usePaging, rowsOf, inList } from '@/lib/paging'
+import { call } from '@/lib/call'
+import { usePaging, listRows, inList } from '@/lib/paging'
 import { isZero } from '@/lib/blocks'
+import type { Endpoint } from '@contract/endpoint'
 import type { QuestionCard, QuestionDetail } from '@contract/qa'
+
+/** A list endpoint of the question pages: asked with {page} and the list's own fields. */
+export type QaListEndpoint = Endpoint<unknown, unknown>
 
 /** The ask button of an answerer card. */
 export const askText = (price: unknown): string => (isZero(price) ? '免费提问' : '￥' + price + '提问')
@@ -24,9 +28,9 @@ export function hasAnswer(a: QuestionDetail['answer']): a is NonNullable<Exclude
  * A list of tabs, each its own endpoint asked with {page} (and `extra`); the reply is the list
  * itself or {list}. Only an empty page ends it; a tab switch starts again from an empty list.
  */
-export function useTabList<T>(endpoint: () => string, extra: () => Record<string, unknown> = () => ({})) {
+export function useTabList<T>(endpoint: () => QaListEndpoint, extra: () => Record<string, unknown> = () => ({})) {
   const paging = usePaging<T>({
-    fetch: async (page) => rowsOf<T>(await request(endpoint(), { ...extra(), page }), (d) => (Array.isArray(d) ? d : inList(d))),
+    fetch: (page) => listRows<T, unknown>(endpoint(), { ...extra(), page }, (d) => (Array.isArray(d) ? d : inList(d))),
     shortFirstPageEnds: false,
     onPullDown: false,
   })
@@ -42,7 +46,7 @@ export function useTabList<T>(endpoint: () => string, extra: () => Record<string
  * A question centre: its header asked once on load beside the first tab's list; a tab tap
  * starts that tab's list again. Tabs are numbered from 1 in the order of `endpoints`.
  */
-export function useQaCentre<H extends object>(headerPath: string, endpoints: string[]) {
+export function useQaCentre<H extends object>(header: Endpoint<Record<string, never>, H>, endpoints: readonly QaListEndpoint[]) {
   const info = ref({}) as Ref<Partial<H>>
   const tab = ref(1)
   const paging = useTabList<QuestionCard>(() => endpoints[tab.value - 1])
@@ -51,9 +55,8 @@ export function useQaCentre<H extends object>(headerPath: string, endpoints: str
     void paging.restart()
   }
   onLoad(() => {
-    void request<H>(headerPath).then((reply) => {
-      const d = bodyOf(reply)?.data
-      if (codeIs(reply, 1) && d && typeof d === 'object') info.value = d
+    void call(header, {}).then((r) => {
+      if (r.ok && r.data && typeof r.data === 'object') info.value = r.data
     })
     void paging.refresh()
   })

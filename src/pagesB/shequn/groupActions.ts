@@ -1,11 +1,12 @@
 // What the group pages share: the join button's text, the like request and the delayed steps
 // that must only run while their page is still on top.
 import { getCurrentPages } from '@/shell'
-import { usePaging, rowsOf } from '@/lib/paging'
+import { usePaging, listRows } from '@/lib/paging'
 import { oneAtATime } from '@/lib/oneAtATime'
-import { request, codeIs, bodyOf } from '@/lib/request'
+import { call, type Called } from '@/lib/call'
 import { $tip, NO_REPLY_TEXT } from '@/lib/toast'
-import type { GroupInfo } from '@contract/group'
+import type { Endpoint } from '@contract/endpoint'
+import { Groups, type GroupInfo } from '@contract/group'
 
 /** A price of zero, however many decimals it is written with (a missing price counts as zero). */
 export function isZeroPrice(price: unknown): boolean {
@@ -21,26 +22,30 @@ export function joinButtonText(info: Partial<GroupInfo> | undefined): string {
   return Number(info.pay_type) === 1 ? '加入社群(免费)' : ''
 }
 
+/** Shows the reply's message (the no-reply line when none came); true when the server took it. */
+export function toldOk(r: Called<unknown>): boolean {
+  if (r.ok) {
+    $tip(r.msg)
+    return true
+  }
+  $tip(r.problem.kind === 'no-reply' ? NO_REPLY_TEXT : r.problem.msg)
+  return false
+}
+
 /** Likes a post (or takes the like back); true when the server took it. The reply's message is shown. */
 export async function giveLike(dynamicId: number | string): Promise<boolean> {
-  const reply = await request('/group/giveLike', { id: dynamicId })
-  if (!reply) {
-    $tip(NO_REPLY_TEXT)
-    return false
-  }
-  $tip(bodyOf(reply)?.msg)
-  return codeIs(reply, 1)
+  return toldOk(await call(Groups.giveLike, { id: dynamicId }))
 }
 
 /**
  * A group's posts, page by page: only an empty page ends them; no pull-down. A like (one at a
  * time) restarts them at page 1.
  */
-export function usePosts<T extends { dynamic_id: number | string }>(path: string, fields: () => Record<string, unknown>) {
+export function usePosts<T extends { dynamic_id: number | string }, F extends { page: number }>(e: Endpoint<F, unknown>, fields: () => Omit<F, 'page'>) {
   const paging = usePaging<T>({
     onPullDown: false,
     shortFirstPageEnds: false,
-    fetch: async (page) => rowsOf<T>(await request(path, { ...fields(), page })),
+    fetch: (page) => listRows<T, F>(e, { ...fields(), page } as F),
   })
   const like = oneAtATime(async (p: T) => {
     if (await giveLike(p.dynamic_id)) await paging.refresh()
