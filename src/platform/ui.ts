@@ -67,7 +67,7 @@ export function showModal(o: ModalOptions): Promise<ModalResult> {
     message: o.content ?? '',
     confirmButtonText: o.confirmText ?? '确定',
     cancelButtonText: o.cancelText ?? '取消',
-    confirmButtonColor: o.confirmColor ?? '#5DA18A',
+    confirmButtonColor: o.confirmColor ?? 'var(--brand)',
     cancelButtonColor: o.cancelColor,
     className: 'platform-modal',
   }
