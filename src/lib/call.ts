@@ -28,3 +28,15 @@ export async function call<F, R>(e: Endpoint<F, R>, fields: F): Promise<Called<R
   if (codeIs(reply, e.ok)) return { ok: true, data: body?.data as R, msg: String(body?.msg ?? ''), reply }
   return { ok: false, problem: { kind: 'refused', code: body?.code, msg: String(body?.msg ?? ''), body: body as ApiEnvelope<unknown> | undefined, reply: reply as Reply<unknown> } }
 }
+
+/** The reply behind a call, a success or a refusal; undefined when none came (for the checks that read it whole: a 401, a reply from before a sign-in, a list that is not one). */
+export function replyOf<R>(c: Called<R>): Reply<R> | undefined {
+  if (c.ok) return c.reply
+  return c.problem.kind === 'refused' ? (c.problem.reply as Reply<R>) : undefined
+}
+
+/** The message of the reply, whatever its code; '' when none came. */
+export const msgOf = (c: Called<unknown>): string => (c.ok ? c.msg : c.problem.kind === 'refused' ? c.problem.msg : '')
+
+/** The data of the reply, whatever its code. */
+export const dataOf = (c: Called<unknown>): unknown => (c.ok ? c.data : c.problem.kind === 'refused' ? c.problem.body?.data : undefined)

@@ -1,13 +1,7 @@
 // Reading an exam call's outcome where the pages need more than its data: the line shown when a
 // record did not load, the message of any reply, and the data a refusal carried.
-import type { Called } from '@/lib/call'
+import { msgOf, type Called } from '@/lib/call'
 import { NO_REPLY_RETRY } from '@/lib/loadProblem'
-
-/** The message of the reply, whatever its code; '' when none came. */
-export const msgOf = (r: Called<unknown>): string => (r.ok ? r.msg : r.problem.kind === 'refused' ? r.problem.msg : '')
-
-/** The data of the reply, whatever its code. */
-export const dataOf = (r: Called<unknown>): unknown => (r.ok ? r.data : r.problem.kind === 'refused' ? r.problem.body?.data : undefined)
 
 /** Why a record shows nothing: the retry line when no reply came, else the server's message (maybe ''). */
 export const problemLine = (r: Called<unknown>): string => (!r.ok && r.problem.kind === 'no-reply' ? NO_REPLY_RETRY : msgOf(r))

@@ -2,8 +2,7 @@
 // link from the server (the lesson page asks its own endpoint), then it plays.
 import { navigateTo } from '@/shell/pages'
 import { codeIs, bodyOf } from '@/lib/request'
-import { call } from '@/lib/call'
-import { replied } from '@/lib/api/replied'
+import { call, replyOf } from '@/lib/call'
 import { Lessons } from '@contract/lesson'
 import { $tip } from '@/lib/toast'
 import { CourseType, Knowledge, SaleGroup } from '@contract/knowledge'
@@ -45,7 +44,7 @@ export function chooser(ctx: PlayerContext) {
       } else state.tiankuang = true
       return
     }
-    const reply = replied(await call(Knowledge.clickChapter, { id, course_type: detail.value.course_type }))
+    const reply = replyOf(await call(Knowledge.clickChapter, { id, course_type: detail.value.course_type }))
     if (!cursor.stillAsked(id)) return
     const audio = media.audio()
     if (codeIs(reply, Knowledge.clickChapter.ok)) {

@@ -4,8 +4,7 @@
 import type { ComputedRef, Ref } from 'vue'
 import { navigateTo, showToast } from '@/shell'
 import { codeIs, bodyOf } from '@/lib/request'
-import { call } from '@/lib/call'
-import { replied } from '@/lib/api/replied'
+import { call, replyOf } from '@/lib/call'
 import { $tip } from '@/lib/toast'
 import { getToken } from '@/lib/storageKeys'
 import { isNotSignedIn, notSignedIn } from '@/lib/session'
@@ -88,7 +87,7 @@ export function useCourseAccess({ courseId, detail, isIos, sale, notOwned, showL
 
   async function surepassword() {
     const r = await call(Knowledge.setPassword, { id: courseId.value, password: passwordz.value })
-    const reply = replied(r)
+    const reply = replyOf(r)
     if (!reply) tellNoReply()
     else if (isNotSignedIn(reply)) {
       show2.value = false

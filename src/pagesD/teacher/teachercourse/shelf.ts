@@ -1,8 +1,7 @@
 // The lecturer's shelf lists (courses or columns, products): the rows page by page, and the shelf
 // change: one request per tap; a change the server made shows its message and starts the list
 // again at page 1, a refusal shows its message.
-import { call } from '@/lib/call'
-import { msgOf } from '@/features/lecturer/replyOf'
+import { call, msgOf } from '@/lib/call'
 import type { Endpoint } from '@contract/endpoint'
 import { LecturerOwn } from '@contract/lecturer'
 import { $tip } from '@/lib/toast'
