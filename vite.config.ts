@@ -19,7 +19,7 @@ const COMMUNITY_GROUP = /\/src\/(features\/community\/Group[A-Za-z]*\/|ui\/Pictu
 
 // The small pieces the home page shares with the course pages load on their own, so that a course
 // page opened first does not fetch the home page's chunk for them.
-const HOME_SHARED = /\/(src\/(lib\/(oneAtATime|ios)\.ts|features\/course\/courseCard\.ts|platform\/frame\.ts)|contract\/(course|endpoint)\.ts|node_modules\/vant\/es\/skeleton[a-z-]*\/)/
+const HOME_SHARED = /\/(src\/(lib\/(oneAtATime|ios|call)\.ts|features\/course\/courseCard\.ts|platform\/frame\.ts)|contract\/(course|endpoint)\.ts|node_modules\/vant\/es\/skeleton[a-z-]*\/)/
 
 // The home page, its block kinds and the widgets drawn with them load as one chunk.
 const HOME_GROUP = /\/src\/(pages\/main\/index\.vue|features\/home\/(blocks|dataStatistics|successEg|app-update)\/|features\/course\/Swit\/)/
