@@ -1,4 +1,6 @@
 // A column's record as its page reads it (the data of /knowledge/details for a column).
+import { endpoint } from './endpoint'
+import type { CourseCard } from './course'
 
 export interface ColumnCourse {
   id: number | string
@@ -30,4 +32,9 @@ export interface TextChapter {
   video_name: string
   title?: string
   content_text: string
+}
+
+/** The columns' list (`type` 2: columns). */
+export const Catalogue = {
+  columns: endpoint<{ page?: number; type: number }, CourseCard[]>('/vb/NewIndex/getColumnList'),
 }

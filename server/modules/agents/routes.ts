@@ -207,7 +207,7 @@ registerOrderKind(15, {
 const holds = (memberId: number, tierId: number) =>
   db().prepare('SELECT 1 FROM member_partners WHERE member_id = ? AND tier_id = ? AND expires_at > ?').get(memberId, tierId, new Date().toISOString()) !== undefined
 
-memberRoute('/member/getAgentList', none, (ctx) => {
+memberRoute(Proxy.partners, none, (ctx) => {
   const tiers = db().prepare('SELECT * FROM partner_tiers ORDER BY sort, id').all() as TierRow[]
   return ok({
     member_info: { nickname: ctx.member.nickname, is_one_agent: tiers[0] && holds(ctx.member.id, tiers[0].id) ? 1 : 0, is_two_agent: tiers[1] && holds(ctx.member.id, tiers[1].id) ? 1 : 0 },
@@ -252,4 +252,4 @@ memberRoute(Agents.referrals, fields({ member_id: opt(id) }), (ctx) => {
 
 // ---- promotion poster
 
-route('/member/getPoster', none, (ctx) => ok(['poster-bg-1.png', 'poster-bg-2.png', 'poster-bg-3.png'].map((f) => absolute(ctx.origin, '/assets/app/user/' + f))))
+route(Proxy.posters, none, (ctx) => ok(['poster-bg-1.png', 'poster-bg-2.png', 'poster-bg-3.png'].map((f) => absolute(ctx.origin, '/assets/app/user/' + f))))

@@ -4,6 +4,7 @@
 // the token's member's, whatever member_id a page sends.
 import { route, memberRoute } from '../../core/router.ts'
 import { Profile } from '../../../contract/member.ts'
+import { Catalogue } from '../../../contract/column.ts'
 import { ok, ok200, fail, pageOf } from '../../core/envelope.ts'
 import { db, tx } from '../../core/store.ts'
 import { fields, id, int, opt, paging, text } from '../../core/schema.ts'
@@ -64,7 +65,7 @@ route('/v1/member/courseList', fields({ ...paging, type: opt(int) }), (ctx) => {
   return ok200({ pagedata: pageOf(rows, { page: ctx.data.page }, VIP_SIZE).map((c) => listRow(ctx.origin, c, c.sale_group === 10 ? 0 : c.course_price)), page_num: pageCount(rows.length, VIP_SIZE) })
 })
 
-route('/vb/NewIndex/getColumnList', fields({ ...paging, type: opt(int) }), (ctx) => {
+route(Catalogue.columns, fields({ ...paging, type: opt(int) }), (ctx) => {
   const rows = all().filter((c) => c.course_type === 3)
   return { ...ok(pageOf(rows, ctx.data).map((c) => card(ctx.origin, c))), count_page: pageCount(rows.length, 10) }
 })

@@ -2,6 +2,7 @@
 // number, and the submission of a work. A work belongs to the token's member, one per member and
 // competition (a new submission replaces it); its files are only uploads issued to that member.
 import { route, memberRoute } from '../../core/router.ts'
+import { Competitions } from '../../../contract/member.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, none, oneOf, opt, text } from '../../core/schema.ts'
@@ -45,7 +46,7 @@ interface CompetitionRow {
   explain: string
 }
 
-route('/company/getCompetitionBase', none, (ctx) => {
+route(Competitions.base, none, (ctx) => {
   const rows = db().prepare('SELECT * FROM competitions ORDER BY id').all() as CompetitionRow[]
   const memberId = ctx.member?.id
   const Competition = rows.map((c) => {
@@ -69,7 +70,7 @@ const file = opt(text(500))
 const isWebAddress = (s: string) => /^https?:\/\/[^\s/]/i.test(s)
 
 memberRoute(
-  '/member/MemberCompetitionStudentProve',
+  Competitions.submit,
   fields({
     Competitiontype: oneOf(1, 2),
     Competitionid: id,

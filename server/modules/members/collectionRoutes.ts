@@ -1,6 +1,7 @@
 // The member's own records: collected courses and articles, the browse history and the course
 // certificates. Every list and change is the token's member's own.
 import { memberRoute } from '../../core/router.ts'
+import { Certificates, Collections } from '../../../contract/member.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, oneOf, opt, paging, text } from '../../core/schema.ts'
@@ -58,7 +59,7 @@ function collectedCourse(origin: string, c: CourseBase) {
   }
 }
 
-memberRoute('/v1/collectionList', fields({ ...paging }), (ctx) => {
+memberRoute(Collections.courses, fields({ ...paging }), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db().prepare('SELECT course_id FROM collections WHERE member_id = ? ORDER BY rowid DESC').all(ctx.member.id) as { course_id: number }[]
   const list = rows.map((r) => courses.get(r.course_id)).filter((c): c is CourseBase => c !== undefined)
@@ -79,7 +80,7 @@ interface ArticleRow {
 
 const ARTICLE_COLUMNS = 'a.id, a.title, a.author, a.introduction, a.labelname, a.lid, a.levelname, a.click_num, a.article_thumb'
 
-memberRoute('/v1/myCollectArticle', fields({ ...paging }), (ctx) => {
+memberRoute(Collections.articles, fields({ ...paging }), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db()
     .prepare(
@@ -140,17 +141,17 @@ interface CertificateRow {
 
 const certificate = (origin: string, r: CertificateRow) => ({ id: r.id, typename: r.typename, menuname: r.menuname, thumb: absolute(origin, r.thumb), addtime: r.addtime })
 
-memberRoute('/knowledge/getCourseCertificateList', fields({}), (ctx) => {
+memberRoute(Certificates.list, fields({}), (ctx) => {
   const rows = db().prepare('SELECT * FROM course_certificates WHERE member_id = ? ORDER BY id').all(ctx.member.id) as CertificateRow[]
   return ok({ list: rows.map((r) => certificate(ctx.origin, r)) })
 })
 
-memberRoute('/knowledge/delCourseCertificate', fields({ id }), (ctx) => {
+memberRoute(Certificates.remove, fields({ id }), (ctx) => {
   const gone = db().prepare('DELETE FROM course_certificates WHERE id = ? AND member_id = ?').run(ctx.data.id, ctx.member.id).changes
   return gone ? ok('删除成功', '删除成功') : fail('证书不存在', 0, '证书不存在')
 })
 
-memberRoute('/knowledge/upCourseCertificate', fields({ thumb: text(500), name: opt(text(50)) }), (ctx) => {
+memberRoute(Certificates.add, fields({ thumb: text(500), name: opt(text(50)) }), (ctx) => {
   const thumb = ctx.data.thumb.trim()
   // only a picture this server's upload issued to this member
   if (!uploadedBy(thumb, ctx.member.id)) return fail('请先上传证书')
@@ -161,7 +162,7 @@ memberRoute('/knowledge/upCourseCertificate', fields({ thumb: text(500), name: o
   })
 })
 
-memberRoute('/knowledge/getCourseCertificate', fields({ id }), (ctx) => {
+memberRoute(Certificates.one, fields({ id }), (ctx) => {
   const courseId = ctx.data.id
   if (!courses.get(courseId)) return fail('课程不存在')
   if (!owns(ctx.member.id, courseId)) return fail('请先学习该课程')
