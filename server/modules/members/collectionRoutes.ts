@@ -9,7 +9,7 @@ import { courses, owns, type CourseBase } from '../catalogue/index.ts'
 import { BROWSE_ORDER, stamp } from '../catalogue/index.ts'
 import { uploadedBy } from '../uploads/index.ts'
 import { absolute } from '../../core/origin.ts'
-import { art } from '../../demoArt/index.ts'
+import { CERTIFICATES, COLLECTED, COLLECTED_ARTICLES, VISITS } from './seed.ts'
 
 /** RecordKind: 1 course, 2 article, 3 company, 4 job. */
 export const RECORD_KINDS = [1, 2, 3, 4] as const
@@ -27,19 +27,12 @@ migration('2400_member_records', (d) => {
   CREATE INDEX course_certificates_member ON course_certificates (member_id);`)
   // the demo learner: two courses and a column collected, a history of courses (one since
   // removed from the catalogue) and three certificates, one of them for the owned course 2
-  for (const c of [1, 9, 2]) d.prepare('INSERT OR IGNORE INTO collections (member_id, course_id) VALUES (1, ?)').run(c)
+  for (const c of COLLECTED) d.prepare('INSERT OR IGNORE INTO collections (member_id, course_id) VALUES (1, ?)').run(c)
   const visit = d.prepare('INSERT OR IGNORE INTO browse (member_id, menuid, type, time) VALUES (1, ?, ?, ?)')
-  visit.run(999, 1, '2026-12-28 09:00')
-  visit.run(3, 1, '2026-12-29 09:00')
-  visit.run(2, 1, '2026-12-30 09:00')
-  visit.run(1, 2, '2026-12-29 10:00')
-  visit.run(3, 2, '2026-12-30 10:00')
-  // twelve collected articles: more than one page
-  for (let a = 13; a <= 24; a++) d.prepare('INSERT OR IGNORE INTO article_collect (member_id, article_id) SELECT 1, id FROM article WHERE id = ?').run(a)
+  for (const [menuid, type, time] of VISITS) visit.run(menuid, type, time)
+  for (const a of COLLECTED_ARTICLES) d.prepare('INSERT OR IGNORE INTO article_collect (member_id, article_id) SELECT 1, id FROM article WHERE id = ?').run(a)
   const cert = d.prepare('INSERT INTO course_certificates (member_id, course_id, typename, menuname, thumb, addtime) VALUES (1, ?, ?, ?, ?, ?)')
-  cert.run(2, '职场 Excel 高效办公 结业证书', 'Excel 高效办公结业证书', art('certificate-excel'), '2026-12-05 10:00')
-  cert.run(null, '数据分析师（初级）', '数据分析师证书', art('certificate-data'), '2026-12-12 15:30')
-  cert.run(null, '英语听力 & 口语 #1', '英语学习证书', art('certificate-english'), '2026-12-20 18:00')
+  for (const c of CERTIFICATES) cert.run(c.course_id, c.typename, c.menuname, c.thumb, c.addtime)
 })
 
 // ---- favourites
