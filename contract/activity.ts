@@ -1,4 +1,5 @@
 // Records of the certification exams and their sign-ups.
+import { endpoint } from './endpoint'
 
 /** One exam of a list. */
 export interface ActivityCard {
@@ -66,3 +67,8 @@ export interface WriteOffInfo {
 }
 
 export type { AreaProvince } from './career'
+
+/** A sign-up's write-off code. */
+export const SignUps = {
+  verification: endpoint<{ record_id: string }, VerificationInfo>('/activity/getVerificationInfo', { member: true }),
+}

@@ -43,5 +43,5 @@ export const Catalogue = {
   /** data `{ pagedata, page_num }`; `type` the VIP level of the page's query */
   vipCourses: endpoint<{ page: number; type: string }, { pagedata?: CourseRow[]; page_num?: number }>('/v1/member/courseList', { ok: 200 }),
   /** data the rows; the page count is the envelope's `count_page` */
-  columnList: endpoint<{ page: number; type: number }, CourseCard[]>('/vb/NewIndex/getColumnList'),
+  columnList: endpoint<{ page?: number; type: number }, CourseCard[]>('/vb/NewIndex/getColumnList'),
 }

@@ -1,6 +1,7 @@
 // Records of the member centre's endpoints.
 import { endpoint } from './endpoint'
-import type { ReferralEntry } from './records'
+import type { ArticleSummary } from './article'
+import type { CollectedCourse, CourseCertificate, ReferralEntry } from './records'
 import type { CustomerServiceConfig } from './app'
 import type { RedeemedCode } from './wallet'
 
@@ -94,6 +95,26 @@ export const Proxy = {
   info: endpoint<Record<string, never>, { proxy_introduction?: unknown }>('/index/getProxyInfo'),
   apply: endpoint<ProxyApplication, unknown>('/index/submitProxy', { member: true }),
   team: endpoint<Record<string, never>, TeamReply>('/v5/Agent/getMemberList', { member: true }),
+  /** the member's partner state and the tiers on sale */
+  partners: endpoint<Record<string, never>, { member_info?: PartnerStatus; vip_list?: PartnerTier[] }>('/member/getAgentList', { member: true }),
+  /** the promotion poster backgrounds' addresses */
+  posters: endpoint<Record<string, never>, string[]>('/member/getPoster'),
+}
+
+/** The member's partner state (/member/getAgentList): 1 where a tier is held. */
+export interface PartnerStatus {
+  nickname?: string
+  is_one_agent?: number | string
+  is_two_agent?: number | string
+}
+
+/** A partner tier on sale, with its places and rights. */
+export interface PartnerTier {
+  id: number | string
+  agent_name: string
+  places_number: number | string
+  agent_price: number | string
+  content: string
 }
 
 /** The seven days' rewards of signing in (`describe` the rules). */
@@ -126,6 +147,11 @@ export const Profile = {
   sms: endpoint<{ phone: string; sendType: string }, unknown>('/v1/sms'),
   bindPhone: endpoint<{ phone: string; code: string }, unknown>('/member/buildMobile', { member: true }),
   proveInfo: endpoint<Record<string, never>, ProveRecord>('/member/MemberProveInfo', { member: true, method: 'GET' }),
+  /** the real-name form */
+  prove: endpoint<{ real_name: string; idcard_number: string }, unknown>('/member/MemberProve', { member: true, method: 'POST' }),
+  studentProve: endpoint<StudentProveForm, unknown>('/member/MemberStudentProve', { member: true, method: 'POST' }),
+  /** the student form's extra fields */
+  fileBase: endpoint<Record<string, never>, FileBase>('/company/getFileBase', { method: 'GET' }),
   /** switches personalised recommendations; the data is the new state's text */
   individualization: endpoint<Record<string, never>, string>('/member/swpIndividualization', { member: true, method: 'GET' }),
   cancel: endpoint<Record<string, never>, unknown>('/member/Cancellation', { member: true, method: 'GET' }),
@@ -146,4 +172,37 @@ export const Points = {
   helpList: endpoint<Record<string, never>, FaqEntry[]>('/help/getHelpList'),
   helpDetail: endpoint<{ id: unknown }, { content?: unknown }>('/help/getDetails'),
   suggest: endpoint<{ content: string; information: string }, unknown>('/help/submitSuggestion'),
+  aboutUs: endpoint<Record<string, never>, { about_us?: unknown }>('/index/getAboutUs', { method: 'GET' }),
+}
+
+/** A competition work sent: the competition, its kind (1 pictures, 2 a video or an address), the explanation and the work's fields. */
+export interface CompetitionWork {
+  Competitiontype: number | string
+  Competitionid: number | string
+  Competitiontitle?: string
+  Competitionexplain?: string
+  plainname?: string
+  [work: string]: string | number | undefined
+}
+
+/** The competition upload channel: the competitions with what the member sent before, and a work sent. */
+export const Competitions = {
+  /** `Competition`: the entries as the channel's page reads them */
+  base: endpoint<Record<string, never>, { Competition?: unknown[] }>('/company/getCompetitionBase', { method: 'GET' }),
+  submit: endpoint<CompetitionWork, unknown>('/member/MemberCompetitionStudentProve', { member: true, method: 'POST' }),
+}
+
+/** The favourites: collected courses and columns, collected articles. */
+export const Collections = {
+  courses: endpoint<{ page: number; limit: number }, CollectedCourse[]>('/v1/collectionList', { member: true }),
+  articles: endpoint<{ page: number; limit: number }, ArticleSummary[]>('/v1/myCollectArticle', { member: true, method: 'GET' }),
+}
+
+/** The member's certificates: the list, one picture, adding and deleting. */
+export const Certificates = {
+  list: endpoint<Record<string, never>, { list?: CourseCertificate[] }>('/knowledge/getCourseCertificateList', { member: true, method: 'GET' }),
+  one: endpoint<{ id: string }, { thumb?: string }>('/knowledge/getCourseCertificate', { member: true, method: 'GET' }),
+  add: endpoint<{ thumb: string; name: string }, unknown>('/knowledge/upCourseCertificate', { member: true, method: 'GET' }),
+  /** the data is the message shown */
+  remove: endpoint<{ id: CourseCertificate['id'] }, unknown>('/knowledge/delCourseCertificate', { member: true, method: 'GET' }),
 }

@@ -142,3 +142,9 @@ export const Checkout = {
   usableCoupons: endpoint<UsableCouponFields, UsableCoupon[]>('/coupon/getMyUseCouponList', { member: true }),
   payResult: endpoint<{ order_id: string }, PayResultInfo>('/va/Index/getTeacherWxCode', { ok: 200, member: true }),
 }
+
+/** The seckill and group-buy detail records (the group buy's `index` picks one of its teams). */
+export const Promotions = {
+  seckill: endpoint<{ id: unknown }, unknown>('/spike/getspikeDetails', { member: true }),
+  groupBuy: endpoint<{ id: unknown; index?: unknown }, unknown>('/team/getDetails', { member: true }),
+}

@@ -11,6 +11,7 @@ import { memberById, updateMember, type Member } from '../members/index.ts'
 import { registerOrderKind, yuan } from '../orders/index.ts'
 import { stamp } from '../catalogue/index.ts'
 import { absolute } from '../../core/origin.ts'
+import { APPLICATIONS, EARNINGS, MEMBERS, TIERS } from './seed.ts'
 
 /** ProxyState: 0 none, 1 under review, 2 approved, 3 refused. */
 const NONE = 0
@@ -58,24 +59,23 @@ migration('2300_agents', (d) => {
   );`)
   const member = d.prepare(`INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id, extra, balance)
     VALUES (?, ?, ?, 0, 10, 0, ?, 1, ?, 10, 0, ?, ?, ?)`)
-  const add = (phone: string, nickname: string, student: number, proxy: number, pId: number, joined: string, balance = 0) =>
-    Number(member.run(phone, nickname, AVATAR, student, proxy, pId, JSON.stringify({ join_time: joined }), balance).lastInsertRowid)
-  // a student who has not applied (with a balance to buy a partner tier), an approved agent, a refused applicant
-  add('13800000003', '学生小周', 2, NONE, 0, '2026-11-02 10:00:00', 30000)
-  const agent = add('13800000004', '代理小郑', 2, APPROVED, 0, '2026-10-01 09:00:00')
-  const refused = add('13800000005', '学生小吴', 2, REFUSED, 0, '2026-11-20 15:00:00')
+  const STATE = { none: NONE, approved: APPROVED, refused: REFUSED }
+  const idOf = (phone: string) => (d.prepare('SELECT id FROM members WHERE phone = ?').get(phone) as { id: number }).id
+  for (const m of MEMBERS) {
+    const pId = m.referrer ? idOf(m.referrer) : 0
+    member.run(m.phone, m.nickname, AVATAR, m.is_student_prove, STATE[m.state], pId, JSON.stringify({ join_time: m.joined }), m.balance ?? 0)
+  }
   const app = d.prepare('INSERT INTO agent_applications (member_id, fields, proxy_num, updated_at) VALUES (?, ?, ?, ?)')
-  app.run(agent, JSON.stringify({ proxy_name: '代理小郑', proxy_phone: '13800000004', proxy_email: 'zheng@corvana.example', proxy_receipt_title_type: 1 }), 'P' + String(agent).padStart(6, '0'), '2026-10-02 09:00:00')
-  app.run(refused, JSON.stringify({ proxy_name: '学生小吴', proxy_phone: '13800000005', proxy_email: 'wu@corvana.example', proxy_receipt_title_type: 1 }), '', '2026-11-21 09:00:00')
+  for (const x of APPLICATIONS) {
+    const who = idOf(x.phone)
+    const approved = MEMBERS.find((m) => m.phone === x.phone)?.state === 'approved'
+    app.run(who, JSON.stringify(x.fields), approved ? 'P' + String(who).padStart(6, '0') : '', x.updated_at)
+  }
   const earn = d.prepare('INSERT INTO agent_earnings (member_id, remark, amount, create_time) VALUES (?, ?, ?, ?)')
-  for (let i = 1; i <= 12; i++) earn.run(agent, `推广订单佣金 #${i}`, (i * 3.5).toFixed(2), `2026-12-${String(i).padStart(2, '0')} 12:00:00`)
-  // the demo learner's referrals, two levels deep
-  const a = add('13800000016', '同学小林', 0, NONE, 1, '2026-12-01 08:00:00')
-  add('13800000017', '同学小陈', 0, NONE, 1, '2026-12-03 08:00:00')
-  add('13800000018', '小林的同学', 0, NONE, a, '2026-12-05 08:00:00')
+  const agent = idOf(EARNINGS.phone)
+  for (const e of EARNINGS.rows) earn.run(agent, e.remark, e.amount, e.create_time)
   const tier = d.prepare('INSERT INTO partner_tiers (id, sort, agent_name, places_number, price, content) VALUES (?, ?, ?, ?, ?, ?)')
-  tier.run(1, 1, '初级合伙人', 10, 9900, '<p>赠送 VIP、SVIP 名额各 10 个</p><p>专属推广海报与推广链接</p>')
-  tier.run(2, 2, '高级合伙人', 30, 19900, '<p>赠送 VIP、SVIP 名额各 30 个</p><p>优先参与平台活动与分成</p>')
+  for (const t of TIERS) tier.run(t.id, t.sort, t.agent_name, t.places_number, t.price, t.content)
 })
 
 // ---- the agent application
@@ -207,7 +207,7 @@ registerOrderKind(15, {
 const holds = (memberId: number, tierId: number) =>
   db().prepare('SELECT 1 FROM member_partners WHERE member_id = ? AND tier_id = ? AND expires_at > ?').get(memberId, tierId, new Date().toISOString()) !== undefined
 
-memberRoute('/member/getAgentList', none, (ctx) => {
+memberRoute(Proxy.partners, none, (ctx) => {
   const tiers = db().prepare('SELECT * FROM partner_tiers ORDER BY sort, id').all() as TierRow[]
   return ok({
     member_info: { nickname: ctx.member.nickname, is_one_agent: tiers[0] && holds(ctx.member.id, tiers[0].id) ? 1 : 0, is_two_agent: tiers[1] && holds(ctx.member.id, tiers[1].id) ? 1 : 0 },
@@ -252,4 +252,4 @@ memberRoute(Agents.referrals, fields({ member_id: opt(id) }), (ctx) => {
 
 // ---- promotion poster
 
-route('/member/getPoster', none, (ctx) => ok(['poster-bg-1.png', 'poster-bg-2.png', 'poster-bg-3.png'].map((f) => absolute(ctx.origin, '/assets/app/user/' + f))))
+route(Proxy.posters, none, (ctx) => ok(['poster-bg-1.png', 'poster-bg-2.png', 'poster-bg-3.png'].map((f) => absolute(ctx.origin, '/assets/app/user/' + f))))

@@ -2,6 +2,7 @@
 // paid order, the member's sign-ups with their write-off code, and the staff's write-off; beside
 // them the exam's related courses.
 import { memberRoute, route } from '../../core/router.ts'
+import { SignUps } from '../../../contract/activity.ts'
 import { fields, id, int, oneOf, opt, paging, text } from '../../core/schema.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { publicOrigin } from '../../core/settings.ts'
@@ -137,7 +138,7 @@ const examHead = (origin: string, a: ActivityRow) => ({ activity_image: absolute
 /** What the write-off QR code encodes: the write-off page of the app with the record id. */
 const writeOffAddress = (recordId: number) => `${publicOrigin()}/#/pagesD/course/hexiao?order_id=${recordId}`
 
-memberRoute('/activity/getVerificationInfo', fields({ record_id: opt(id) }), (ctx) => {
+memberRoute(SignUps.verification, fields({ record_id: opt(id) }), (ctx) => {
   const j = joinById(ctx.data.record_id ?? 0)
   const a = j && j.member_id === ctx.member.id ? activityById(j.activity_id) : undefined
   if (!j || !a) return fail('报名记录不存在')

@@ -2,11 +2,13 @@
 // number, and the submission of a work. A work belongs to the token's member, one per member and
 // competition (a new submission replaces it); its files are only uploads issued to that member.
 import { route, memberRoute } from '../../core/router.ts'
+import { Competitions } from '../../../contract/member.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, none, oneOf, opt, text } from '../../core/schema.ts'
 import { uploadedBy } from '../uploads/index.ts'
 import { stamp } from '../catalogue/index.ts'
+import { COMPETITIONS, SIGNUPS } from './seed.ts'
 
 const PICTURES = ['student_cover', 'student_inside1', 'student_inside2', 'student_inside3', 'student_inside4'] as const
 const VIDEO = ['videos', 'videos_img', 'videos_url'] as const
@@ -32,10 +34,10 @@ migration('2502_competitions', (d) => {
     updated_at TEXT NOT NULL,
     PRIMARY KEY (competition_id, member_id)
   );`)
-  d.prepare("INSERT INTO competitions (id, title, upload_type, explain) VALUES (1, '校园摄影大赛', 1, '摄影作品须为原创')").run()
-  d.prepare("INSERT INTO competitions (id, title, upload_type, explain) VALUES (2, '短视频创意大赛', 2, '视频时长不超过5分钟')").run()
-  // the demo learner signed up for the video competition
-  d.prepare('INSERT INTO competition_signups (competition_id, member_id, noid) VALUES (2, 1, 12)').run()
+  const competition = d.prepare('INSERT INTO competitions (id, title, upload_type, explain) VALUES (?, ?, ?, ?)')
+  for (const c of COMPETITIONS) competition.run(c.id, c.title, c.upload_type, c.explain)
+  const signup = d.prepare('INSERT INTO competition_signups (competition_id, member_id, noid) VALUES (?, ?, ?)')
+  for (const s of SIGNUPS) signup.run(s.competition_id, s.member_id, s.noid)
 })
 
 interface CompetitionRow {
@@ -45,7 +47,7 @@ interface CompetitionRow {
   explain: string
 }
 
-route('/company/getCompetitionBase', none, (ctx) => {
+route(Competitions.base, none, (ctx) => {
   const rows = db().prepare('SELECT * FROM competitions ORDER BY id').all() as CompetitionRow[]
   const memberId = ctx.member?.id
   const Competition = rows.map((c) => {
@@ -69,7 +71,7 @@ const file = opt(text(500))
 const isWebAddress = (s: string) => /^https?:\/\/[^\s/]/i.test(s)
 
 memberRoute(
-  '/member/MemberCompetitionStudentProve',
+  Competitions.submit,
   fields({
     Competitiontype: oneOf(1, 2),
     Competitionid: id,

@@ -45,7 +45,7 @@ route(Points.suggest, fields({ content: opt(text(2000)), information: opt(text(2
   return ok({}, '提交成功，感谢您的建议')
 })
 
-route('/index/getAboutUs', none, (ctx) =>
+route(Points.aboutUs, none, (ctx) =>
   ok({
     about_us:
       '<p>Corvana 是一个专注职业成长的在线学习平台，提供视频、音频、图文课程与直播课堂。</p>' +

@@ -1,6 +1,7 @@
 // The member's own records: collected courses and articles, the browse history and the course
 // certificates. Every list and change is the token's member's own.
 import { memberRoute } from '../../core/router.ts'
+import { Certificates, Collections } from '../../../contract/member.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, oneOf, opt, paging, text } from '../../core/schema.ts'
@@ -8,7 +9,7 @@ import { courses, owns, type CourseBase } from '../catalogue/index.ts'
 import { BROWSE_ORDER, stamp } from '../catalogue/index.ts'
 import { uploadedBy } from '../uploads/index.ts'
 import { absolute } from '../../core/origin.ts'
-import { art } from '../../demoArt/index.ts'
+import { CERTIFICATES, COLLECTED, COLLECTED_ARTICLES, VISITS } from './seed.ts'
 
 /** RecordKind: 1 course, 2 article, 3 company, 4 job. */
 export const RECORD_KINDS = [1, 2, 3, 4] as const
@@ -26,19 +27,12 @@ migration('2400_member_records', (d) => {
   CREATE INDEX course_certificates_member ON course_certificates (member_id);`)
   // the demo learner: two courses and a column collected, a history of courses (one since
   // removed from the catalogue) and three certificates, one of them for the owned course 2
-  for (const c of [1, 9, 2]) d.prepare('INSERT OR IGNORE INTO collections (member_id, course_id) VALUES (1, ?)').run(c)
+  for (const c of COLLECTED) d.prepare('INSERT OR IGNORE INTO collections (member_id, course_id) VALUES (1, ?)').run(c)
   const visit = d.prepare('INSERT OR IGNORE INTO browse (member_id, menuid, type, time) VALUES (1, ?, ?, ?)')
-  visit.run(999, 1, '2026-12-28 09:00')
-  visit.run(3, 1, '2026-12-29 09:00')
-  visit.run(2, 1, '2026-12-30 09:00')
-  visit.run(1, 2, '2026-12-29 10:00')
-  visit.run(3, 2, '2026-12-30 10:00')
-  // twelve collected articles: more than one page
-  for (let a = 13; a <= 24; a++) d.prepare('INSERT OR IGNORE INTO article_collect (member_id, article_id) SELECT 1, id FROM article WHERE id = ?').run(a)
+  for (const [menuid, type, time] of VISITS) visit.run(menuid, type, time)
+  for (const a of COLLECTED_ARTICLES) d.prepare('INSERT OR IGNORE INTO article_collect (member_id, article_id) SELECT 1, id FROM article WHERE id = ?').run(a)
   const cert = d.prepare('INSERT INTO course_certificates (member_id, course_id, typename, menuname, thumb, addtime) VALUES (1, ?, ?, ?, ?, ?)')
-  cert.run(2, '职场 Excel 高效办公 结业证书', 'Excel 高效办公结业证书', art('certificate-excel'), '2026-12-05 10:00')
-  cert.run(null, '数据分析师（初级）', '数据分析师证书', art('certificate-data'), '2026-12-12 15:30')
-  cert.run(null, '英语听力 & 口语 #1', '英语学习证书', art('certificate-english'), '2026-12-20 18:00')
+  for (const c of CERTIFICATES) cert.run(c.course_id, c.typename, c.menuname, c.thumb, c.addtime)
 })
 
 // ---- favourites
@@ -58,7 +52,7 @@ function collectedCourse(origin: string, c: CourseBase) {
   }
 }
 
-memberRoute('/v1/collectionList', fields({ ...paging }), (ctx) => {
+memberRoute(Collections.courses, fields({ ...paging }), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db().prepare('SELECT course_id FROM collections WHERE member_id = ? ORDER BY rowid DESC').all(ctx.member.id) as { course_id: number }[]
   const list = rows.map((r) => courses.get(r.course_id)).filter((c): c is CourseBase => c !== undefined)
@@ -79,7 +73,7 @@ interface ArticleRow {
 
 const ARTICLE_COLUMNS = 'a.id, a.title, a.author, a.introduction, a.labelname, a.lid, a.levelname, a.click_num, a.article_thumb'
 
-memberRoute('/v1/myCollectArticle', fields({ ...paging }), (ctx) => {
+memberRoute(Collections.articles, fields({ ...paging }), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db()
     .prepare(
@@ -140,17 +134,17 @@ interface CertificateRow {
 
 const certificate = (origin: string, r: CertificateRow) => ({ id: r.id, typename: r.typename, menuname: r.menuname, thumb: absolute(origin, r.thumb), addtime: r.addtime })
 
-memberRoute('/knowledge/getCourseCertificateList', fields({}), (ctx) => {
+memberRoute(Certificates.list, fields({}), (ctx) => {
   const rows = db().prepare('SELECT * FROM course_certificates WHERE member_id = ? ORDER BY id').all(ctx.member.id) as CertificateRow[]
   return ok({ list: rows.map((r) => certificate(ctx.origin, r)) })
 })
 
-memberRoute('/knowledge/delCourseCertificate', fields({ id }), (ctx) => {
+memberRoute(Certificates.remove, fields({ id }), (ctx) => {
   const gone = db().prepare('DELETE FROM course_certificates WHERE id = ? AND member_id = ?').run(ctx.data.id, ctx.member.id).changes
   return gone ? ok('删除成功', '删除成功') : fail('证书不存在', 0, '证书不存在')
 })
 
-memberRoute('/knowledge/upCourseCertificate', fields({ thumb: text(500), name: opt(text(50)) }), (ctx) => {
+memberRoute(Certificates.add, fields({ thumb: text(500), name: opt(text(50)) }), (ctx) => {
   const thumb = ctx.data.thumb.trim()
   // only a picture this server's upload issued to this member
   if (!uploadedBy(thumb, ctx.member.id)) return fail('请先上传证书')
@@ -161,7 +155,7 @@ memberRoute('/knowledge/upCourseCertificate', fields({ thumb: text(500), name: o
   })
 })
 
-memberRoute('/knowledge/getCourseCertificate', fields({ id }), (ctx) => {
+memberRoute(Certificates.one, fields({ id }), (ctx) => {
   const courseId = ctx.data.id
   if (!courses.get(courseId)) return fail('课程不存在')
   if (!owns(ctx.member.id, courseId)) return fail('请先学习该课程')

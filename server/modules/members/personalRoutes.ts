@@ -121,7 +121,7 @@ function missingIdentity(d: { real_name: string; idcard_number: string }): strin
   return undefined
 }
 
-memberRoute('/member/MemberProve', fields(realSchema), (ctx) => {
+memberRoute(Profile.prove, fields(realSchema), (ctx) => {
   const missing = missingIdentity(ctx.data)
   return missing ? fail(missing) : submit(ctx.member, 'real', ctx.data)
 })
@@ -150,7 +150,7 @@ const studentSchema = {
 
 const PICTURES = ['student_cover', 'student_inside1', 'student_inside2'] as const
 
-memberRoute('/member/MemberStudentProve', fields(studentSchema), (ctx) => {
+memberRoute(Profile.studentProve, fields(studentSchema), (ctx) => {
   const { memberfile: given, ...rest } = ctx.data
   const absent = missingIdentity(rest)
   if (absent) return fail(absent)
@@ -169,7 +169,7 @@ memberRoute(Profile.proveInfo, none, (ctx) => {
   return ok(p ? { ...p.fields, remark: p.remark } : { remark: '' })
 })
 
-route('/company/getFileBase', none, () =>
+route(Profile.fileBase, none, () =>
   ok({ FileList: FILE_LIST, name: Object.fromEntries(FILE_LIST.map((f) => [f.name, ''])) }),
 )
 

@@ -5,6 +5,7 @@
 
 import { db, migration, resetStore, type Sql } from '../../core/store.ts'
 import { art } from '../../demoArt/index.ts'
+import { DEMO_MEMBERS } from './seed.ts'
 
 export interface Member {
   id: number
@@ -66,8 +67,7 @@ migration('0001_members', (d) => {
   );
   CREATE UNIQUE INDEX members_phone ON members (phone) WHERE phone <> '';
   CREATE UNIQUE INDEX members_openid ON members (openid) WHERE openid IS NOT NULL;`)
-  insertMember(d, { phone: '13800000001', nickname: '演示学员', account: 500, coupon_number: 2, identity: 1 })
-  insertMember(d, { phone: '13800000002', nickname: '林老师', is_teacher: 20, account: 80 })
+  for (const m of DEMO_MEMBERS) insertMember(d, m)
 })
 
 interface MemberRow extends Record<Column, unknown> {

@@ -3,6 +3,7 @@
 // unique `ref` for what may happen once (a day's sign-in, an order's payment or refund).
 import { db, migration, type Sql } from '../../core/store.ts'
 import { timeText } from '../orders/index.ts'
+import { LEDGER } from './seed.ts'
 
 export interface PointsEntry {
   id: number
@@ -50,13 +51,7 @@ export function pointsPage(memberId: number, filter: PointsFilter, page: number,
 
 function seed(d: Sql) {
   const add = d.prepare('INSERT INTO points_ledger (member_id, title, score, create_time, ref) VALUES (?, ?, ?, ?, ?)')
-  // the demo learner: 26 entries over January, a few spent in the points store
-  for (let day = 1; day <= 22; day++) add.run(1, '每日签到', day % 7 === 0 ? 50 : 20, `2026-12-${String(day).padStart(2, '0')} 08:30:00`, `demo-sign-1-${day}`)
-  add.run(1, '完善个人资料', 200, '2026-12-05 10:00:00', 'demo-profile-1')
-  add.run(1, '积分兑换 定制书签', -200, '2026-12-10 12:00:00', 'demo-spend-1-1')
-  add.run(1, '积分兑换 帆布袋', -800, '2026-12-18 19:20:00', 'demo-spend-1-2')
-  add.run(1, '课程评价奖励', 3000, '2026-12-23 09:00:00', 'demo-review-1')
-  add.run(2, '每日签到', 20, '2026-12-20 08:00:00', 'demo-sign-2-1')
+  for (const e of LEDGER) add.run(e.member_id, e.title, e.score, e.create_time, e.ref)
 }
 
 migration('3701_points_ledger', (d) => {

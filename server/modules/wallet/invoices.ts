@@ -4,6 +4,7 @@
 import { db, migration, tx } from '../../core/store.ts'
 import { orderById, refundStateOf, timeText } from '../orders/index.ts'
 import { RECHARGE, setInvoiceStates } from './records.ts'
+import { INVOICES } from './seed.ts'
 
 export interface InvoiceRow {
   order_id: number
@@ -41,10 +42,10 @@ migration('1702_invoices', (d) => {
   const add = d.prepare(
     'INSERT INTO invoices (order_id, member_id, invoice_type, name, phone, email, duty, bank, bank_account, address, status, create_time) VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )
-  const asked = orderOf('DEMO0006')
-  const issued = orderOf('DEMO0009')
-  if (asked) add.run(asked, 1, '演示学员', '13800000001', 'learner@example.com', '', '', '', '', 1, '2026-10-09 10:00:00')
-  if (issued) add.run(issued, 2, '示例科技有限公司', '01088886666', 'finance@example.com', '91110000MA01ABCDEF', '示例银行北京分行', '622202100011112222', '北京市海淀区示例路1号', 2, '2026-11-01 09:30:00')
+  for (const v of INVOICES) {
+    const id = orderOf(v.order_sn)
+    if (id) add.run(id, v.invoice_type, v.name, v.phone, v.email, v.duty, v.bank, v.bank_account, v.address, v.status, v.create_time)
+  }
 })
 
 export function invoiceOf(orderId: number): InvoiceRow | undefined {

@@ -7,6 +7,7 @@ import { centsOf } from '../../core/schema.ts'
 import { moveBalance } from '../members/index.ts'
 import { newOrder, registerOrderKind, yuan, type Order } from '../orders/index.ts'
 import { SHOP_POINTS_ORDER } from '../shop/index.ts'
+import { HISTORY } from './seed.ts'
 
 /** The order type of a recharge: never sent by a page, only made by /v1/recharge. */
 export const RECHARGE = 100
@@ -29,25 +30,10 @@ migration('1601_wallet_demo', (d) => {
      VALUES (?, 1, ?, ?, ?, ?, ?, ?, 'paid', ?, ?, ?, ?)`,
   )
   const payment = d.prepare('INSERT INTO payments (order_id, member_id, pay_type, amount, paid_at) VALUES (?, 1, ?, ?, ?)')
-  const rows: [number, number, number, string, number, string, number][] = [
-    [RECHARGE, 0, 3, RECHARGE_TITLE, 10000, '2026-09-02 09:12:30', 0],
-    [3, 1, 4, '直播：Python 数据分析答疑', 990, '2026-09-05 20:01:10', 4],
-    [RECHARGE, 0, 3, RECHARGE_TITLE, 5000, '2026-09-18 12:40:00', 0],
-    [4, 1, 4, '21天英语打卡营', 2900, '2026-09-20 08:30:45', 5],
-    [RECHARGE, 0, 3, RECHARGE_TITLE, 20000, '2026-10-03 18:22:05', 0],
-    [5, 1, 4, 'Python 基础题库', 1900, '2026-10-08 21:15:00', 6],
-    [RECHARGE, 0, 3, RECHARGE_TITLE, 3000, '2026-10-21 10:05:33', 0],
-    [2, 1, 4, '数据分析课件合集', 0, '2026-10-25 14:48:19', 3],
-    [14, 1, 4, 'VIP会员 30天', 1990, '2026-10-31 12:00:00', 15],
-    [RECHARGE, 0, 3, RECHARGE_TITLE, 8880, '2026-11-09 16:16:16', 0],
-    [3, 2, 4, '直播：Excel 函数速成', 1990, '2026-11-12 19:30:00', 4],
-    [RECHARGE, 0, 3, RECHARGE_TITLE, 2000, '2026-11-28 07:58:41', 0],
-    [5, 2, 4, '职场 Excel 模拟题库', 2990, '2026-12-02 22:10:09', 6],
-    [RECHARGE, 0, 3, RECHARGE_TITLE, 50000, '2026-12-15 11:11:11', 0],
-  ]
-  rows.forEach(([type, item, payType, title, price, at, paidType], i) => {
-    const r = order.run(`DEMO${String(i + 1).padStart(4, '0')}`, type, item, payType, title, price, price, at, at, paidType, item)
-    payment.run(Number(r.lastInsertRowid), payType, price, at)
+  HISTORY.forEach((o, i) => {
+    const [type, item, payType, title, paidType] = o.recharge ? [RECHARGE, 0, 3, RECHARGE_TITLE, 0] : [o.type, o.item, 4, o.title, o.paidType]
+    const r = order.run(`DEMO${String(i + 1).padStart(4, '0')}`, type, item, payType, title, o.price, o.price, o.at, o.at, paidType, item)
+    payment.run(Number(r.lastInsertRowid), payType, o.price, o.at)
   })
 })
 

@@ -8,6 +8,7 @@ import { updateMember, type Member } from '../members/index.ts'
 import { courses, registerAccess, COURSE } from '../catalogue/index.ts'
 import { registerOrderKind, timeText } from '../orders/index.ts'
 import { icon } from '../../demoArt/index.ts'
+import { ENDED_VIP } from './seed.ts'
 
 export const VIP = 1
 export const SVIP = 2
@@ -56,7 +57,7 @@ migration('1600_vip', (d) => {
   option.run(5, SVIP, 90, 9900)
   option.run(6, SVIP, 365, 29900)
   // the demo learner's VIP month of last year has ended: the level shows as not active
-  d.prepare('INSERT INTO member_vip (member_id, level, end_at) VALUES (1, ?, ?)').run(VIP, Date.parse('2026-11-30T12:00:00'))
+  d.prepare('INSERT INTO member_vip (member_id, level, end_at) VALUES (?, ?, ?)').run(ENDED_VIP.member_id, VIP, ENDED_VIP.end_at)
   d.prepare('UPDATE members SET identity = 0 WHERE id = 1').run()
 })
 

@@ -3,6 +3,7 @@
 // zero), so two requests can never both take the same money.
 import { db, migration, tx } from '../../core/store.ts'
 import { timeText } from '../orders/index.ts'
+import { EARNINGS } from './seed.ts'
 
 export const ALIPAY = 1
 export const WECHAT = 2
@@ -24,7 +25,8 @@ migration('1700_withdrawals', (d) => {
   );
   CREATE INDEX withdrawals_member ON withdrawals (member_id);`)
   // earnings of the demo members: the learner's agent commissions, the lecturer's course income
-  d.prepare('INSERT INTO earnings (member_id, amount) VALUES (1, 30000), (2, 128800)').run()
+  const add = d.prepare('INSERT INTO earnings (member_id, amount) VALUES (?, ?)')
+  for (const [member, cents] of EARNINGS) add.run(member, cents)
 })
 
 export function earningsOf(memberId: number): number {

@@ -4,9 +4,9 @@
 import { computed, ref, type Ref } from 'vue'
 import { navigateTo } from '@/shell/pages'
 import { showToast } from '@/platform/ui'
-import { request, codeIs, bodyOf } from '@/lib/request'
+import { call, isNotSignedIn } from '@/lib/call'
+import type { Endpoint } from '@contract/endpoint'
 import { problemOf, NO_REPLY_RETRY } from '@/lib/loadProblem'
-import { isNotSignedIn } from '@/lib/session'
 import { withIosAuth } from '@/lib/ios'
 import { AuthState } from '@contract/knowledge'
 import { detailRoute } from '@contract/course'
@@ -25,18 +25,18 @@ export interface PromoReply<D> {
   new_course_list?: LessonEntry[]
 }
 
-export interface PromoDetailOptions<D, R> {
-  path: string
+export interface PromoDetailOptions<D, R, F> {
+  endpoint: Endpoint<F, unknown>
   /** shown when the server refuses the record without a reason */
   missing: string
-  body: () => Record<string, unknown>
+  body: () => F
   /** the record as the page keeps it (before the iOS rule is applied) */
   shape?: (info: D) => D
   /** the rest of an accepted reply */
   take?: (data: R) => void
 }
 
-export function usePromoDetail<D extends PromoRecord, R extends PromoReply<D> = PromoReply<D>>(o: PromoDetailOptions<D, R>) {
+export function usePromoDetail<D extends PromoRecord, R extends PromoReply<D> = PromoReply<D>, F = Record<string, unknown>>(o: PromoDetailOptions<D, R, F>) {
   const info = ref<D>() as Ref<D | undefined>
   const lessons = ref<LessonEntry[]>([])
   const problem = ref('')
@@ -44,14 +44,14 @@ export function usePromoDetail<D extends PromoRecord, R extends PromoReply<D> = 
   const owned = computed(() => Number(info.value?.is_auth) === AuthState.OWNED)
 
   async function getDetail() {
-    const reply = await request<R>(o.path, o.body())
-    if (isNotSignedIn(reply)) {
+    const r = await call(o.endpoint, o.body())
+    if (!r.ok && isNotSignedIn(r.problem)) {
       showLogin.value = true
       return
     }
-    const d = bodyOf(reply)?.data
-    if (!codeIs(reply, 1) || !d?.group_info) {
-      if (!info.value) problem.value = problemOf(reply, o.missing)
+    const d = r.ok ? (r.data as R | undefined) : undefined
+    if (!d?.group_info) {
+      if (!info.value) problem.value = problemOf(r.ok ? r.reply : r.problem.kind === 'refused' ? r.problem.reply : undefined, o.missing)
       return
     }
     problem.value = ''

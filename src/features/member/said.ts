@@ -14,3 +14,9 @@ export function replyOf(r: Called<unknown>): Reply<unknown> | undefined {
   if (r.ok) return r.reply as Reply<unknown>
   return r.problem.kind === 'refused' ? r.problem.reply : undefined
 }
+
+/** The reply's data, a success's or a refusal's (pages that show what came whatever its code); undefined without a reply. */
+export function dataOf<R>(r: Called<R>): R | undefined {
+  if (r.ok) return r.data
+  return r.problem.kind === 'refused' ? (r.problem.body?.data as R | undefined) : undefined
+}

@@ -1,4 +1,5 @@
 // The competition page's records: a competition of the list, the page's form, and the work sent.
+import type { CompetitionWork } from '@contract/member'
 
 export const COMMITTEE_EMAIL = import.meta.env.VITE_COMMITTEE_EMAIL || 'works@corvana.example'
 
@@ -55,8 +56,8 @@ export function chooseEntry(c: CompetitionEntry, chosen: Chosen, form: Competiti
 }
 
 /** The work to send: the chosen competition and the fields of its upload type only. */
-export function workForm(chosen: Chosen, form: CompetitionForm): Record<string, string | number> {
-  const base: Record<string, string | number> = {
+export function workForm(chosen: Chosen, form: CompetitionForm): CompetitionWork {
+  const base: CompetitionWork = {
     Competitiontype: chosen.educationtype,
     Competitionid: chosen.educationid,
     Competitiontitle: chosen.educationText === '请选择' ? '' : chosen.educationText,
