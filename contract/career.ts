@@ -129,3 +129,16 @@ export interface IndustryChoice {
 export const Places = {
   areas: endpoint<Record<string, never>, AreaProvince[]>('/index/getAreaJson', { method: 'GET' }),
 }
+
+/** A showcase list's page and keyword (the company list names it company_name). */
+export type ShowcaseQuery = { page: number; limit: number; company_name?: string; keyword?: string }
+
+/** The showcase lists and details: partner companies, recommended schools, success cases. */
+export const Showcase = {
+  companies: endpoint<ShowcaseQuery, unknown>('/v1/recommendCompanyList', { method: 'GET' }),
+  company: endpoint<{ id: string }, unknown>('/v1/recommendCompanyDetail', { method: 'GET' }),
+  schools: endpoint<ShowcaseQuery, unknown>('/index/getSchoolList', { method: 'GET' }),
+  school: endpoint<{ id: string }, unknown>('/index/getSchoolDetails', { method: 'GET' }),
+  cases: endpoint<ShowcaseQuery, unknown>('/index/getCaseslList', { method: 'GET' }),
+  case: endpoint<{ id: string }, unknown>('/index/getCasesDetails', { method: 'GET' }),
+}

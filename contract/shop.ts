@@ -243,7 +243,7 @@ export const Promotions = {
   teamJoinInfo: endpoint<{ id: number | string }, unknown>('/team/getTeamJoinInfo', { member: true }),
   myTeams: endpoint<{ page: number }, unknown[]>('/team/myTeamList', { member: true }),
   materialCategories: endpoint<Record<string, never>, unknown[]>('/category/getDownloadType'),
-  materials: endpoint<{ category_id: number | string; page: number }, unknown[]>('/download/getDataList'),
+  materials: endpoint<{ category_id: number | string; page: number }, unknown>('/download/getDataList'),
   material: endpoint<{ id: number | string }, unknown>('/download/details', { member: true }),
   myDownloads: endpoint<{ page: number }, unknown[]>('/order/getMyDownloadList', { member: true }),
 }
@@ -260,4 +260,42 @@ export const Shop = {
   search: endpoint<{ goods_name: string }, unknown>('/goods/searchShop'),
   notice: endpoint<{ id: number | string | undefined }, ShopNotice>('/goods/getNoticeDetails'),
   express: endpoint<{ order_id: number | string | undefined }, unknown>('/order/express', { member: true }),
+}
+
+/** The goods detail, its reviews, the cart, the checkout and the order pages. */
+export const ShopOrders = {
+  goods: endpoint<{ goods_id: string }, { detail?: GoodsRecord; specData?: SpecData | null }>('/goods/getDetails'),
+  reviews: endpoint<{ id: string; page: number }, unknown>('/comment/getGoodsList'),
+  blockGoods: endpoint<{ type_name: unknown; type: 'lists'; item_id: unknown; page: number; page_id?: unknown }, unknown>('/page/getMoreList'),
+  lecturerGoods: endpoint<{ id: unknown; page?: number }, unknown>('/teacher/productList'),
+  categoryGoods: endpoint<{ category_id: unknown }, unknown>('/goods/getCategoryGoodsList'),
+  pointsCategoryGoods: endpoint<{ category_id: unknown }, unknown>('/score/getCategoryScoreList'),
+  addToCart: endpoint<{ goods_id: string; spec_sku_id: number | string; number: number; type: number | string }, unknown>('/goods/addCard', { member: true }),
+  cart: endpoint<{ type: string }, CartLine[]>('/goods/getCardList', { member: true }),
+  cartCount: endpoint<{ number: number; id: number | string }, unknown>('/goods/editCardNumber', { member: true }),
+  cartRemove: endpoint<{ id: string[] }, unknown>('/goods/removeCard', { member: true }),
+  buyCart: endpoint<Record<string, unknown>, ShopPreview>('/order/buyCardNow', { member: true }),
+  buyNow: endpoint<Record<string, unknown>, ShopPreview>('/order/buyGoodsNow', { member: true }),
+  list: endpoint<{ dataType: 'pay_list' | 'forwarding' | 'received' | 'completed' | 'exchange'; orderType: string }, { list?: ShopOrderCard[] }>('/order/lists', { member: true }),
+  cancel: endpoint<{ order_id: number | string }, unknown>('/order/cancel', { member: true }),
+  receipt: endpoint<{ order_id: number | string }, unknown>('/order/receipt', { member: true }),
+  repay: endpoint<{ order_id: number | string; pay_type: number }, Record<string, unknown>>('/order/toPay', { member: true }),
+  balancePay: endpoint<{ trade_no: string }, unknown>('/pay/balancePay', { member: true }),
+  pointsPay: endpoint<{ trade_no: string }, unknown>('/pay/IntegralPay', { member: true }),
+  detail: endpoint<{ order_id: string }, { order?: ShopOrderDetail }>('/order/detail', { member: true }),
+  afterSale: endpoint<{ order_id: number | string; type: number }, unknown>('/order/mendoPostVendo', { member: true }),
+  evaluate: endpoint<{ shop_order_id: string; remark: string }, unknown>('/vc/shops/insertSunburn', { member: true, ok: 200 }),
+  exchangeLine: endpoint<{ shop_order_id: string }, unknown>('/vc/shops/shopOrderInfo', { member: true, ok: 200 }),
+  exchange: endpoint<{ shop_order_id: string; name: string; phone: string; logistics_company: string; logistics_number: string; content: string; imageId: string | number }, unknown>('/vc/shops/afterSale', { member: true, ok: 200 }),
+}
+
+/** The member's delivery addresses and the region tree of their form. */
+export const Addresses = {
+  regions: endpoint<Record<string, never>, RegionProvince[]>('/region/getAllList'),
+  list: endpoint<Record<string, never>, { list?: DeliveryAddress[]; default_id?: number | string }>('/member/address/list', { member: true }),
+  detail: endpoint<{ address_id: string }, { detail?: Record<string, string | number>; region?: string[] }>('/member/address/detail', { member: true }),
+  setDefault: endpoint<{ address_id: DeliveryAddress['address_id'] }, unknown>('/member/address/setDefault', { member: true }),
+  remove: endpoint<{ address_id: DeliveryAddress['address_id'] }, unknown>('/member/address/delete', { member: true }),
+  add: endpoint<{ name: string; phone: string; region: string; detail: string; postcode_num: string }, unknown>('/member/address/add', { member: true }),
+  edit: endpoint<{ address_id: string; name: string; phone: string; region: string; detail: string; postcode_num: string }, unknown>('/member/address/edit', { member: true }),
 }

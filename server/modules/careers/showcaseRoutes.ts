@@ -3,6 +3,7 @@
 // (a success case; the case list is /index/getCaseslList of the home widgets). A keyword search asks
 // page 0, answered as page 1; keywords match as plain text.
 import { route } from '../../core/router.ts'
+import { Showcase } from '../../../contract/career.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, int, opt, text, z } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
@@ -18,29 +19,29 @@ export const showcasePaging = {
 const pattern = (kw: string | undefined) => (kw && kw.trim() ? likeAny(kw.trim()) : undefined)
 const link = (origin: string, l: string) => (l ? absolute(origin, l) : '')
 
-route('/v1/recommendCompanyList', fields({ company_name: opt(text(50)), ...showcasePaging }), (ctx) => {
+route(Showcase.companies, fields({ company_name: opt(text(50)), ...showcasePaging }), (ctx) => {
   const rows = showcasePage<PartnerRow>('partner_companies', 'company_name', pattern(ctx.data.company_name), ctx.data.page, ctx.data.limit)
   return ok(rows.map((r) => ({ id: r.id, company_logo: link(ctx.origin, r.company_logo), company_name: r.company_name, company_address_detail: r.company_address_detail })))
 })
 
-route('/v1/recommendCompanyDetail', fields({ id }), (ctx) => {
+route(Showcase.company, fields({ id }), (ctx) => {
   const r = showcaseById<PartnerRow>('partner_companies', ctx.data.id)
   if (!r) return fail('企业不存在')
   return ok({ ...r, company_logo: link(ctx.origin, r.company_logo), company_video: link(ctx.origin, r.company_video) })
 })
 
-route('/index/getSchoolList', fields({ keyword: opt(text(50)), ...showcasePaging }), (ctx) => {
+route(Showcase.schools, fields({ keyword: opt(text(50)), ...showcasePaging }), (ctx) => {
   const rows = showcasePage<SchoolRow>('schools', 'title', pattern(ctx.data.keyword), ctx.data.page, ctx.data.limit)
   return ok({ list: rows.map((r) => ({ id: r.id, article_thumb: link(ctx.origin, r.article_thumb), title: r.title, school_address: r.school_address })) })
 })
 
-route('/index/getSchoolDetails', fields({ id }), (ctx) => {
+route(Showcase.school, fields({ id }), (ctx) => {
   const r = showcaseById<SchoolRow>('schools', ctx.data.id)
   if (!r) return fail('学校不存在')
   return ok({ ...r, article_thumb: link(ctx.origin, r.article_thumb), school_video: link(ctx.origin, r.school_video) })
 })
 
-route('/index/getCasesDetails', fields({ id }), (ctx) => {
+route(Showcase.case, fields({ id }), (ctx) => {
   const r = showcaseById<CaseRow>('success_cases', ctx.data.id)
   if (!r) return fail('案例不存在')
   return ok({ ...r, article_thumb: link(ctx.origin, r.article_thumb), case_video: link(ctx.origin, r.case_video) })

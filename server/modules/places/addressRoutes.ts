@@ -4,10 +4,11 @@ import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, none, opt, text } from '../../core/schema.ts'
 import { addressesOf, checkAddress, deleteAddress, ownAddress, saveAddress, setDefault, type AddressInput } from './addresses.ts'
 import { regionNames, regionTree } from './regions.ts'
+import { Addresses } from '../../../contract/shop.ts'
 
-route('/region/getAllList', none, () => ok(regionTree()))
+route(Addresses.regions, none, () => ok(regionTree()))
 
-memberRoute('/member/address/list', none, (ctx) => {
+memberRoute(Addresses.list, none, (ctx) => {
   const rows = addressesOf(ctx.member.id)
   return ok({
     list: rows.map((a) => ({ address_id: a.address_id, name: a.name, phone: a.phone, detail: a.detail })),
@@ -15,18 +16,18 @@ memberRoute('/member/address/list', none, (ctx) => {
   })
 })
 
-memberRoute('/member/address/detail', fields({ address_id: id }), (ctx) => {
+memberRoute(Addresses.detail, fields({ address_id: id }), (ctx) => {
   const a = ownAddress(ctx.member.id, ctx.data.address_id)
   if (!a) return fail('地址不存在')
   const { name, phone, postcode_num, detail, province_id, city_id, region_id } = a
   return ok({ detail: { name, phone, postcode_num, detail, province_id, city_id, region_id }, region: regionNames(province_id, city_id, region_id) ?? [] })
 })
 
-memberRoute('/member/address/setDefault', fields({ address_id: id }), (ctx) =>
+memberRoute(Addresses.setDefault, fields({ address_id: id }), (ctx) =>
   setDefault(ctx.member.id, ctx.data.address_id) ? ok({}, '设置成功') : fail('地址不存在'),
 )
 
-memberRoute('/member/address/delete', fields({ address_id: id }), (ctx) =>
+memberRoute(Addresses.remove, fields({ address_id: id }), (ctx) =>
   deleteAddress(ctx.member.id, ctx.data.address_id) ? ok({}, '删除成功') : fail('地址不存在'),
 )
 
@@ -46,7 +47,7 @@ const input = (d: Partial<AddressInput>): AddressInput => ({
   postcode_num: d.postcode_num ?? '',
 })
 
-memberRoute('/member/address/add', fields(form), (ctx) => {
+memberRoute(Addresses.add, fields(form), (ctx) => {
   const a = input(ctx.data)
   const checked = checkAddress(a)
   if ('why' in checked) return fail(checked.why)
@@ -54,7 +55,7 @@ memberRoute('/member/address/add', fields(form), (ctx) => {
   return ok({}, '添加成功')
 })
 
-memberRoute('/member/address/edit', fields({ address_id: id, ...form }), (ctx) => {
+memberRoute(Addresses.edit, fields({ address_id: id, ...form }), (ctx) => {
   const a = input(ctx.data)
   const checked = checkAddress(a)
   if ('why' in checked) return fail(checked.why)

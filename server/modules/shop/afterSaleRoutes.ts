@@ -31,7 +31,7 @@ import {
 import { absolute } from '../../core/origin.ts'
 import { keepUpload, sniff, MAX_PICTURE_BYTES } from '../uploads/index.ts'
 import { wxPayment } from '../orders/index.ts'
-import { Shop } from '../../../contract/shop.ts'
+import { Shop, ShopOrders } from '../../../contract/shop.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)
 const kindOf = (o: Order) => (o.order_type === SHOP_POINTS_ORDER ? GoodsKind.POINTS : GoodsKind.CASH)
@@ -46,7 +46,7 @@ const TABS: Record<string, string> = {
   exchange: 'EXISTS (SELECT 1 FROM shop_order_lines l WHERE l.order_id = o.order_id AND l.status BETWEEN 3 AND 6)',
 }
 
-memberRoute('/order/lists', fields({ dataType: z.enum(['pay_list', 'forwarding', 'received', 'completed', 'exchange']), orderType: opt(text(4)) }), (ctx) => {
+memberRoute(ShopOrders.list, fields({ dataType: z.enum(['pay_list', 'forwarding', 'received', 'completed', 'exchange']), orderType: opt(text(4)) }), (ctx) => {
   const where = TABS[ctx.data.dataType]
   // "3" lists points orders; any other kind (the shop home's 1, none) cash orders
   const type = ctx.data.orderType === '3' ? SHOP_POINTS_ORDER : SHOP_POINTS_ORDER - 1
@@ -64,18 +64,18 @@ memberRoute('/order/lists', fields({ dataType: z.enum(['pay_list', 'forwarding',
   })
 })
 
-memberRoute('/order/cancel', fields({ order_id: id }), (ctx) => {
+memberRoute(ShopOrders.cancel, fields({ order_id: id }), (ctx) => {
   const why = cancelShopOrder(ctx.member.id, ctx.data.order_id)
   return why ? fail(why) : ok({}, '订单已取消')
 })
 
-memberRoute('/order/receipt', fields({ order_id: id }), (ctx) => {
+memberRoute(ShopOrders.receipt, fields({ order_id: id }), (ctx) => {
   const why = receiveShopOrder(ctx.member.id, ctx.data.order_id)
   return why ? fail(why) : ok({}, '已确认收货')
 })
 
 // Repaying an unpaid order: the pay kind must fit its kind; the WeChat parameters stand flat in data.
-memberRoute('/order/toPay', fields({ order_id: id, pay_type: oneOf(3, 4, 5) }), (ctx) => {
+memberRoute(ShopOrders.repay, fields({ order_id: id, pay_type: oneOf(3, 4, 5) }), (ctx) => {
   const o = ownShopOrder(ctx.member.id, ctx.data.order_id)
   if (!o) return fail('订单不存在')
   if (o.status !== 'unpaid') return fail(o.status === 'paid' ? '订单已支付，请勿重复支付' : '订单已取消，请重新下单')
@@ -88,7 +88,7 @@ memberRoute('/order/toPay', fields({ order_id: id, pay_type: oneOf(3, 4, 5) }), 
 
 const STATUS_TEXT: Record<number, string> = { 3: '退款中', 4: '已退款', 5: '换货中', 6: '已换货', 7: '已取消' }
 
-memberRoute('/order/detail', fields({ order_id: id }), (ctx) => {
+memberRoute(ShopOrders.detail, fields({ order_id: id }), (ctx) => {
   const o = ownShopOrder(ctx.member.id, ctx.data.order_id)
   if (!o) return fail('订单不存在')
   const s = shopOrderOf(o.order_id)!
@@ -129,7 +129,7 @@ memberRoute(Shop.express, fields({ order_id: id }), (ctx) => {
   })
 })
 
-memberRoute('/order/mendoPostVendo', fields({ order_id: id, type: oneOf(AfterSale.REFUND, AfterSale.EXCHANGE) }), (ctx) => {
+memberRoute(ShopOrders.afterSale, fields({ order_id: id, type: oneOf(AfterSale.REFUND, AfterSale.EXCHANGE) }), (ctx) => {
   const why = requestAfterSale(ctx.member.id, ctx.data.order_id, ctx.data.type)
   return why ? fail(why) : ok({}, ctx.data.type === AfterSale.REFUND ? '退款申请已提交' : '换货申请已提交')
 })
@@ -137,14 +137,14 @@ memberRoute('/order/mendoPostVendo', fields({ order_id: id, type: oneOf(AfterSal
 // a goods review on the goods page only from a member who received those goods
 registerReviewTarget(2, (memberId, goodsId) => (!goodsById(goodsId) ? '商品不存在' : hasReceived(memberId, goodsId) ? undefined : '请先购买并确认收货后再评价'))
 
-memberRoute('/vc/shops/insertSunburn', fields({ shop_order_id: id, remark: text(2000) }), (ctx) => {
+memberRoute(ShopOrders.evaluate, fields({ shop_order_id: id, remark: text(2000) }), (ctx) => {
   const r = markEvaluated(ctx.member.id, ctx.data.shop_order_id, ctx.data.remark)
   if ('why' in r) return fail(r.why)
   addReview({ type: 2, item_id: r.line.goods_id, member_id: ctx.member.id, name: ctx.member.nickname, thumb: ctx.member.headimg, remark: ctx.data.remark.trim(), create_time: stamp() })
   return ok200({}, '评价成功')
 })
 
-memberRoute('/vc/shops/shopOrderInfo', fields({ shop_order_id: id }), (ctx) => {
+memberRoute(ShopOrders.exchangeLine, fields({ shop_order_id: id }), (ctx) => {
   const found = ownLine(ctx.member.id, ctx.data.shop_order_id)
   if (!found) return fail('订单商品不存在')
   const { line, order } = found
@@ -160,7 +160,7 @@ memberRoute('/vc/shops/shopOrderInfo', fields({ shop_order_id: id }), (ctx) => {
 })
 
 memberRoute(
-  '/vc/shops/afterSale',
+  ShopOrders.exchange,
   fields({
     shop_order_id: id,
     name: opt(text(40)),

@@ -13,6 +13,7 @@ import { addressView, lineOf, placeOrder, priceLines, priceOf, whyNotInStock, SH
 import { defaultAddress } from '../places/index.ts'
 import { absolute } from '../../core/origin.ts'
 import { wxPayment } from '../orders/index.ts'
+import { ShopOrders } from '../../../contract/shop.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)
 
@@ -30,7 +31,7 @@ const cartLines = (memberId: number, kind: number) =>
 const ownCartLine = (memberId: number, id: number) =>
   db().prepare('SELECT id, goods_id, goods_spec_id, kind, number FROM goods_cart WHERE member_id = ? AND id = ?').get(memberId, id) as CartRow | undefined
 
-memberRoute('/goods/getCardList', fields({ type: opt(oneOf(1, 2)) }), (ctx) => {
+memberRoute(ShopOrders.cart, fields({ type: opt(oneOf(1, 2)) }), (ctx) => {
   const rows = cartLines(ctx.member.id, ctx.data.type ?? GoodsKind.CASH).flatMap((c) => {
     const l = lineOf(c.goods_id, c.goods_spec_id, c.number)
     if (!l) return []
@@ -40,7 +41,7 @@ memberRoute('/goods/getCardList', fields({ type: opt(oneOf(1, 2)) }), (ctx) => {
   return ok(rows)
 })
 
-memberRoute('/goods/editCardNumber', fields({ id, number: int }), (ctx) =>
+memberRoute(ShopOrders.cartCount, fields({ id, number: int }), (ctx) =>
   tx(() => {
     const c = ownCartLine(ctx.member.id, ctx.data.id)
     if (!c) return fail('购物车商品不存在')
@@ -55,7 +56,7 @@ memberRoute('/goods/editCardNumber', fields({ id, number: int }), (ctx) =>
 
 const idList = z.array(id).max(100)
 
-memberRoute('/goods/removeCard', fields({ id: z.union([idList, id.transform((v) => [v])]) }), (ctx) => {
+memberRoute(ShopOrders.cartRemove, fields({ id: z.union([idList, id.transform((v) => [v])]) }), (ctx) => {
   if (!ctx.data.id.length) return fail('请选择要删除的商品')
   const removed = tx(() => {
     const drop = db().prepare('DELETE FROM goods_cart WHERE id = ? AND member_id = ?')
@@ -116,7 +117,8 @@ function checkout(ctx: Ctx, member: Member, lines: OrderLine[] | { why: string }
   return ok({ ...view, order_id: order.order_id, order_sn: order.order_sn, payment }, '下单成功')
 }
 
-memberRoute('/order/buyCardNow', fields({ card_id: cardIds, pay_type: payKind, coupon_id: couponField }), (ctx) => {
+// the paths alone: the checkout page sends either order's fields from one form
+memberRoute(ShopOrders.buyCart.path, fields({ card_id: cardIds, pay_type: payKind, coupon_id: couponField }), (ctx) => {
   const ids = ctx.data.card_id
   const rows = ids.map((x) => ownCartLine(ctx.member.id, x))
   if (rows.some((r) => !r)) return fail('购物车商品不存在')
@@ -126,7 +128,7 @@ memberRoute('/order/buyCardNow', fields({ card_id: cardIds, pay_type: payKind, c
 })
 
 memberRoute(
-  '/order/buyGoodsNow',
+  ShopOrders.buyNow.path,
   fields({ goods_id: id, goods_num: int, goods_sku_id: opt(text(100)), pay_type: payKind, coupon_id: couponField }),
   (ctx) => {
     const g = goodsById(ctx.data.goods_id)
@@ -137,7 +139,7 @@ memberRoute(
   },
 )
 
-memberRoute('/pay/IntegralPay', fields({ trade_no: text(64) }), (ctx) => {
+memberRoute(ShopOrders.pointsPay, fields({ trade_no: text(64) }), (ctx) => {
   const order = orderBySn(ctx.data.trade_no)
   if (!order || order.member_id !== ctx.member.id) return fail('订单不存在')
   if (order.order_type !== SHOP_POINTS_ORDER) return fail('该订单不支持积分支付')

@@ -9,7 +9,7 @@ import { absolute } from '../../core/origin.ts'
 import { timeText } from '../orders/index.ts'
 import { GoodsKind, goodsById, goodsCard, goodsWhere, priceText, skusOf, skuByKey, type GoodsRow } from './records.ts'
 import { pointsOf, pointsGained, pointsPage } from '../points/index.ts'
-import { Shop } from '../../../contract/shop.ts'
+import { Shop, ShopOrders } from '../../../contract/shop.ts'
 
 const SEARCH_MAX = 50
 
@@ -51,8 +51,8 @@ route(Shop.categories, none, firstLevel(GoodsKind.CASH))
 route(Shop.pointsCategories, none, firstLevel(GoodsKind.POINTS))
 // both stores' second levels: the points categories have ids of their own in the same table
 route(Shop.subCategories, fields({ category_id: id }), (ctx) => categories(ctx, 'parent_id', ctx.data.category_id))
-route('/goods/getCategoryGoodsList', fields({ category_id: id }), categoryGoods(GoodsKind.CASH))
-route('/score/getCategoryScoreList', fields({ category_id: id }), categoryGoods(GoodsKind.POINTS))
+route(ShopOrders.categoryGoods, fields({ category_id: id }), categoryGoods(GoodsKind.CASH))
+route(ShopOrders.pointsCategoryGoods, fields({ category_id: id }), categoryGoods(GoodsKind.POINTS))
 route('/goods/getHostList', none, (ctx) => listOf(ctx, goodsWhere('is_hot = 1 AND product_types = 1')))
 route('/goods/getNewList', none, (ctx) => listOf(ctx, goodsWhere('is_new = 1 AND product_types = 1')))
 
@@ -96,7 +96,7 @@ function specData(g: GoodsRow) {
   }
 }
 
-route('/goods/getDetails', fields({ goods_id: id }), (ctx) => {
+route(ShopOrders.goods, fields({ goods_id: id }), (ctx) => {
   const g = goodsById(ctx.data.goods_id)
   if (!g || !g.on_sale) return fail('商品不存在或已下架')
   const skus = skusOf(g.goods_id)
@@ -119,7 +119,7 @@ route('/goods/getDetails', fields({ goods_id: id }), (ctx) => {
 
 // Into the cart: the kind is the goods' own, one line per member and SKU, stock checked here.
 memberRoute(
-  '/goods/addCard',
+  ShopOrders.addToCart,
   fields({ goods_id: id, spec_sku_id: z.union([z.literal(0), z.literal('0'), text(100)]), number: int, type: opt(int) }),
   (ctx) => {
     const { goods_id, number } = ctx.data
@@ -144,7 +144,7 @@ memberRoute(
 )
 
 // A lecturer's goods (the goods list opened from the lecturer page).
-route('/teacher/productList', fields({ id, ...paging }), (ctx) => {
+route(ShopOrders.lecturerGoods, fields({ id, ...paging }), (ctx) => {
   const { page, limit } = ctx.data
   const rows = db()
     .prepare('SELECT * FROM goods WHERE on_sale = 1 AND teacher_id = ? ORDER BY goods_id LIMIT ? OFFSET ?')

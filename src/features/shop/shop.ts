@@ -24,7 +24,7 @@ export function pageIn<T>(reply: Reply | undefined, path = ''): T[] | undefined 
 }
 
 /** The raw reply behind a call (none when no reply came), for the list readers above. */
-export const rawReply = (c: Called<unknown>): Reply | undefined => (c.ok ? c.reply : c.problem.kind === 'refused' ? c.problem.reply : undefined)
+export const rawReply = <R>(c: Called<R>): Reply<R> | undefined => (c.ok ? c.reply : c.problem.kind === 'refused' ? (c.problem.reply as Reply<R>) : undefined)
 
 /** listIn over an endpoint's descriptor. */
 export const listFrom = async <T, F>(e: Endpoint<F, unknown>, fields: F, path = '') => listIn<T>(rawReply(await call(e, fields)), path)

@@ -1,7 +1,10 @@
 // The shop's three pay steps for an order that exists: balance (/pay/balancePay), points
 // (/pay/IntegralPay) and WeChat app payment (the platform's payment with the order's parameters).
 // The checkout and the order list's repayment both pay through here and decide the ending.
-import { request, codeIs, bodyOf } from '@/lib/request'
+import { codeIs, bodyOf } from '@/lib/request'
+import { call } from '@/lib/call'
+import { rawReply } from './shop'
+import { ShopOrders } from '@contract/shop'
 import { payOnPlatform, payFailureText } from '../checkout/pay'
 import { PaymentKind } from '@contract/pay'
 import type { OrderPayment } from '@contract/pay'
@@ -9,15 +12,15 @@ import type { OrderPayment } from '@contract/pay'
 /** paid; refused with the text to show; or no reply came (nothing known). */
 export type StepResult = { ok: true; msg: string } | { ok: false; msg: string; lost?: boolean }
 
-async function serverStep(path: string, trade_no: string): Promise<StepResult> {
-  const reply = await request(path, { trade_no })
+async function serverStep(step: typeof ShopOrders.balancePay, trade_no: string): Promise<StepResult> {
+  const reply = rawReply(await call(step, { trade_no }))
   if (!reply) return { ok: false, msg: '', lost: true }
   const msg = String(bodyOf(reply)?.msg ?? '')
   return codeIs(reply, 1) ? { ok: true, msg } : { ok: false, msg }
 }
 
-export const balanceStep = (trade_no: string) => serverStep('/pay/balancePay', trade_no)
-export const pointsStep = (trade_no: string) => serverStep('/pay/IntegralPay', trade_no)
+export const balanceStep = (trade_no: string) => serverStep(ShopOrders.balancePay, trade_no)
+export const pointsStep = (trade_no: string) => serverStep(ShopOrders.pointsPay, trade_no)
 
 export async function wechatStep(payment: OrderPayment | undefined): Promise<StepResult> {
   const r = await payOnPlatform(3, payment)
