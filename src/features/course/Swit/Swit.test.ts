@@ -130,4 +130,52 @@ describe('a card tap probes the sign-in, then opens the detail page', () => {
     expect(getCurrentPages().at(-1)!.query.id).toBe('7')
     expect(isLoadingShown()).toBe(false)
   })
+
+  describe('a finger on a card fetches the course record beside the probe', () => {
+    const record = (name: string) => env({ id: 7, course_type: 0, course_name: name, spec: { sale_group: 20, course_price: '9.00' } })
+    const name = () => document.querySelector('[data-route="pagesA/index/courseDetail"] .course-name')?.textContent
+
+    it('a touch asks the record only, records no visit; the tap\'s page draws that record without asking again', async () => {
+      const server = scriptServer({
+        '/member/getMemberDetails': env({ nickname: 'x' }),
+        '/knowledge/details': record('摸到时取的课名'),
+        '/index/addBrowseRecords': env(),
+        '/comment/getList': env({ list: [] }),
+      })
+      const s = await draw([card({ id: 7, course_name: '卡片上的课名' })], 1, 0)
+      await s.find('.swit-row').trigger('pointerdown')
+      await flush()
+      // a touch that turns into a scroll leaves no trace but the record asked
+      expect(server.sent.map((r) => [r.path, r.data])).toEqual([['/knowledge/details', { id: '7' }]])
+      expect(routes()).toEqual(['pagesA/index/more'])
+
+      await s.find('.swit-row').trigger('click')
+      await pageLoaded()
+      await flush()
+      expect(name()).toBe('摸到时取的课名')
+      expect(server.to('/knowledge/details')).toHaveLength(1)
+      // the visit and the reviews go out once the page opens
+      expect(server.to('/index/addBrowseRecords').map((r) => r.data)).toEqual([{ menuid: '7', type: 1 }])
+      expect(server.to('/comment/getList')).toHaveLength(1)
+    })
+
+    it.each<[string, Partial<CourseCard>, number, number]>([
+      ['another course was touched', card({ id: 8 }), 0, 2],
+      ['the touch is stale', card({ id: 7 }), 6000, 2],
+      ['a column was touched (no course record fetched)', card({ id: 7, course_type: 3 }), 0, 1],
+    ])('the page asks the record itself when %s', async (_, touchedCard, later, asked) => {
+      vi.useFakeTimers({ toFake: ['Date'] })
+      const server = scriptServer({ '/member/getMemberDetails': env({ nickname: 'x' }), '/knowledge/details': record('记录里的课名'), '/index/addBrowseRecords': env(), '/comment/getList': env({ list: [] }) })
+      const s = await draw([touchedCard, card({ id: 7 })], 1, 0)
+      const [touched, tapped] = s.findAll('.swit-row')
+      await touched.trigger('pointerdown')
+      vi.setSystemTime(Date.now() + later)
+      await tapped.trigger('click')
+      await pageLoaded()
+      await flush()
+      expect(name()).toBe('记录里的课名')
+      expect(server.to('/knowledge/details').map((r) => r.data).at(-1)).toEqual({ id: '7' })
+      expect(server.to('/knowledge/details')).toHaveLength(asked)
+    })
+  })
 })
