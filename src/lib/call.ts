@@ -38,5 +38,8 @@ export function replyOf<R>(c: Called<R>): Reply<R> | undefined {
 /** The message of the reply, whatever its code; '' when none came. */
 export const msgOf = (c: Called<unknown>): string => (c.ok ? c.msg : c.problem.kind === 'refused' ? c.problem.msg : '')
 
-/** The data of the reply, whatever its code. */
-export const dataOf = (c: Called<unknown>): unknown => (c.ok ? c.data : c.problem.kind === 'refused' ? c.problem.body?.data : undefined)
+/** The data of the reply, whatever its code (a refusal's data read as the success's record). */
+export function dataOf<R>(c: Called<R>): R | undefined {
+  if (c.ok) return c.data
+  return c.problem.kind === 'refused' ? (c.problem.body?.data as R | undefined) : undefined
+}

@@ -2,8 +2,7 @@
 // lists of the filter and report pages, and the rules for what a page may play or place on a map.
 import { ref } from 'vue'
 import { isWebAddress } from '@/platform/webWindow'
-import { bodyOf, codeIs, type Reply } from '@/lib/request'
-import type { Called } from '@/lib/call'
+import { bodyOf, codeIs } from '@/lib/request'
 import { $tip } from '@/lib/toast'
 import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
 import { getCollectionRecordsInfo, swapCollectionRecords } from '@/lib/api/userApi'
@@ -117,5 +116,3 @@ export function markIndustry(tree: IndustryParent[], child: IndustryParent['chil
   for (const p of tree) for (const c of p.child) c.selected = c === child
 }
 
-/** The raw reply behind a call (none when no reply came), for the readers of the whole envelope. */
-export const rawReply = <R>(c: Called<R>): Reply<R> | undefined => (c.ok ? c.reply : c.problem.kind === 'refused' ? (c.problem.reply as Reply<R>) : undefined)

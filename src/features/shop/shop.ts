@@ -3,7 +3,7 @@
 import { openLink } from '@/lib/links'
 import { codeIs, bodyOf, type Reply } from '@/lib/request'
 import { rowsOf } from '@/lib/paging'
-import { call, type Called } from '@/lib/call'
+import { call, replyOf } from '@/lib/call'
 import type { Endpoint } from '@contract/endpoint'
 import type { SpecData, SpecSku } from '@contract/shop'
 
@@ -23,14 +23,12 @@ export function pageIn<T>(reply: Reply | undefined, path = ''): T[] | undefined 
   return codeIs(reply, 1) ? listIn<T>(reply, path) : rowsOf<T>(reply)
 }
 
-/** The raw reply behind a call (none when no reply came), for the list readers above. */
-export const rawReply = <R>(c: Called<R>): Reply<R> | undefined => (c.ok ? c.reply : c.problem.kind === 'refused' ? (c.problem.reply as Reply<R>) : undefined)
 
 /** listIn over an endpoint's descriptor. */
-export const listFrom = async <T, F>(e: Endpoint<F, unknown>, fields: F, path = '') => listIn<T>(rawReply(await call(e, fields)), path)
+export const listFrom = async <T, F>(e: Endpoint<F, unknown>, fields: F, path = '') => listIn<T>(replyOf(await call(e, fields)), path)
 
 /** pageIn over an endpoint's descriptor. */
-export const pageFrom = async <T, F>(e: Endpoint<F, unknown>, fields: F, path = '') => pageIn<T>(rawReply(await call(e, fields)), path)
+export const pageFrom = async <T, F>(e: Endpoint<F, unknown>, fields: F, path = '') => pageIn<T>(replyOf(await call(e, fields)), path)
 
 /** The groups of a option model; none for goods without choices. */
 export const specGroups = (spec: SpecData | null | undefined) => (spec && Array.isArray(spec.spec_attr) ? spec.spec_attr : [])

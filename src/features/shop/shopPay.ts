@@ -2,8 +2,7 @@
 // (/pay/IntegralPay) and WeChat app payment (the platform's payment with the order's parameters).
 // The checkout and the order list's repayment both pay through here and decide the ending.
 import { codeIs, bodyOf } from '@/lib/request'
-import { call } from '@/lib/call'
-import { rawReply } from './shop'
+import { call, replyOf } from '@/lib/call'
 import { ShopOrders } from '@contract/shop'
 import { payOnPlatform, payFailureText } from '../checkout/pay'
 import { PaymentKind } from '@contract/pay'
@@ -13,7 +12,7 @@ import type { OrderPayment } from '@contract/pay'
 export type StepResult = { ok: true; msg: string } | { ok: false; msg: string; lost?: boolean }
 
 async function serverStep(step: typeof ShopOrders.balancePay, trade_no: string): Promise<StepResult> {
-  const reply = rawReply(await call(step, { trade_no }))
+  const reply = replyOf(await call(step, { trade_no }))
   if (!reply) return { ok: false, msg: '', lost: true }
   const msg = String(bodyOf(reply)?.msg ?? '')
   return codeIs(reply, 1) ? { ok: true, msg } : { ok: false, msg }

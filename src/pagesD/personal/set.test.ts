@@ -48,7 +48,7 @@ describe('settings rows', () => {
   it.each([
     [0, '未认证', '#999'],
     [1, '认证中', '#164f93'],
-    [2, '已认证', '#5da18a'],
+    [2, '已认证', 'var(--brand)'],
     [3, '认证失败', '#ff2732'],
     [7, '', undefined],
   ])('state %s reads %j', async (state, text, color) => {
