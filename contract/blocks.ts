@@ -88,4 +88,7 @@ export const Pages = {
   index: endpoint<{ page_id?: number | string }, DecoratedPage>('/page/index'),
   moreList: endpoint<MoreListFields, MoreListReply>('/page/getMoreList'),
   list: endpoint<{ type_name: string; page: number; page_type?: number | string }, { list?: unknown[] }>('/page/getList'),
+  /** the decoration of a fixed page by its `page_type` */
+  diy: endpoint<{ page_type: number | string }, unknown>('/page/diypage', { method: 'GET' }),
+  statistics: endpoint<Record<string, never>, { list?: unknown[] }>('/index/getStatistics', { method: 'GET' }),
 }

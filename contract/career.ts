@@ -142,3 +142,29 @@ export const Showcase = {
   cases: endpoint<ShowcaseQuery, unknown>('/index/getCaseslList', { method: 'GET' }),
   case: endpoint<{ id: string }, unknown>('/index/getCasesDetails', { method: 'GET' }),
 }
+
+/** A position list's page and filters (a filter left blank matches every position). */
+export type PositionQuery = { page: number | string; limit: number | string } & Record<string, unknown>
+
+/** A company list's page (named `pages`) and filters. */
+export type CompanyQuery = { pages: number | string; limit: number | string } & Record<string, unknown>
+
+/** The careers corner: positions, companies, their option lists and the application. */
+export const Careers = {
+  positions: endpoint<PositionQuery, { count?: number; data?: PositionCard[] }>('/company/getPositionlist', { method: 'GET' }),
+  position: endpoint<{ id: number | string }, PositionDetail>('/company/getPositionDetail', { method: 'GET' }),
+  companies: endpoint<CompanyQuery, { count?: number; data?: CompanyCard[] }>('/company/getList', { method: 'GET' }),
+  company: endpoint<{ id: number | string }, CompanyProfile>('/company/getDetail', { method: 'GET' }),
+  companyPositions: endpoint<{ company_id: number | string }, PositionCard[]>('/company/getCompanyPosition', { method: 'GET' }),
+  positionBase: endpoint<Record<string, never>, Record<string, unknown>>('/company/getCompanyPositionBase', { method: 'GET' }),
+  companyBase: endpoint<Record<string, never>, Record<string, unknown>>('/company/getCompanyBase', { method: 'GET' }),
+  cities: endpoint<{ keyword?: string }, unknown>('/company/getCityList', { method: 'GET' }),
+  apply: endpoint<{ position_id: number | string }, unknown>('/company/SendResume', { member: true, method: 'POST' }),
+}
+
+/** The employment report: its options, the member's report and saving it. */
+export const Employment = {
+  base: endpoint<Record<string, never>, { company_industry?: IndustryTree; start_salary?: OptionMap; end_salary?: OptionMap }>('/member/getEmploymentBase', { method: 'GET' }),
+  info: endpoint<Record<string, never>, EmploymentReport | Record<string, never>>('/member/getEmploymentInfo', { member: true, method: 'GET' }),
+  submit: endpoint<Record<string, unknown>, unknown>('/member/submitEmployment', { member: true, method: 'POST' }),
+}

@@ -93,6 +93,7 @@ export interface TeamReply {
 export const Proxy = {
   state: endpoint<Record<string, never>, ProxyState>('/index/getProxy', { member: true }),
   info: endpoint<Record<string, never>, { proxy_introduction?: unknown }>('/index/getProxyInfo'),
+  promoteSystem: endpoint<Record<string, never>, unknown>('/member/getPromoteSystem', { method: 'POST' }),
   apply: endpoint<ProxyApplication, unknown>('/index/submitProxy', { member: true }),
   team: endpoint<Record<string, never>, TeamReply>('/v5/Agent/getMemberList', { member: true }),
   /** the member's partner state and the tiers on sale */

@@ -1,4 +1,5 @@
 // The member's collected items, browse records and course certificates.
+import { endpoint } from './endpoint'
 
 /** RecordKind: the kind of a browse or collection record. */
 export const RecordKind = { COURSE: 1, ARTICLE: 2, COMPANY: 3, JOB: 4 } as const
@@ -46,4 +47,17 @@ export interface ReferralEntry {
   nickname: string
   total_amount: string | number
   create_time: string
+}
+
+/** The browse records: adding one as a page opens, the member's list, deleting one. */
+export const Browse = {
+  add: endpoint<{ menuid?: number | string; type?: number | string }, unknown>('/index/addBrowseRecords', { method: 'GET' }),
+  list: endpoint<{ type: number | string; page: number; limit?: number }, { list?: BrowseRecord[] }>('/index/getBrowseRecords', { member: true, method: 'GET' }),
+  remove: endpoint<{ id: number | string; type: number | string; menuid: number | string }, unknown>('/index/delBrowseRecords', { member: true, method: 'GET' }),
+}
+
+/** Whether the member keeps a company or a position among the favourites, and switching it. */
+export const Favourites = {
+  info: endpoint<{ menuid: number | string; type: number | string }, unknown>('/index/getCollectionRecordsInfo', { member: true, method: 'GET' }),
+  swap: endpoint<{ menuid: number | string; type: number | string }, unknown>('/index/swapCollectionRecords', { member: true, method: 'GET' }),
 }

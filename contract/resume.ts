@@ -1,4 +1,5 @@
 // The member's resume as the server sends it, and the application records.
+import { endpoint } from './endpoint'
 
 /** The header of a resume: one set per member. Dates are milliseconds of 00:00 UTC of the day. */
 export interface ResumeHeader {
@@ -107,4 +108,18 @@ export interface ApplicationRecord {
   company_scale?: string
   company_logo?: string
   company_contact_name?: string
+}
+
+/** The member's resume: reading it, its options, saving the header and each section, deleting an entry, the applications. */
+export const Resumes = {
+  mine: endpoint<Record<string, never>, ResumeRecord>('/company/getUserResume', { member: true, method: 'GET' }),
+  base: endpoint<Record<string, never>, ResumeBase>('/company/getResumeBase', { method: 'GET' }),
+  remove: endpoint<{ id: number | string; type: ResumeSectionType }, unknown>('/company/getResumeDel', { member: true, method: 'GET' }),
+  header: endpoint<Record<string, unknown>, unknown>('/company/postResume', { member: true, method: 'POST' }),
+  expects: endpoint<Record<string, unknown>, unknown>('/company/postResumeExpects', { member: true, method: 'POST' }),
+  education: endpoint<Record<string, unknown>, unknown>('/company/postResumeEducation', { member: true, method: 'POST' }),
+  work: endpoint<Record<string, unknown>, unknown>('/company/postResumeWorkexperience', { member: true, method: 'POST' }),
+  project: endpoint<Record<string, unknown>, unknown>('/company/postResumeProjectperience', { member: true, method: 'POST' }),
+  field: endpoint<{ id?: number | string; name?: string; field_url?: string }, unknown>('/company/postResumeField', { member: true, method: 'POST' }),
+  applications: endpoint<{ page: number; limit: number; status: 10 | 20 | 30 }, ApplicationRecord[]>('/company/SendList', { member: true, method: 'POST' }),
 }

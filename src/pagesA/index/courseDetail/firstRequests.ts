@@ -6,9 +6,10 @@
 import { get } from '@/lib/api/calls'
 import { request } from '@/lib/request'
 import type { KnowledgeDetail } from '@contract/knowledge'
+import { Browse } from '@contract/records'
 import type { Query } from '@/shell/pages'
 
-const addBrowseRecords = get('/index/addBrowseRecords')
+const addBrowseRecords = get(Browse.add)
 
 /** The course id of the page's query: a scene of a shared card names it first. */
 export const courseIdOf = (query: Query): string => (query.scene ? String(query.scene).split('_')[0] : String(query.id ?? ''))
