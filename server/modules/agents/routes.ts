@@ -151,7 +151,7 @@ memberRoute(Agents.earnings, fields({ ...paging }), (ctx) => {
   return ok(rows)
 })
 
-route('/member/getPromoteSystem', none, () =>
+route(Proxy.promoteSystem, none, () =>
   ok({ spec_type: 1, application_content: '学生认证后即可申请成为平台代理', content: '<h3>推广体系</h3><p>邀请好友注册并购买课程，您可获得相应的推广奖励。</p>' }),
 )
 

@@ -7,13 +7,14 @@ import { none, text, textOneOf, z } from '../../core/schema.ts'
 import { INDUSTRY } from './records.ts'
 import { stamp } from '../catalogue/index.ts'
 import { employmentOf, saveEmployment } from './showcases.ts'
+import { Employment } from '../../../contract/career.ts'
 
 /** Salary keys in thousands of yuan, titles in yuan. */
 const SALARY: Record<number, string> = { 3: '3000元', 5: '5000元', 8: '8000元', 10: '10000元', 12: '12000元', 15: '15000元', 20: '20000元', 30: '30000元' }
 
-route('/member/getEmploymentBase', none, () => ok({ company_industry: INDUSTRY, start_salary: SALARY, end_salary: SALARY }))
+route(Employment.base, none, () => ok({ company_industry: INDUSTRY, start_salary: SALARY, end_salary: SALARY }))
 
-memberRoute('/member/getEmploymentInfo', none, (ctx) => {
+memberRoute(Employment.info, none, (ctx) => {
   const r = employmentOf(ctx.member.id)
   if (!r) return ok(null)
   let extra: Record<string, unknown> = {}

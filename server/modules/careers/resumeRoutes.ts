@@ -15,6 +15,7 @@ import {
   applicationsIn, attachmentOf, deleteEntry, entriesOf, entryOf, headerOf, saveAttachment, saveEntry, saveHeader,
   type ResumeHeader, type SectionType,
 } from './resumes.ts'
+import { Resumes } from '../../../contract/resume.ts'
 
 /** The education options of the header (and of the filters): "不限" is the first. */
 export const RESUME_EDUCATION: Record<number, string> = { 1: '不限', 2: '初中及以下', 3: '中专/中技', 4: '高中', 5: '大专', 6: '本科', 7: '硕士', 8: '博士' }
@@ -61,7 +62,7 @@ function headerReply(origin: string, h: ResumeHeader) {
   }
 }
 
-memberRoute('/company/getUserResume', none, (ctx) => {
+memberRoute(Resumes.mine, none, (ctx) => {
   const h = headerOf(ctx.member.id)
   // no header: no resume
   if (!h) return ok({})
@@ -77,7 +78,7 @@ memberRoute('/company/getUserResume', none, (ctx) => {
   })
 })
 
-route('/company/getResumeBase', none, () =>
+route(Resumes.base, none, () =>
   ok({ education: RESUME_EDUCATION, position_ndustry: { tree: INDUSTRY }, resume_hobby: RESUME_HOBBIES }),
 )
 
@@ -130,7 +131,7 @@ memberRoute(
   },
 )
 
-memberRoute('/company/postResumeField', fields({ id: opt(id), name: opt(text(50)), field_url: opt(address) }), (ctx) => {
+memberRoute(Resumes.field, fields({ id: opt(id), name: opt(text(50)), field_url: opt(address) }), (ctx) => {
   const d = ctx.data
   if (!headerOf(ctx.member.id)) return fail(BASE_MISSING)
   const now = attachmentOf(ctx.member.id)
@@ -144,7 +145,7 @@ memberRoute('/company/postResumeField', fields({ id: opt(id), name: opt(text(50)
   return ok({}, '保存成功')
 })
 
-memberRoute('/company/getResumeDel', fields({ id, type: z.enum(['expects', 'education', 'workexperience', 'projectperience', 'field']) }), (ctx) => {
+memberRoute(Resumes.remove, fields({ id, type: z.enum(['expects', 'education', 'workexperience', 'projectperience', 'field']) }), (ctx) => {
   if (!deleteEntry(ctx.data.type, ctx.member.id, ctx.data.id)) return fail('记录不存在')
   return ok({}, '删除成功')
 })
@@ -218,7 +219,7 @@ sectionRoute(
 
 // ---- the member's applications ------------------------------------------------------------------
 
-memberRoute('/company/SendList', fields({ ...paging, status: oneOf(10, 20, 30) }), (ctx) => {
+memberRoute(Resumes.applications, fields({ ...paging, status: oneOf(10, 20, 30) }), (ctx) => {
   const { page, limit, status } = ctx.data
   const rows = applicationsIn(ctx.member.id, status, limit, (page - 1) * limit)
   const data = rows.flatMap((a) => {

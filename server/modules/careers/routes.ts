@@ -14,6 +14,7 @@ import {
   type CompanyRow, type PositionRow,
 } from './records.ts'
 import { resumeOf } from './resumes.ts'
+import { Careers } from '../../../contract/career.ts'
 
 const textOf = (map: Record<number, string>, key: number | null) => (key === null ? '' : (map[key] ?? ''))
 
@@ -53,13 +54,13 @@ export function companyCard(origin: string, c: CompanyRow) {
   }
 }
 
-route('/company/getPositionDetail', fields({ id }), (ctx) => {
+route(Careers.position, fields({ id }), (ctx) => {
   const p = positionById(ctx.data.id)
   if (!p) return fail('职位不存在')
   return ok({ ...positionCard(ctx.origin, p), position_introduce: p.introduce, postition_coordinate: p.coordinate ?? '' })
 })
 
-route('/company/getDetail', fields({ id }), (ctx) => {
+route(Careers.company, fields({ id }), (ctx) => {
   const c = companyById(ctx.data.id)
   if (!c) return fail('公司不存在')
   return ok({
@@ -71,14 +72,14 @@ route('/company/getDetail', fields({ id }), (ctx) => {
   })
 })
 
-route('/company/getCompanyPosition', fields({ company_id: id }), (ctx) => {
+route(Careers.companyPositions, fields({ company_id: id }), (ctx) => {
   const c = companyById(ctx.data.company_id)
   if (!c) return fail('公司不存在')
   const rows = openPositionsOf(c.id).map((p) => positionCard(ctx.origin, p, c))
   return ok({ count: rows.length, data: rows })
 })
 
-memberRoute('/company/SendResume', fields({ position_id: id }), (ctx) => {
+memberRoute(Careers.apply, fields({ position_id: id }), (ctx) => {
   const p = positionById(ctx.data.position_id)
   if (!p) return fail('职位不存在')
   if (!p.open) return fail('该职位已停止招聘')
@@ -121,7 +122,7 @@ const clause = (w: Where) => (w.sql.length ? ' AND ' + w.sql.join(' AND ') : '')
 
 // `count` is the number of entries on the page answered: the app ends a list when it falls below `limit`
 route(
-  '/company/getPositionlist',
+  Careers.positions,
   fields({
     page: pageRule, limit: limitRule, position_title: keyword, experience_id: filterInt, education_id: filterInt,
     position_industry_fid: filterInt, position_industry_sid: filterInt, position_city: filterInt, salary: filterInt, position_label: filterInt,
@@ -148,7 +149,7 @@ route(
 )
 
 route(
-  '/company/getList',
+  Careers.companies,
   fields({
     pages: pageRule, limit: limitRule, company_name: keyword, company_financial_stage: filterInt, company_property: filterInt, company_scale: filterInt,
     company_industry_fid: filterInt, company_industry_sid: filterInt, company_city: filterInt,
@@ -170,12 +171,12 @@ route(
   },
 )
 
-route('/company/getCompanyPositionBase', none, () =>
+route(Careers.positionBase, none, () =>
   ok({ experience: EXPERIENCE, education: EDUCATION, salary: SALARY, position_label: LABELS, position_industry: INDUSTRY }),
 )
 
-route('/company/getCompanyBase', none, () =>
+route(Careers.companyBase, none, () =>
   ok({ company_financial_stage: FINANCIAL_STAGE, company_property: PROPERTY, company_scale: SCALE, company_industry: INDUSTRY }),
 )
 
-route('/company/getCityList', fields({ keyword }), (ctx) => ok(cityGroups(ctx.data.keyword ?? '')))
+route(Careers.cities, fields({ keyword }), (ctx) => ok(cityGroups(ctx.data.keyword ?? '')))

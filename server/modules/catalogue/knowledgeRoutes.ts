@@ -14,6 +14,8 @@ import { signedMediaLink } from '../../core/media.ts'
 import type { Member } from '../members/index.ts'
 import { absolute } from '../../core/origin.ts'
 import { CHAPTER_TEXT, coursesOfColumn } from './columns.ts'
+import { Browse } from '../../../contract/records.ts'
+import { Courses } from '../../../contract/catalogue.ts'
 
 const NOT_OWNED = 10
 const OWNED = 20
@@ -127,13 +129,13 @@ memberRoute(Knowledge.setPassword, fields({ id, password: text(64) }), (ctx) => 
   return ok({}, '订阅成功')
 })
 
-memberRoute('/knowledge/clickCollect', fields({ id, course_type: opt(int) }), (ctx) => {
+memberRoute(Courses.collect, fields({ id, course_type: opt(int) }), (ctx) => {
   const c = courses.get(ctx.data.id)
   if (!c) return fail('课程不存在')
   return toggleCollect(ctx.member.id, c.id) ? ok({ is_collection: 20 }, '收藏成功') : ok({ is_collection: 10 }, '已取消收藏')
 })
 
-route('/index/addBrowseRecords', fields({ menuid: opt(int), type: opt(int) }), (ctx) => {
+route(Browse.add, fields({ menuid: opt(int), type: opt(int) }), (ctx) => {
   const { menuid, type } = ctx.data
   // kinds 1 to 4 (course, article, company, job), for a member only
   if (!ctx.member || menuid === undefined || menuid < 1 || type === undefined || type < 1 || type > 4) return ok({})

@@ -52,9 +52,9 @@ const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 type ArticleRow = { id: number; cid: number; title: string; author: string; introduction: string; labelname: string; lid: number; levelname: string; click_num: number; article_thumb: string; content: string; create_time: string }
 
-route('/article/category_list', fields({}), () => ok(db().prepare('SELECT id, category_name FROM article_category ORDER BY sort, id').all()))
+route(News.categories, fields({}), () => ok(db().prepare('SELECT id, category_name FROM article_category ORDER BY sort, id').all()))
 
-route('/article/lst', fields({ ...paging, cid: opt(id), keyword: opt(text(50)) }), (ctx) => {
+route(News.list, fields({ ...paging, cid: opt(id), keyword: opt(text(50)) }), (ctx) => {
   const { page, limit, cid } = ctx.data
   const keyword = (ctx.data.keyword ?? '').trim()
   const where: string[] = []
@@ -82,7 +82,7 @@ route('/article/lst', fields({ ...paging, cid: opt(id), keyword: opt(text(50)) }
 /** The body's own pictures on the origin the request reached. */
 const withPictures = (html: string, origin: string) => html.replace(/src="(\/assets\/[^"]*)"/g, (_m, p: string) => `src="${absolute(origin, p)}"`)
 
-route('/article/detail', fields({ article_id: id, content: opt(text(2000)) }), (ctx) => {
+route(News.detail, fields({ article_id: id, content: opt(text(2000)) }), (ctx) => {
   const a = db().prepare('SELECT * FROM article WHERE id = ?').get(ctx.data.article_id) as ArticleRow | undefined
   if (!a) return fail('文章不存在')
   db().prepare('UPDATE article SET click_num = click_num + 1 WHERE id = ?').run(a.id)
@@ -103,7 +103,7 @@ route('/article/detail', fields({ article_id: id, content: opt(text(2000)) }), (
   })
 })
 
-memberRoute('/article/collection', fields({ article_id: id, content: opt(text(2000)) }), (ctx) => {
+memberRoute(News.collect, fields({ article_id: id, content: opt(text(2000)) }), (ctx) => {
   const articleId = ctx.data.article_id
   const memberId = ctx.member.id
   return tx(() => {
@@ -115,7 +115,7 @@ memberRoute('/article/collection', fields({ article_id: id, content: opt(text(20
   })
 })
 
-memberRoute('/v1/commentArticle', fields({ article_id: id, content: text(4000) }), (ctx) => {
+memberRoute(News.comment, fields({ article_id: id, content: text(4000) }), (ctx) => {
   const content = ctx.data.content.trim()
   if (!content) return fail('评论内容不能为空')
   if ([...content].length > COMMENT_MAX) return fail(`评论内容不能超过${COMMENT_MAX}字`)

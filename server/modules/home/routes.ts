@@ -103,7 +103,7 @@ route(Pages.index, fields({ page_id: opt(id) }), (ctx) => {
 })
 
 // The course tab's definition is kept under page kind 30.
-route('/page/diypage', fields({ page_type: int }), (ctx) => {
+route(Pages.diy, fields({ page_type: int }), (ctx) => {
   if (ctx.data.page_type !== 30) return fail('页面不存在')
   return ok(withOrigin([{ params: { title: '课程' } }, withShopGoods(categoryBlocks)], ctx.origin))
 })
@@ -138,7 +138,7 @@ const STATISTICS = [
 ]
 
 
-route('/index/getStatistics', none, (ctx) => ok(withOrigin({ list: STATISTICS }, ctx.origin)))
+route(Pages.statistics, none, (ctx) => ok(withOrigin({ list: STATISTICS }, ctx.origin)))
 
 // the cases live with the careers showcases; a search's page 0 is page 1
 route('/index/getCaseslList', fields({ keyword: opt(text(50)), ...showcasePaging }), (ctx) => {

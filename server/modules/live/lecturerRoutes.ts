@@ -36,7 +36,7 @@ memberRoute(Live.myLives, fields({ ...paging }), (ctx) => {
 })
 
 // the push address carries a secret: only the live's own lecturer gets it, and only once approved
-memberRoute('/teacher/getLiveDetail', fields({ id }), (ctx) => {
+memberRoute(Live.lecturerLive, fields({ id }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live) return fail('直播不存在')
   const own = isLiveLecturer(live, ctx.member) && live.teacher_status === Review.APPROVED

@@ -10,6 +10,7 @@ import { BROWSE_ORDER, stamp } from '../catalogue/index.ts'
 import { uploadedBy } from '../uploads/index.ts'
 import { absolute } from '../../core/origin.ts'
 import { CERTIFICATES, COLLECTED, COLLECTED_ARTICLES, VISITS } from './seed.ts'
+import { Browse } from '../../../contract/records.ts'
 
 /** RecordKind: 1 course, 2 article, 3 company, 4 job. */
 export const RECORD_KINDS = [1, 2, 3, 4] as const
@@ -107,7 +108,7 @@ function browseEntry(origin: string, r: BrowseRow) {
   return entry
 }
 
-memberRoute('/index/getBrowseRecords', fields({ type: oneOf(...RECORD_KINDS), ...paging }), (ctx) => {
+memberRoute(Browse.list, fields({ type: oneOf(...RECORD_KINDS), ...paging }), (ctx) => {
   const { type, page, limit } = ctx.data
   const rows = db()
     .prepare(`SELECT rowid AS id, menuid, type, time FROM browse WHERE member_id = ? AND type = ? ${BROWSE_ORDER} LIMIT ? OFFSET ?`)
@@ -115,7 +116,7 @@ memberRoute('/index/getBrowseRecords', fields({ type: oneOf(...RECORD_KINDS), ..
   return ok({ list: rows.map((r) => browseEntry(ctx.origin, r)) })
 })
 
-memberRoute('/index/delBrowseRecords', fields({ id, type: oneOf(...RECORD_KINDS), menuid: id }), (ctx) => {
+memberRoute(Browse.remove, fields({ id, type: oneOf(...RECORD_KINDS), menuid: id }), (ctx) => {
   const { id: recordId, type, menuid } = ctx.data
   const gone = db().prepare('DELETE FROM browse WHERE rowid = ? AND member_id = ? AND type = ? AND menuid = ?').run(recordId, ctx.member.id, type, menuid).changes
   return gone ? ok({}, '删除成功') : fail('记录不存在')

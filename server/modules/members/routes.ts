@@ -12,6 +12,7 @@ import { sendCode, useCode, lastCode, isPhone, type CheckResult, type SendResult
 import { absolute } from '../../core/origin.ts'
 import type { Ctx } from '../../core/types.ts'
 import { art } from '../../demoArt/index.ts'
+import { SignIn } from '../../../contract/login.ts'
 
 
 /** What the app may see of a member (no WeChat id). */
@@ -60,7 +61,7 @@ const sendSms = (ctx: Ctx<z.output<typeof smsFields>>) => {
 route('/v1/Sms', smsFields, sendSms)
 route(Profile.sms, smsFields, sendSms)
 
-route('/member/verificationCodeLogin', fields({ phone: text(20), code: opt(text(10)), p_id: opt(text(20)) }), (ctx) => {
+route(SignIn.bySms, fields({ phone: text(20), code: opt(text(10)), p_id: opt(text(20)) }), (ctx) => {
   const phone = ctx.data.phone.trim()
   if (!isPhone(phone)) return fail('手机号格式不正确')
   const check = useCode(phone, ctx.data.code, ctx.ip)
