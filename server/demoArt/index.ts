@@ -4,7 +4,7 @@
 // in .png is the same picture rasterised (canvas posters and share cards draw those).
 import { createHash } from 'node:crypto'
 import { Resvg } from '@resvg/resvg-js'
-import { CATALOGUE, CLOCK_CAMPAIGNS, FIXED, LECTURER_BANNERS, SHOP_CATEGORIES, SHOP_GOODS, type Kind } from './catalogue.ts'
+import { CATALOGUE, CLOCK_CAMPAIGNS, FIXED, LECTURER_BANNERS, LIVE_COVERS, SHOP_CATEGORIES, SHOP_GOODS, type Kind } from './catalogue.ts'
 import { compose, PALETTES, SIZES, type ArtSpec, type Palette } from './compose.ts'
 
 export const ART_PREFIX = '/assets/art/'
@@ -65,6 +65,8 @@ export const shopGoods = (id: number): string[] => {
 }
 /** A shop category's icon. */
 export const shopCategory = (id: number) => icon(SHOP_CATEGORIES[id] ?? 'merch')
+/** A demo live's cover. */
+export const liveCover = (id: number) => art(LIVE_COVERS[id] ?? 'live-cover')
 /** A clock campaign's cover. */
 export const clockCampaign = (id: number) => art(CLOCK_CAMPAIGNS[id] ?? 'clock-detail')
 /** A lecturer's own banners, the first and the second. */

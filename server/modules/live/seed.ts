@@ -2,7 +2,7 @@
 // (relative to today, so the demo always has lives ahead, under way and past).
 import type { Sql } from '../../core/store.ts'
 import { timeText } from '../orders/index.ts'
-import { art, cover, goods as goodsArt } from '../../demoArt/index.ts'
+import { art, cover, goods as goodsArt, liveCover } from '../../demoArt/index.ts'
 
 export const DEMO_STREAM = '/demo/live/stream'
 export const DEMO_REPLAY = '/demo/live/replay'
@@ -34,7 +34,7 @@ export function seedLives(d: Sql): void {
     { id: 5, title: '商业静物布光直播', status: 20, start_time: hoursAgo(4), sale_group: 20, price: 1990, like_total: 12, visits: 77 },
     { id: 6, title: '会员专场：作品点评', status: 20, start_time: hoursAgo(2), sale_group: 30, password: '8888', like_total: 5, visits: 31 },
   ]
-  for (const l of demo) add.run({ ...base, ...l })
+  for (const l of demo) add.run({ ...base, ...l, thumb: liveCover(l.id) })
   // three pages of history in the open demo room
   const say = d.prepare(`INSERT INTO live_messages (live_id, member_id, type, message_type, from_nickname, from_headimg, identity_name, content)
     VALUES (1, @member_id, 'say', 'text', @nick, '/assets/app/user/icon/avatar.png', @identity, @content)`)
@@ -52,7 +52,7 @@ export function seedLiveDetails(d: Sql): void {
     describe.run('资深讲师带你实战', content(l.title), l.price + 1000, l.id)
   }
   const add = d.prepare(`INSERT INTO lives (id, title, teacher_id, mode_type, status, sale_group, price, password, thumb, start_time, pull_stream, playback, description, content, line_price)
-    VALUES (@id, @title, ${DEMO_TEACHER}, @mode_type, @status, @sale_group, @price, @password, '${THUMB}', @start_time, '${DEMO_STREAM}', '${DEMO_REPLAY}', '资深讲师带你实战', @content, @line_price)`)
+    VALUES (@id, @title, ${DEMO_TEACHER}, @mode_type, @status, @sale_group, @price, @password, @thumb, @start_time, '${DEMO_STREAM}', '${DEMO_REPLAY}', '资深讲师带你实战', @content, @line_price)`)
   const lives = [
     // owned by the demo learner (entry below): each status once
     { id: 7, title: '调色进阶：电影感人像（已购）', mode_type: 1, status: 10, sale_group: 20, price: 2990, start_time: day(2) },
@@ -61,7 +61,7 @@ export function seedLiveDetails(d: Sql): void {
     { id: 10, title: '竖屏免费场：构图十问', mode_type: 2, status: 20, sale_group: 10, price: 0, start_time: hoursAgo(6) },
     { id: 11, title: '竖屏密码场：学员作品会', mode_type: 2, status: 20, sale_group: 30, price: 0, password: '6666', start_time: hoursAgo(1) },
   ]
-  for (const l of lives) add.run({ password: '', content: content(l.title), line_price: l.price + 1000, ...l })
+  for (const l of lives) add.run({ password: '', content: content(l.title), line_price: l.price + 1000, thumb: liveCover(l.id), ...l })
   const own = d.prepare("INSERT INTO live_entries (live_id, member_id, via) VALUES (?, ?, 'order')")
   for (const id of [7, 8, 9]) own.run(id, DEMO_LEARNER)
   // class courses: free, paid and password; not started, started and ended
@@ -73,7 +73,7 @@ export function seedLiveDetails(d: Sql): void {
   ]
   const cc = d.prepare('INSERT INTO class_courses (live_id, live_type, status, sales) VALUES (?, ?, ?, ?)')
   for (const c of courses) {
-    add.run({ password: '', content: content(c.title), line_price: 0, start_time: day(c.status === 0 ? 3 : -1), ...c, status: c.status === 2 ? 30 : c.status === 1 ? 20 : 10 })
+    add.run({ password: '', content: content(c.title), line_price: 0, thumb: liveCover(c.id), start_time: day(c.status === 0 ? 3 : -1), ...c, status: c.status === 2 ? 30 : c.status === 1 ? 20 : 10 })
     cc.run(c.id, c.live_type, c.status, c.sales)
   }
   own.run(24, DEMO_LEARNER)
@@ -83,10 +83,10 @@ export function seedLiveDetails(d: Sql): void {
 export function seedPortraitRooms(d: Sql, tutor: number): void {
   const avatar = '/assets/app/user/icon/avatar.png'
   const add = d.prepare(`INSERT INTO lives (id, title, teacher_id, mode_type, status, sale_group, price, password, thumb, start_time, pull_stream, playback)
-    VALUES (@id, @title, ${DEMO_TEACHER}, 2, @status, 10, 0, '', '${THUMB}', @start_time, '${DEMO_STREAM}', '${DEMO_REPLAY}')`)
-  add.run({ id: 12, title: '竖屏预告：夜景人像（即将开始）', status: 10, start_time: day(2) })
-  add.run({ id: 13, title: '竖屏回顾：街拍技巧（已结束）', status: 30, start_time: day(-5) })
-  add.run({ id: 14, title: '竖屏回放：手机夜景', status: 40, start_time: day(-1) })
+    VALUES (@id, @title, ${DEMO_TEACHER}, 2, @status, 10, 0, '', @thumb, @start_time, '${DEMO_STREAM}', '${DEMO_REPLAY}')`)
+  add.run({ id: 12, title: '竖屏预告：夜景人像（即将开始）', status: 10, start_time: day(2), thumb: liveCover(12) })
+  add.run({ id: 13, title: '竖屏回顾：街拍技巧（已结束）', status: 30, start_time: day(-5), thumb: liveCover(13) })
+  add.run({ id: 14, title: '竖屏回放：手机夜景', status: 40, start_time: day(-1), thumb: liveCover(14) })
   const rooms = [8, 10, 11, 12, 13, 14]
   const admin = d.prepare('INSERT INTO live_admins (live_id, member_id) VALUES (?, ?)')
   for (const r of rooms) admin.run(r, tutor)
