@@ -1,10 +1,10 @@
 // The careers corner's records: companies and their positions (option keys stored, texts from the
 // option maps below), the members' resumes and applications, and the favourites of companies and
 // positions. Demo companies sit in Kunming and five other cities.
-import { db, migration, tx, type Sql } from '../../core/store.ts'
+import { db, migration, tx } from '../../core/store.ts'
 import { stamp } from '../catalogue/index.ts'
 import { KUNMING_ID } from '../places/index.ts'
-import { initial } from '../../demoArt/index.ts'
+import { seedCareers } from './seed.ts'
 
 type Options = Record<number, string>
 
@@ -75,111 +75,6 @@ export interface PositionRow {
   created: string
 }
 
-const HOSTILE = `<p><a href="/pagesE/employmentInfo/employmentInfo">了解更多</a></p>`
-const OFFICE = `<p><img src="/assets/app/company/office.png" alt="办公环境"></p>`
-
-interface CompanySeed {
-  name: string
-  short: string
-  stage: number
-  property: number
-  scale: number
-  fid: number
-  sid: number | null
-  city: number
-  contact: string
-  video?: string
-}
-
-const COMPANIES: CompanySeed[] = [
-  { name: '云岭数字科技有限公司', short: '云岭科技', stage: 3, property: 1, scale: 3, fid: 1, sid: 101, city: KUNMING, contact: '李女士', video: '/demo/media/lesson-a-trial.mp4' },
-  { name: '滇池教育集团', short: '滇池教育', stage: 8, property: 1, scale: 4, fid: 2, sid: 202, city: KUNMING, contact: '王老师' },
-  { name: '春城金融服务有限公司', short: '春城金服', stage: 7, property: 2, scale: 5, fid: 3, sid: null, city: KUNMING, contact: '赵经理', video: '/demo/media/lesson-b-trial.mp4' },
-  { name: '北辰网络科技有限公司', short: '北辰网络', stage: 5, property: 1, scale: 4, fid: 1, sid: 102, city: 110100, contact: '陈先生' },
-  { name: '浦江智能制造有限公司', short: '浦江智造', stage: 6, property: 4, scale: 5, fid: 5, sid: 501, city: 310100, contact: '周女士' },
-  { name: '南山软件有限公司', short: '南山软件', stage: 4, property: 3, scale: 3, fid: 1, sid: 103, city: 440300, contact: '吴先生', video: '/demo/media/lesson-a-trial.mp4' },
-  { name: '天府文化传媒有限公司', short: '天府传媒', stage: 2, property: 1, scale: 2, fid: 4, sid: 401, city: 510100, contact: '郑女士' },
-  { name: '西湖电商科技有限公司', short: '西湖电商', stage: 5, property: 1, scale: 4, fid: 1, sid: 104, city: 330100, contact: '孙先生' },
-  { name: '高原咨询有限公司', short: '高原咨询', stage: 1, property: 1, scale: 1, fid: 3, sid: null, city: KUNMING, contact: '刘女士' },
-  { name: '彩云前端工作室', short: '彩云工作室', stage: 1, property: 1, scale: 1, fid: 1, sid: 101, city: KUNMING, contact: '杨先生' },
-  { name: '翠湖教育科技有限公司', short: '翠湖教育', stage: 3, property: 1, scale: 2, fid: 2, sid: 201, city: KUNMING, contact: '何老师' },
-  { name: '东方前端科技有限公司', short: '东方前端', stage: 4, property: 1, scale: 3, fid: 1, sid: 101, city: 110100, contact: '马女士' },
-]
-
-/** Places around Kunming, for positions that the map shows. */
-const KUNMING_SPOTS = ['25.038900,102.718300', '25.063400,102.725200', '24.887100,102.821600', '24.999000,102.743000']
-
-interface PositionSeed {
-  title: string
-  company: number
-  salary: number
-  experience: number
-  education: number
-  fid: number
-  sid: number | null
-  labels: string | null
-  coordinate?: string | null
-  open?: number
-}
-
-const P = (title: string, company: number, salary: number, experience: number, education: number, fid: number, sid: number | null, labels: string | null, more: Partial<PositionSeed> = {}): PositionSeed => ({ title, company, salary, experience, education, fid, sid, labels, ...more })
-
-const POSITIONS: PositionSeed[] = [
-  P('前端开发工程师', 1, 4, 2, 3, 1, 101, '1,2'),
-  P('高级前端开发工程师', 1, 5, 3, 3, 1, 101, '1,2,3,4'),
-  P('Java后端开发工程师', 1, 4, 2, 3, 1, 102, '1,3'),
-  P('产品经理', 1, 5, 3, 3, 1, 103, null),
-  P('UI设计师', 1, 3, 2, 2, 1, 104, '1,5', { coordinate: null }),
-  P('课程顾问', 2, 3, 1, 2, 2, 201, '1,2,5'),
-  P('英语讲师', 2, 3, 2, 3, 2, 202, '1,3'),
-  P('教务专员', 2, 2, 1, 2, 2, 203, '1'),
-  P('数学讲师', 2, 4, 3, 3, 2, 202, '1,2,3'),
-  P('理财顾问', 3, 3, 2, 3, 3, null, '1,2'),
-  P('风控专员', 3, 4, 3, 4, 3, null, '1,2,6'),
-  P('客户经理', 3, 3, 1, 2, 3, null, '1,5'),
-  P('柜员（已招满）', 3, 2, 1, 2, 3, null, '1', { open: 0 }),
-  P('前端开发实习生', 10, 1, 1, 2, 1, 101, '4'),
-  P('前端开发工程师（Vue）', 10, 3, 2, 2, 1, 101, '4,5'),
-  P('教研老师', 11, 3, 2, 3, 2, 202, '1,3'),
-  P('课程顾问（兼职）', 11, 2, 1, 1, 2, 201, null),
-  P('后端开发工程师', 4, 6, 3, 3, 1, 102, '1,2,3'),
-  P('前端架构师', 4, 10, 10, 4, 1, 101, '1,2,3,4'),
-  P('测试工程师', 4, 4, 2, 3, 1, 102, '1,3'),
-  P('机械工程师', 5, 4, 3, 3, 5, 501, '1,2,6'),
-  P('质量管理工程师', 5, 4, 3, 3, 5, 502, '1,6'),
-  P('产品经理', 6, 6, 3, 3, 1, 103, '1,2,4'),
-  P('前端开发工程师', 6, 5, 2, 3, 1, 101, '1,2,4'),
-  P('新媒体运营', 7, 3, 1, 2, 4, 401, '1,5'),
-  P('视频剪辑师', 7, 3, 2, 2, 4, 402, '1,4'),
-  P('UI设计师', 8, 5, 2, 3, 1, 104, '1,2'),
-  P('电商运营', 8, 4, 2, 2, 1, 103, '1,2,5'),
-  P('前端开发工程师', 12, 6, 3, 3, 1, 101, '1,2,3'),
-  P('资深前端开发工程师', 12, 10, 4, 3, 1, 101, '1,2,3,4'),
-]
-
-const intro = (title: string) =>
-  `<p><strong>岗位职责：</strong></p><ol><li>负责${title}相关的日常工作；</li><li>与团队协作完成项目交付。</li></ol><p><strong>任职要求：</strong>责任心强，善于沟通。</p>` +
-  (title.includes('前端') ? OFFICE + HOSTILE : '')
-
-function seed(d: Sql): void {
-  const addCompany = d.prepare(`INSERT INTO companies (company_name, company_shortname, company_logo, financial_stage, property, scale, industry_fid, industry_sid, city_id,
-    company_contact_name, company_abstract, company_introduction, company_video) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  COMPANIES.forEach((c, i) => {
-    const abstract = `<p>${c.short}成立于201${i % 10}年，总部位于本地，专注于${INDUSTRY[c.fid].industry_name}领域。</p>` + (i === 0 ? OFFICE + HOSTILE : '')
-    const introduction = `<p>我们重视每一位员工的成长，提供完善的培训与晋升通道。</p><p><span style="color:#2f7cf6">欢迎加入${c.short}！</span></p>`
-    addCompany.run(c.name, c.short, initial(c.short), c.stage, c.property, c.scale, c.fid, c.sid, c.city, c.contact, abstract, introduction, c.video ?? '')
-  })
-  const addPosition = d.prepare(`INSERT INTO positions (company_id, position_title, salary, experience, education, industry_fid, industry_sid, city_id, labels, is_new, open, coordinate, introduce, created)
-    VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`)
-  const cityOf = new Map(COMPANIES.map((c, i) => [i + 1, c.city]))
-  POSITIONS.forEach((p, i) => {
-    const city = cityOf.get(p.company)!
-    const coordinate = p.coordinate === null ? null : city === KUNMING ? KUNMING_SPOTS[i % KUNMING_SPOTS.length] : null
-    const day = String(28 - (i % 28)).padStart(2, '0')
-    addPosition.run(p.company, p.title, p.salary, p.experience, p.education, p.fid, p.sid, city, p.labels, i % 3 === 0 ? 1 : 0, p.open ?? 1, coordinate, intro(p.title), `2027-03-${day} 09:00`)
-  })
-}
-
 migration('4100_careers', (d) => {
   d.exec(`CREATE TABLE companies (
     id INTEGER PRIMARY KEY,
@@ -230,7 +125,7 @@ migration('4100_careers', (d) => {
     time TEXT NOT NULL,
     PRIMARY KEY (member_id, type, menuid)
   );`)
-  seed(d)
+  seedCareers(d)
 })
 
 export function companyById(id: number): CompanyRow | undefined {

@@ -1,7 +1,7 @@
 // The members' resumes: one per member. Only the header is kept here so far; the resume editors'
 // sections add their own tables.
 import { db, migration } from '../../core/store.ts'
-import { art } from '../../demoArt/index.ts'
+import { seedApplications, seedResume, seedResumeSections } from './seed.ts'
 
 export interface ResumeRow {
   member_id: number
@@ -21,7 +21,7 @@ migration('4101_resumes', (d) => {
   )`)
   // the demo member has a resume
   const demo = d.prepare('SELECT id FROM members WHERE phone = ?').get('13800000001') as { id: number } | undefined
-  if (demo) d.prepare('INSERT INTO resumes (member_id, name, sex, phone, updated) VALUES (?, ?, 1, ?, ?)').run(demo.id, '张明', '13800000001', '2027-03-01 10:00')
+  if (demo) seedResume(d, demo.id)
 })
 
 export function resumeOf(memberId: number): ResumeRow | undefined {
@@ -57,8 +57,6 @@ export type EntryValues = Record<string, string | number | null>
 
 const HEADER_COLUMNS = ['name', 'sex', 'phone', 'age', 'education', 'email', 'woketime', 'birth', 'head_thumb', 'description', 'vcr', 'vcr_thumb', 'hobby'] as const
 
-/** Milliseconds of 00:00 UTC of a day. */
-const day = (y: number, m: number, d: number) => Date.UTC(y, m - 1, d)
 
 migration('4300_resume_sections', (d) => {
   d.exec(`ALTER TABLE resumes ADD COLUMN age TEXT NOT NULL DEFAULT '';
@@ -122,15 +120,7 @@ migration('4300_resume_sections', (d) => {
   // the demo member's resume is complete; the lecturer has none
   const demo = d.prepare('SELECT member_id FROM resumes r JOIN members m ON m.id = r.member_id WHERE m.phone = ?').get('13800000001') as { member_id: number } | undefined
   if (!demo) return
-  const m = demo.member_id
-  d.prepare(`UPDATE resumes SET age = '28', education = '本科', email = 'zhangming@example.com', woketime = ?, birth = ?, head_thumb = '/assets/app/user/icon/resume-head.png',
-    description = '三年前端开发经验，熟悉Vue与TypeScript，喜欢把复杂的事情做简单。', vcr = '/demo/media/lesson-a-trial.mp4', vcr_thumb = '/assets/app/user/icon/resume-vcr.png', hobby = '阅读、摄影、羽毛球'
-    WHERE member_id = ?`).run(day(2020, 7, 1), day(1998, 5, 20), m)
-  d.prepare("INSERT INTO resume_expects (member_id, city_id, city, expectsWork_id, expectsWork, salaryRequirement, workStatus) VALUES (?, 2671, '昆明', 101, '前端开发', '8000-9000', '在职-考虑机会')").run(m)
-  d.prepare("INSERT INTO resume_education (member_id, name, education, major, entrance, graduation, certificate) VALUES (?, '云南大学', '本科', '软件工程', '2016-09-01', '2020-06-30', ?)").run(m, art('diploma'))
-  d.prepare("INSERT INTO resume_work (member_id, name, position, entrance, graduation, workcontent) VALUES (?, '云岭数字科技有限公司', '前端开发工程师', '2020-07-01', '2027-02-28', '负责课程平台的前端开发与维护。')").run(m)
-  d.prepare("INSERT INTO resume_project (member_id, name, position, entrance, graduation, projectcontent) VALUES (?, '在线学习平台', '前端负责人', '2025-03-01', '2026-12-31', '带领三人完成课程、直播与商城页面。')").run(m)
-  d.prepare("INSERT INTO resume_fields (member_id, name, field_url) VALUES (?, '张明的简历', ?)").run(m, art('resume-field'))
+  seedResumeSections(d, demo.member_id)
 })
 
 export function headerOf(memberId: number): ResumeHeader | undefined {
@@ -200,10 +190,7 @@ migration('4400_application_states', (d) => {
   // the demo member's applications: twelve waiting, three past the first screening
   const demo = d.prepare('SELECT id FROM members WHERE phone = ?').get('13800000001') as { id: number } | undefined
   if (!demo) return
-  const add = d.prepare('INSERT OR IGNORE INTO applications (member_id, position_id, status, time) VALUES (?, ?, ?, ?)')
-  const waiting = [4, 5, 6, 7, 8, 9, 10, 11, 12, 14, 15, 16]
-  waiting.forEach((p, i) => add.run(demo.id, p, 10, `2027-03-${String(10 + i).padStart(2, '0')} 09:00`))
-  ;[17, 18, 19].forEach((p, i) => add.run(demo.id, p, 20, `2027-02-${String(10 + i).padStart(2, '0')} 09:00`))
+  seedApplications(d, demo.id)
 })
 
 /** One page of the member's applications in a state, the latest first. */

@@ -3,6 +3,7 @@
 // reviews, orders) in their own data files.
 import { db, migration } from '../../core/store.ts'
 import { cover } from '../../demoArt/index.ts'
+import { seedOwnership } from './seed.ts'
 
 export interface CourseBase {
   id: number
@@ -51,8 +52,7 @@ migration('0004_ownership', (d) => {
     granted_at TEXT NOT NULL,
     PRIMARY KEY (member_id, kind, item_id)
   )`)
-  // the demo learner already owns the free office-skills course (id 2)
-  d.prepare("INSERT INTO ownership (member_id, kind, item_id, granted_at) VALUES (1, 1, 2, '2026-12-01 10:00:00')").run()
+  seedOwnership(d)
 })
 
 /** A rule by which a member has an item without owning it (a membership level, say). */

@@ -4,6 +4,7 @@
 import { db, migration } from '../../core/store.ts'
 import { courses, type CourseBase } from './courses.ts'
 import { initial } from '../../demoArt/index.ts'
+import { seedStudyLog } from './seed.ts'
 
 /** Category tree: first level with second-level children; a course belongs to a second-level one (or a childless first-level one). */
 export const CATEGORIES = [
@@ -55,10 +56,7 @@ migration('1400_catalogue', (d) => {
       member_id INTEGER NOT NULL REFERENCES members (id), day TEXT NOT NULL, seconds INTEGER NOT NULL,
       PRIMARY KEY (member_id, day)
     );`)
-  // some earlier study of the demo learner, so its chart is not empty
-  const add = d.prepare('INSERT INTO study_log (member_id, day, seconds) VALUES (1, ?, ?)')
-  const minutes = [35, 0, 20, 48, 12, 60]
-  minutes.forEach((m, i) => add.run(dayText(-(6 - i)), m * 60))
+  seedStudyLog(d, dayText)
 })
 
 /** The local day, `offset` days from today, as "YYYY-MM-DD". */

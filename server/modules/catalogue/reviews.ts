@@ -1,6 +1,7 @@
 // The reviews of courses, goods, materials and sign-ups with their replies and likes, in the store;
 // the feature that owns a kind of item says who may review it.
 import { db, migration, type Sql } from '../../core/store.ts'
+import { seedReviews } from './seed.ts'
 
 export interface Review {
   id: number
@@ -15,9 +16,6 @@ export interface Review {
   /** set for a reply: the review it answers */
   p_id?: number
 }
-
-const NAMES = ['小林', '阿杰', 'Sunny', '王同学', '李思', '晨曦', '张老师的粉丝', '学习使我快乐', '小白', '大鹏', '木子', '周周']
-const REMARKS = ['讲得很清楚，跟着做一遍就懂了。', '案例非常实用，已经用在工作里了。', '节奏有点快，需要多看几遍。', '老师声音很好听！', '性价比很高，推荐。', '期待后续更新更多内容。']
 
 migration('0008_reviews', (d) => {
   // the demo reviews are written by people who are not members here, so member_id is no foreign key
@@ -39,19 +37,11 @@ migration('0008_reviews', (d) => {
     member_id INTEGER NOT NULL,
     PRIMARY KEY (review_id, member_id)
   );`)
-  const avatar = '/assets/app/user/icon/avatar.png'
-  // course 1 has more than one page of reviews; course 2 a few with replies
-  for (let i = 0; i < 12; i++) {
-    const id = insertReview(d, { type: 1, item_id: 1, member_id: 100 + i, name: NAMES[i], thumb: avatar, remark: REMARKS[i % REMARKS.length], create_time: `2026-12-${String(10 + i).padStart(2, '0')} 10:00` })
-    if (i % 3 === 0) d.prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, 1)').run(id)
-  }
-  const first = insertReview(d, { type: 1, item_id: 2, member_id: 1, name: '演示学员', thumb: avatar, remark: '透视表那一节太有用了！', create_time: '2026-12-20 09:30' })
-  d.prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, 2)').run(first)
-  insertReview(d, { type: 1, item_id: 2, member_id: 2, name: '林老师', thumb: avatar, remark: '谢谢支持，后面还会加练习。', create_time: '2026-12-20 12:00', p_id: first })
-  insertReview(d, { type: 1, item_id: 2, member_id: 103, name: '小白', thumb: avatar, remark: '函数部分讲得很细。', create_time: '2026-12-21 08:00' })
+  seedReviews(d)
 })
 
-function insertReview(d: Sql, r: Omit<Review, 'id'>): number {
+/** Writes a review or reply, returning its id. */
+export function insertReview(d: Sql, r: Omit<Review, 'id'>): number {
   return Number(
     d.prepare('INSERT INTO reviews (type, item_id, member_id, name, thumb, remark, create_time, p_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)').run(r.type, r.item_id, r.member_id, r.name, r.thumb, r.remark, r.create_time, r.p_id ?? null).lastInsertRowid,
   )

@@ -6,7 +6,7 @@ import { News } from '../../../contract/article.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, opt, paging, text } from '../../core/schema.ts'
-import { ARTICLES, ARTICLE_CATEGORIES, ARTICLE_COMMENTS } from './articles.ts'
+import { refileArticles, seedArticles } from './seed.ts'
 import { absolute } from '../../core/origin.ts'
 
 const COMMENT_MAX = 500
@@ -27,20 +27,12 @@ migration('1300_articles', (d) => {
     CREATE INDEX article_comment_by_article ON article_comment(article_id);
     CREATE TABLE article_collect (member_id INTEGER NOT NULL, article_id INTEGER NOT NULL REFERENCES article(id), PRIMARY KEY (member_id, article_id));
   `)
-  const cat = d.prepare('INSERT INTO article_category (id, category_name, sort) VALUES (?, ?, ?)')
-  ARTICLE_CATEGORIES.forEach((c, i) => cat.run(c.id, c.category_name, i))
-  const art = d.prepare(
-    'INSERT INTO article (id, cid, title, author, introduction, labelname, lid, levelname, click_num, article_thumb, content, create_time) VALUES (@id, @cid, @title, @author, @introduction, @labelname, @lid, @levelname, @click_num, @article_thumb, @content, @create_time)',
-  )
-  for (const a of ARTICLES) art.run(a)
-  const com = d.prepare("INSERT INTO article_comment (article_id, member_id, nickname, head_image, content, create_time) VALUES (?, NULL, ?, '/assets/app/user/icon/avatar.png', ?, '2027-03-20 09:30:00')")
-  for (const [articleId, nickname, content] of ARTICLE_COMMENTS) com.run(articleId, nickname, content)
+  seedArticles(d)
 })
 
 // the demo articles were filed one category off: each goes to the category of its title
 migration('5905_article_categories', (d) => {
-  const move = d.prepare('UPDATE article SET cid = ? WHERE id = ? AND title = ?')
-  for (const a of ARTICLES) move.run(a.cid, a.id, a.title)
+  refileArticles(d)
 })
 
 /** A keyword for LIKE: its wildcards taken literally (the pattern is bound with ESCAPE '\'). */

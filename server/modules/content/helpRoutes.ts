@@ -6,7 +6,8 @@ import { ok, fail } from '../../core/envelope.ts'
 import { db, migration } from '../../core/store.ts'
 import { fields, id, none, opt, text } from '../../core/schema.ts'
 import { stamp } from '../catalogue/index.ts'
-import { art, cover } from '../../demoArt/index.ts'
+import { art } from '../../demoArt/index.ts'
+import { seedFaq } from './seed.ts'
 
 export const SUGGESTION_MAX = 500
 export const CONTACT_MAX = 50
@@ -20,11 +21,7 @@ migration('2500_help', (d) => {
     information TEXT NOT NULL,
     create_time TEXT NOT NULL
   );`)
-  const faq = d.prepare('INSERT INTO faq (sort, title, content) VALUES (?, ?, ?)')
-  faq.run(1, '如何购买课程？', '<p>在课程详情页点击<span>“订阅课程”</span>，选择支付方式完成支付即可开始学习。</p>')
-  faq.run(2, '购买的课程在哪里查看？', `<p>进入“我的” → “我的课程”，即可看到已购买的全部课程。</p><img src="${cover('help')}">`)
-  faq.run(3, '如何开具发票？', '<p>在“我的订单”中找到对应订单，点击“申请发票”，填写抬头信息后提交。</p>')
-  faq.run(4, '忘记密码怎么办？', '<p>本应用使用手机验证码登录，无需密码。</p>')
+  seedFaq(d)
 })
 
 route(Points.helpList, none, () => ok(db().prepare('SELECT id, title FROM faq ORDER BY sort, id').all()))

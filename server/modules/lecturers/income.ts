@@ -12,7 +12,7 @@ import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from '../shop/index.ts'
 import { goodsById } from '../shop/index.ts'
 import { lecturerById } from './records.ts'
 import { addEarnings, takeEarnings } from '../wallet/index.ts'
-import { art, cover, goods } from '../../demoArt/index.ts'
+import { seedItemsIncome } from './seed.ts'
 
 /** goods_order_type of an income row */
 export const IncomeKind = { COURSE: 1, COLUMN: 2, LIVE: 3, GOODS: 4 } as const
@@ -70,23 +70,7 @@ migration('3300_lecturer_items_income', (d) => {
     );
     CREATE INDEX lecturer_income_teacher ON lecturer_income (teacher_id, paid_at);
   `)
-  // 林老师 (2): courses 1, 7 and column 9; Amy (3): course 3 and column 10; 周老师 (4): course 2
-  const own = d.prepare('INSERT INTO lecturer_courses (course_id, teacher_id) VALUES (?, ?)')
-  for (const [c, t] of [[1, 2], [7, 2], [9, 2], [3, 3], [10, 3], [2, 4], [6, 4]]) own.run(c, t)
-  // demo income: paid orders of today, three days ago and last month
-  const add = d.prepare(
-    `INSERT INTO lecturer_income (source, order_id, teacher_id, order_no, title, thumb, goods_order_type, scope, pay_price, amount, paid_at)
-     VALUES ('demo', ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  )
-  const rows: Array<[number, number, string, string, number, number, number, number, string]> = [
-    [1, 2, '零基础学 Python 数据分析', cover('python'), 1, 1, 9900, 6930, localDate(0) + ' 09:30:00'],
-    [2, 2, '笔记本套装', goods('notebook'), 4, 16, 4900, 3430, localDate(0) + ' 10:05:00'],
-    [3, 2, '数据与编程专栏', cover('column-code'), 2, 1, 19900, 13930, localDate(-3) + ' 20:12:00'],
-    [4, 2, '新品布光直播（审核中）', art('live-cover'), 3, 1, 1990, 1393, localDate(-3) + ' 21:00:00'],
-    [5, 2, '前端开发实战：Vue 3', cover('vue'), 1, 1, 12900, 9030, localDate(-30) + ' 15:40:00'],
-    [6, 3, '每天十分钟 英语听力', cover('english'), 1, 1, 3990, 2793, localDate(0) + ' 08:20:00'],
-  ]
-  for (const [n, t, title, thumb, kind, scope, price, amount, at] of rows) add.run(n, t, 'DM' + at.replace(/\D/g, '') + String(n).padStart(3, '0'), title, thumb, kind, scope, price, amount, at)
+  seedItemsIncome(d, localDate)
 })
 
 /** The lecturer whose item a course or column is, with its shelf state. */

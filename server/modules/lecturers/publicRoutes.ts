@@ -16,7 +16,8 @@ import type { CourseBase } from '../catalogue/index.ts'
 import type { Ctx } from '../../core/types.ts'
 import { absolute } from '../../core/origin.ts'
 import { uploadedBy } from '../uploads/index.ts'
-import { face, lecturerBanner } from '../../demoArt/index.ts'
+import { face } from '../../demoArt/index.ts'
+import { seedLecturerPages } from './seed.ts'
 import { LecturerOwn, LecturerPublic, Lecturers } from '../../../contract/lecturer.ts'
 
 /** teacher_status of a lecturer's goods: 30 is locked by the platform (no shelf change). */
@@ -42,24 +43,14 @@ migration('3400_lecturer_public', (d) => {
       teacher_status INTEGER NOT NULL
     );
   `)
-  d.prepare("UPDATE lecturers SET label = '数据分析' WHERE teacher_id = 2").run()
+  // Amy signs in with her own phone (the browser road of the lecturer's own pages)
   const member = d.prepare(
     `INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id)
      VALUES (?, ?, ?, 0, 20, 0, 0, 1, 0, 10, 0, 0)`,
   )
-  const lecturer = d.prepare(
-    `INSERT INTO lecturers (teacher_id, member_id, teacher_name, teacher_title, teacher_content, content, headimg, classification_id, create_time, label)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, '2026-02-01 10:00:00', ?)`,
-  )
-  // Amy signs in with her own phone (the browser road of the lecturer's own pages)
   const amy = Number(member.run('13800000013', 'Amy', face('amy')).lastInsertRowid)
-  lecturer.run(3, amy, 'Amy', '英语讲师', '专注英语听说教学。', `<p>Amy，十年英语教学经验。</p><img src="${face('amy')}">`, face('amy'), 2, '英语')
   const zhou = Number(member.run('', '周老师', face('zhou')).lastInsertRowid)
-  lecturer.run(4, zhou, '周老师', '职场讲师', '办公效率与职场沟通。', '<p>周老师，专注办公效率与职场沟通。</p>', face('zhou'), 1, '职场')
-  const banner = d.prepare('INSERT INTO lecturer_banners (teacher_id, bg_thumb, sort) VALUES (?, ?, ?)')
-  for (const t of [2, 3]) for (let i = 1; i <= 2; i++) banner.run(t, lecturerBanner(t, i as 1 | 2), i)
-  // the second goods of 林老师 is locked by the platform
-  d.prepare('INSERT INTO lecturer_goods_state (goods_id, teacher_status) VALUES (3, 30)').run()
+  seedLecturerPages(d, amy, zhou)
 })
 
 const rack = (c: CourseBase) => courseOwner(c.id)?.is_rack ?? 10

@@ -7,7 +7,8 @@ import { db, migration, type Sql } from '../../core/store.ts'
 import { lecturerFeeCents } from '../../core/settings.ts'
 import { memberById, updateMember, type Member } from '../members/index.ts'
 import { registerOrderKind, timeText } from '../orders/index.ts'
-import { banner, face } from '../../demoArt/index.ts'
+import { banner } from '../../demoArt/index.ts'
+import { seedLecturer } from './seed.ts'
 
 /** state of an application */
 export const AppState = { REVIEWING: 0, PASSED: 1, REFUSED: 2, PAID: 3 } as const
@@ -98,11 +99,7 @@ migration('3200_lecturers', (d) => {
       create_time TEXT NOT NULL
     );
   `)
-  // the demo lecturer 林老师 (member 2) is lecturer 2
-  d.prepare(
-    `INSERT INTO lecturers (teacher_id, member_id, teacher_name, teacher_title, teacher_content, content, headimg, classification_id, create_time)
-     VALUES (2, 2, '林老师', '高级讲师', '十年数据分析经验，带你从零做出真实项目。', '<p>林老师，前互联网公司数据负责人，主讲 Python 数据分析与前端开发。</p>', '${face('lin')}', 3, '2026-01-05 10:00:00')`,
-  ).run()
+  seedLecturer(d)
 })
 
 export function lecturerOfMember(memberId: number): LecturerRow | undefined {

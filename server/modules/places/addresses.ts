@@ -2,6 +2,7 @@
 // the newest one left when the default is deleted.
 import { db, migration, tx } from '../../core/store.ts'
 import { regionNames } from './regions.ts'
+import { seedAddresses } from './seed.ts'
 
 export interface AddressRow {
   address_id: number
@@ -107,7 +108,5 @@ migration('3800_member_address', (d) => {
     CREATE INDEX member_address_member ON member_address (member_id);
     CREATE UNIQUE INDEX member_address_default ON member_address (member_id) WHERE is_default = 1;
   `)
-  const add = d.prepare('INSERT INTO member_address (member_id, name, phone, province_id, city_id, region_id, detail, postcode_num, is_default) VALUES (1, ?, ?, ?, ?, ?, ?, ?, ?)')
-  add.run('演示学员', '13800000001', 110000, 110100, 110108, '中关村大街 1 号 3 单元 502', '100080', 1)
-  add.run('演示学员（公司）', '13800000001', 310000, 310100, 310115, '世纪大道 100 号 18 楼', '', 0)
+  seedAddresses(d)
 })

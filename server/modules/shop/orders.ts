@@ -10,6 +10,7 @@ import { GoodsKind, firstPicture, goodsById, skuAttr, skuById, type GoodsRow, ty
 import { addPoints, pointsOf } from '../points/index.ts'
 import { defaultAddress, type AddressRow } from '../places/index.ts'
 import { regionNames } from '../places/index.ts'
+import { seedCart } from './seed.ts'
 
 /** The order types of shop orders in the shared order table; never sold through /order/buyknowledgeNow. */
 export const SHOP_CASH_ORDER = 30
@@ -221,10 +222,5 @@ migration('3801_shop_orders', (d) => {
     );
     CREATE INDEX shop_order_lines_order ON shop_order_lines (order_id);
   `)
-  // the demo learner's cart: two cash lines and one points line
-  const sku = (goodsId: number) => d.prepare('SELECT goods_spec_id FROM goods_sku WHERE goods_id = ? ORDER BY goods_spec_id LIMIT 1').get(goodsId) as { goods_spec_id: number }
-  const add = d.prepare("INSERT INTO goods_cart (member_id, goods_id, goods_spec_id, kind, number, create_time) VALUES (1, ?, ?, ?, ?, '2026-12-28 10:00:00')")
-  add.run(3, sku(3).goods_spec_id, 1, 1)
-  add.run(2, sku(2).goods_spec_id, 1, 2)
-  add.run(21, sku(21).goods_spec_id, 2, 1)
+  seedCart(d)
 })
