@@ -1,5 +1,5 @@
-// Fails when the app's modules import each other in a circle. Reads the imports of every .ts and .vue
-// file under src/ and contract/ (tests aside): static imports and re-exports, and lazy import('…')
+// Fails when modules import each other in a circle. Reads the imports of every .ts and .vue file
+// under src/, contract/ and server/ (tests aside): static imports and re-exports, and lazy import('…')
 // with a literal path, as a lazy import is still a dependency; type-only imports are left out, as
 // they are gone at run time. Prints each circle found and exits 1.
 import fs from 'node:fs'
@@ -7,7 +7,7 @@ import path from 'node:path'
 import { fileURLToPath } from 'node:url'
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..')
-const DIRS = ['src', 'contract']
+const DIRS = ['src', 'contract', 'server']
 const ALIAS = { '@/': 'src/', '@contract/': 'contract/' }
 const EXT = ['', '.ts', '.vue', '/index.ts']
 
@@ -68,8 +68,17 @@ function visit(v) {
 }
 for (const f of graph.keys()) if (!idx.has(f)) visit(f)
 
-if (circles.length) {
-  for (const part of circles) console.error('import circle:\n  ' + part.map((f) => path.relative(ROOT, f)).sort().join('\n  '))
+// Today's one circle, through two modules' index files: the lecturers' income reads a live, and the
+// live records read the lecturers. It is named here so that it can only go, and no other may come.
+const KNOWN = [
+  ['server/modules/lecturers/income.ts', 'server/modules/lecturers/index.ts', 'server/modules/live/classCourses.ts', 'server/modules/live/index.ts', 'server/modules/live/lecturerLives.ts', 'server/modules/live/records.ts'],
+]
+const named = (part) => part.map((f) => path.relative(ROOT, f)).sort()
+const isKnown = (files) => KNOWN.some((k) => k.length === files.length && k.every((f, i) => f === files[i]))
+const found = circles.map(named)
+const fresh = found.filter((files) => !isKnown(files))
+if (fresh.length) {
+  for (const files of fresh) console.error('import circle:\n  ' + files.join('\n  '))
   process.exit(1)
 }
-console.log(`no import circles in ${files.length} files`)
+console.log(found.length ? `no new import circles in ${files.length} files (${found.length} named one remains)` : `no import circles in ${files.length} files`)

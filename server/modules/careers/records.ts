@@ -5,6 +5,9 @@ import { db, migration, tx } from '../../core/store.ts'
 import { stamp } from '../catalogue/index.ts'
 import { KUNMING_ID } from '../places/index.ts'
 import { seedCareers } from './seed.ts'
+import { INDUSTRY, type IndustryParent } from './industries.ts'
+
+export { INDUSTRY, type IndustryParent }
 
 type Options = Record<number, string>
 
@@ -16,19 +19,6 @@ export const FINANCIAL_STAGE: Options = { 1: '未融资', 2: '天使轮', 3: 'A�
 export const PROPERTY: Options = { 1: '民营', 2: '国企', 3: '外企', 4: '合资', 5: '事业单位' }
 export const SCALE: Options = { 1: '0-20人', 2: '20-99人', 3: '100-499人', 4: '500-999人', 5: '1000-9999人', 6: '10000人以上' }
 
-export interface IndustryParent {
-  industry_name: string
-  child?: Array<{ id: number; industry_name: string }>
-}
-
-/** One tree for positions and companies; 金融 has no children. */
-export const INDUSTRY: Record<number, IndustryParent> = {
-  1: { industry_name: '互联网', child: [{ id: 101, industry_name: '前端开发' }, { id: 102, industry_name: '后端开发' }, { id: 103, industry_name: '产品经理' }, { id: 104, industry_name: 'UI设计' }] },
-  2: { industry_name: '教育培训', child: [{ id: 201, industry_name: '课程顾问' }, { id: 202, industry_name: '讲师' }, { id: 203, industry_name: '教务' }] },
-  3: { industry_name: '金融' },
-  4: { industry_name: '文化传媒', child: [{ id: 401, industry_name: '新媒体运营' }, { id: 402, industry_name: '视频剪辑' }] },
-  5: { industry_name: '智能制造', child: [{ id: 501, industry_name: '机械工程师' }, { id: 502, industry_name: '质量管理' }] },
-}
 
 export function industryText(fid: number | null, sid: number | null): string {
   const parent = fid === null ? undefined : INDUSTRY[fid]

@@ -4,7 +4,7 @@
 import type { Sql } from '../../core/store.ts'
 import { art, caseArt, initial, schoolArt } from '../../demoArt/index.ts'
 import { KUNMING_ID } from '../places/index.ts'
-import { INDUSTRY } from './records.ts'
+import { INDUSTRY } from './industries.ts'
 
 const JOB_LINK = `<p><a href="/pagesE/employmentInfo/employmentInfo">了解更多</a></p>`
 const OFFICE = `<p><img src="/assets/app/company/office.png" alt="办公环境"></p>`

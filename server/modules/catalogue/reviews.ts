@@ -37,7 +37,7 @@ migration('0008_reviews', (d) => {
     member_id INTEGER NOT NULL,
     PRIMARY KEY (review_id, member_id)
   );`)
-  seedReviews(d)
+  seedReviews(d, insertReview)
 })
 
 /** Writes a review or reply, returning its id. */

@@ -7,16 +7,14 @@ import type { Member } from '../members/index.ts'
 import { registerOrderKind, timeText } from '../orders/index.ts'
 import { addReview, registerReviewTarget, type Review } from '../catalogue/index.ts'
 import { seed } from './seed.ts'
+import { AVATAR, GROUP_POST } from './kinds.ts'
 
-/** The review kind under which group posts and their replies are kept. */
-export const GROUP_POST = 7
+export { AVATAR, GROUP_POST }
 /** The order type of joining a group, and the kind by which the pay result page returns to it. */
 export const GROUP_ORDER = 7
 const GROUP_PAID_TYPE = 8
 /** A group nickname's length, in characters. */
 export const NICKNAME_MAX = 6
-
-export const AVATAR = '/assets/app/user/icon/avatar.png'
 
 export interface GroupRow {
   id: number

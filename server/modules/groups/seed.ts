@@ -3,7 +3,7 @@
 import type { Sql } from '../../core/store.ts'
 import { art } from '../../demoArt/index.ts'
 import type { Statement } from 'better-sqlite3'
-import { AVATAR, GROUP_POST } from './records.ts'
+import { AVATAR, GROUP_POST } from './kinds.ts'
 
 /** `review` and `like` write the catalogue's reviews and their likes, prepared by the migration. */
 export function seed(d: Sql, { review, like }: { review: Statement<unknown[]>; like: Statement<unknown[]> }): void {
