@@ -148,7 +148,7 @@ route('/index/getCaseslList', fields({ keyword: opt(text(50)), ...showcasePaging
 })
 
 // The plain live list (the page kind is kept for the app's sake; every list holds every live).
-route('/page/getList', fields({ type_name: text(20), page_type: opt(int), ...paging }), (ctx) => {
+route(Pages.list, fields({ type_name: text(20), page_type: opt(int), ...paging }), (ctx) => {
   if (ctx.data.type_name === 'team') return ok(withOrigin({ list: pageOf(LIVE_ROWS.team(), { page: ctx.data.page, limit: 10 }) }, ctx.origin))
   const source = listSources.get(ctx.data.type_name)?.list
   if (source) return ok(withOrigin({ list: pageOf(source(visitor(ctx)), { page: ctx.data.page, limit: 10 }) }, ctx.origin))

@@ -4,8 +4,9 @@ import { ok } from '../../core/envelope.ts'
 import { none } from '../../core/schema.ts'
 import { absolute } from '../../core/origin.ts'
 import { settings } from '../members/index.ts'
+import { App } from '../../../contract/app.ts'
 
-route('/index/getVision', none, (ctx) =>
+route(App.version, none, (ctx) =>
   ok({
     ...settings.vision,
     android_down_link: absolute(ctx.origin, settings.vision.android_down_link),
@@ -13,6 +14,6 @@ route('/index/getVision', none, (ctx) =>
   }),
 )
 
-route('/index/getStoreSystem', none, (ctx) =>
+route(App.storeSettings, none, (ctx) =>
   ok({ ...settings.store, wxcode: absolute(ctx.origin, settings.store.wxcode), member_id: ctx.member ? String(ctx.member.id) : '' }),
 )

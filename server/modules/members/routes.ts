@@ -13,6 +13,7 @@ import { absolute } from '../../core/origin.ts'
 import type { Ctx } from '../../core/types.ts'
 import { art } from '../../demoArt/index.ts'
 import { SignIn } from '../../../contract/login.ts'
+import { App } from '../../../contract/app.ts'
 
 
 /** What the app may see of a member (no WeChat id). */
@@ -116,7 +117,7 @@ memberRoute(Profile.bindPhone, fields({ phone: text(20), code: opt(text(10)) }),
   return ok({}, '绑定成功')
 })
 
-memberRoute('/member/getMemberDetails', none, (ctx) => ok(memberRecord(ctx.member)))
+memberRoute(App.memberDetails, none, (ctx) => ok(memberRecord(ctx.member)))
 
 // demo mode only, and only for callers on this machine: the browser test reads the code sent to a phone
 route(
