@@ -28,7 +28,7 @@ test('a double tap on 订阅课程 opens one checkout and places no order', asyn
   await expect(page).toHaveURL(/order_submit/)
 })
 
-// Today's Chromium remembers a failed import() of an address for the life of the document (and so
+// Chromium releases (150 among them) remember a failed import() of an address for the life of the document (and so
 // a chunk whose static import failed once): the second case plays that memory back, failing the
 // module addresses that failed while offline again until a new document is loaded.
 for (const browserMemory of [false, true]) {
