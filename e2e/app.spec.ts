@@ -98,7 +98,7 @@ test.describe('launched on a page that sends its first requests at once, the she
       expect(await page.evaluate(() => (window as unknown as { __firstFrame: Promise<unknown> }).__firstFrame)).toEqual({ page: true, drawn: true })
     })
 
-    test(`${address}: a slow reply holds the shell back a moment only`, async ({ page }) => {
+    test(`${address}: ${address === '/' ? 'a held reply holds nothing back: a visitor\'s definition comes written in' : 'a slow reply holds the shell back a moment only'}`, async ({ page }) => {
       const asked: string[] = []
       page.on('request', (r) => {
         if (new URL(r.url()).pathname === reply.replace(/^\*\*|\*$/g, '')) asked.push(r.url())

@@ -12,13 +12,7 @@ export type Problem =
 
 export type Called<R> = { ok: true; data: R; msg: string; reply: Reply<R> } | { ok: false; problem: Problem }
 
-/** Code -500: nobody is signed in (pages answer it with the login pop-up or the login page). */
-export const NOT_SIGNED_IN = -500
-
-export function isNotSignedIn(problem: Problem): boolean {
-  return problem.kind === 'refused' && Number(problem.code) === NOT_SIGNED_IN
-}
-
+/** Sends one call; a -500 (nobody signed in) is a refusal like any other: `isNotSignedIn(replyOf(r))` of lib/session tells it. */
 export async function call<F, R>(e: Endpoint<F, R>, fields: F): Promise<Called<R>> {
   const data = (fields ?? {}) as Record<string, unknown>
   // the API function modules' endpoints keep their own method; the rest are the page-level POST

@@ -4,7 +4,8 @@
 import { computed, ref, type Ref } from 'vue'
 import { navigateTo } from '@/shell/pages'
 import { showToast } from '@/platform/ui'
-import { call, isNotSignedIn } from '@/lib/call'
+import { call, replyOf } from '@/lib/call'
+import { isNotSignedIn } from '@/lib/session'
 import type { Endpoint } from '@contract/endpoint'
 import { problemOf, NO_REPLY_RETRY } from '@/lib/loadProblem'
 import { withIosAuth } from '@/lib/ios'
@@ -45,7 +46,7 @@ export function usePromoDetail<D extends PromoRecord, R extends PromoReply<D> = 
 
   async function getDetail() {
     const r = await call(o.endpoint, o.body())
-    if (!r.ok && isNotSignedIn(r.problem)) {
+    if (isNotSignedIn(replyOf(r))) {
       showLogin.value = true
       return
     }

@@ -1,5 +1,5 @@
 // Reading an exam call's outcome where the pages need more than its data: the line shown when a
-// record did not load, the message of any reply, and the data a refusal carried.
+// record did not load, and a rejected token.
 import { msgOf, type Called } from '@/lib/call'
 import { NO_REPLY_RETRY } from '@/lib/loadProblem'
 
