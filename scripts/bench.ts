@@ -166,8 +166,11 @@ new Promise((res, rej) => {
     const t = textOf(${JSON.stringify(to)}, '')
     if (!t) return false
     // the page slides in from off screen, where element timing records no paint: the moment
-    // after the frame that drew the title (a task queued in its animation frame runs after its paint)
-    requestAnimationFrame(() => setTimeout(() => res(performance.now() - t0), 0))
+    // after the frame that drew the title. A task queued in its animation frame runs after its
+    // paint; at the highest priority it runs before the tasks the page itself put off until then
+    // (a plain timer would wait behind them and count the page's later work as the title's).
+    const after = () => res(performance.now() - t0)
+    requestAnimationFrame(() => (window.scheduler?.postTask ? window.scheduler.postTask(after, { priority: 'user-blocking' }) : setTimeout(after, 0)))
     return true
   }
   const mo = new MutationObserver(() => { if (done()) mo.disconnect() })
