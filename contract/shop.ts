@@ -1,5 +1,6 @@
-// Records and codes of the shop: goods of both stores, the option model, catalogue entries
-// and the points account.
+// Records and codes of the shop: goods of both stores, the option model, catalogue entries, the
+// points account, the cart, the checkout and the shop's orders. The promotions and the delivery
+// addresses have files of their own.
 import { endpoint } from './endpoint'
 
 /** A goods' `product_types`: also a catalogue page's `type` and a cart's `shop_type`. */
@@ -134,25 +135,6 @@ export interface ShopPreview {
   payment?: import('./pay').OrderPayment
 }
 
-/** One delivery address of the address list. */
-export interface DeliveryAddress {
-  address_id: number | string
-  name?: string
-  phone?: string
-  detail?: string
-}
-
-export interface RegionEntry {
-  id: number | string
-  name: string
-}
-export interface RegionCity extends RegionEntry {
-  region?: RegionEntry[]
-}
-export interface RegionProvince extends RegionEntry {
-  city?: RegionCity[]
-}
-
 /** `status` of a goods line of a shop order. */
 export const ShopOrderLineStatus = { NEW: 0, PAID: 1, RECEIVED: 2, REFUNDING: 3, REFUNDED: 4, EXCHANGING: 5, EXCHANGED: 6, CANCELLED: 7 } as const
 
@@ -188,64 +170,6 @@ export interface ShopOrderDetail {
   total_price?: string | number
   order_no?: string
   create_time?: string
-}
-
-/** A seckill of a list (a slot's or a block's). */
-export interface SeckillCard {
-  id: number | string
-  image?: string
-  title?: string
-  sales?: number | string
-  schedule_num?: number | string
-  price?: string | number
-  line_price?: string | number
-}
-
-export interface LessonEntry {
-  id: number | string
-  video_name?: string
-  create_time?: string
-  course_sales?: number | string
-}
-
-/** A group buy of a list. */
-export interface GroupBuyCard {
-  id: number | string
-  image?: string
-  title?: string
-  activity_end_time?: number
-  now_time?: number
-  price?: string | number
-  line_price?: string | number
-  sales?: number | string
-}
-
-/** An open team of a group buy. */
-export interface TeamEntry {
-  order_id: number | string
-  headimg?: string
-  nickname?: string
-  team_num?: number | string
-  remaining_time?: number
-  end_time?: number
-  now_time?: number
-}
-
-/** `TeamStatus`: 0 forming, 1 succeeded, 2 failed. */
-export const TeamStatus = { FORMING: 0, DONE: 1, FAILED: 2 } as const
-
-/** The promotions: seckill slots and their lists, teams, the member's own entries, course materials. */
-export const Promotions = {
-  seckillSlots: endpoint<Record<string, never>, unknown[]>('/spike/getSpikeTimeList'),
-  seckillProducts: endpoint<{ start_time: number | string; end_time: number }, { list?: unknown[] }>('/spike/getSpikeProductList'),
-  mySeckills: endpoint<{ page: number }, unknown[]>('/spike/getmyjoin', { member: true }),
-  teamDetail: endpoint<{ id: number | string | undefined; index?: number | string }, { new_team_list?: TeamEntry[] }>('/team/getDetails', { member: true }),
-  teamJoinInfo: endpoint<{ id: number | string }, unknown>('/team/getTeamJoinInfo', { member: true }),
-  myTeams: endpoint<{ page: number }, unknown[]>('/team/myTeamList', { member: true }),
-  materialCategories: endpoint<Record<string, never>, unknown[]>('/category/getDownloadType'),
-  materials: endpoint<{ category_id: number | string; page: number }, unknown>('/download/getDataList'),
-  material: endpoint<{ id: number | string }, unknown>('/download/details', { member: true }),
-  myDownloads: endpoint<{ page: number }, unknown[]>('/order/getMyDownloadList', { member: true }),
 }
 
 /** The points store, the points account, shop notices and a parcel's track. */
@@ -287,15 +211,4 @@ export const ShopOrders = {
   evaluate: endpoint<{ shop_order_id: string; remark: string }, unknown>('/vc/shops/insertSunburn', { member: true, ok: 200 }),
   exchangeLine: endpoint<{ shop_order_id: string }, unknown>('/vc/shops/shopOrderInfo', { member: true, ok: 200 }),
   exchange: endpoint<{ shop_order_id: string; name: string; phone: string; logistics_company: string; logistics_number: string; content: string; imageId: string | number }, unknown>('/vc/shops/afterSale', { member: true, ok: 200 }),
-}
-
-/** The member's delivery addresses and the region tree of their form. */
-export const Addresses = {
-  regions: endpoint<Record<string, never>, RegionProvince[]>('/region/getAllList'),
-  list: endpoint<Record<string, never>, { list?: DeliveryAddress[]; default_id?: number | string }>('/member/address/list', { member: true }),
-  detail: endpoint<{ address_id: string }, { detail?: Record<string, string | number>; region?: string[] }>('/member/address/detail', { member: true }),
-  setDefault: endpoint<{ address_id: DeliveryAddress['address_id'] }, unknown>('/member/address/setDefault', { member: true }),
-  remove: endpoint<{ address_id: DeliveryAddress['address_id'] }, unknown>('/member/address/delete', { member: true }),
-  add: endpoint<{ name: string; phone: string; region: string; detail: string; postcode_num: string }, unknown>('/member/address/add', { member: true }),
-  edit: endpoint<{ address_id: string; name: string; phone: string; region: string; detail: string; postcode_num: string }, unknown>('/member/address/edit', { member: true }),
 }

@@ -68,17 +68,9 @@ function visit(v) {
 }
 for (const f of graph.keys()) if (!idx.has(f)) visit(f)
 
-// Today's one circle, through two modules' index files: the lecturers' income reads a live, and the
-// live records read the lecturers. It is named here so that it can only go, and no other may come.
-const KNOWN = [
-  ['server/modules/lecturers/income.ts', 'server/modules/lecturers/index.ts', 'server/modules/live/classCourses.ts', 'server/modules/live/index.ts', 'server/modules/live/lecturerLives.ts', 'server/modules/live/records.ts'],
-]
-const named = (part) => part.map((f) => path.relative(ROOT, f)).sort()
-const isKnown = (files) => KNOWN.some((k) => k.length === files.length && k.every((f, i) => f === files[i]))
-const found = circles.map(named)
-const fresh = found.filter((files) => !isKnown(files))
-if (fresh.length) {
-  for (const files of fresh) console.error('import circle:\n  ' + files.join('\n  '))
+const found = circles.map((part) => part.map((f) => path.relative(ROOT, f)).sort())
+if (found.length) {
+  for (const files of found) console.error('import circle:\n  ' + files.join('\n  '))
   process.exit(1)
 }
-console.log(found.length ? `no new import circles in ${files.length} files (${found.length} named one remains)` : `no import circles in ${files.length} files`)
+console.log(`no import circles in ${files.length} files`)

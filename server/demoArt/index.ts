@@ -4,7 +4,12 @@
 // in .png is the same picture rasterised (canvas posters and share cards draw those).
 import { createHash } from 'node:crypto'
 import { Resvg } from '@resvg/resvg-js'
-import { CATALOGUE, CLOCK_CAMPAIGNS, FIXED, LECTURER_BANNERS, LIVE_COVERS, SHOP_CATEGORIES, SHOP_GOODS, type Kind } from './catalogue.ts'
+import { CATALOGUE, type Kind } from './catalogue.ts'
+import { FIXED } from './fixedNames.ts'
+import { LECTURER_BANNERS } from './courseArt.ts'
+import { LIVE_COVERS } from './liveArt.ts'
+import { CLOCK_CAMPAIGNS } from './communityArt.ts'
+import { SHOP_CATEGORIES, SHOP_GOODS } from './shopArt.ts'
 import { compose, PALETTES, SIZES, type ArtSpec, type Palette } from './compose.ts'
 
 export const ART_PREFIX = '/assets/art/'

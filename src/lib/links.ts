@@ -6,7 +6,8 @@
 //  - as a web address only when it is an http(s) address (the web window, or the page's own
 //    web view for `lint`, where an address of one of the app's own pages opens that page).
 // Anything else (a javascript: text, an unknown route, "#", an empty link) opens nothing.
-import { navigateTo, findRoute, resolveUrl } from '@/shell/pages'
+import { navigateTo } from '@/shell/pages'
+import { findRoute, resolveUrl } from '@/shell/url'
 import { openWebWindow, isOwnOrigin, isWebAddress } from '@/platform/webWindow'
 
 /**

@@ -3,7 +3,8 @@
 // refresh, and on code 401 drop the token and open the login page before the caller goes on.
 import { httpRequest, type HttpReply, type Method } from '@/platform/http'
 import { hideLoading } from '@/platform/ui'
-import { navigateTo, stopPullDownRefresh, topPage } from '@/shell/pages'
+import { navigateTo, topPage } from '@/shell/pages'
+import { stopPullDownRefresh } from '@/shell/refresh'
 import { removeStorageSync } from '@/platform/storage'
 import { $Config } from './config'
 import { StorageKey, getToken } from './storageKeys'

@@ -1,7 +1,9 @@
 // The app object's lifecycle: launch once per start (with the launch path and query), show on every
 // return to the foreground, hide when the page goes to the background.
 import { AppConfig } from '@/app/config'
-import { reLaunch, setAppVisible, findRoute, type Query } from './pages'
+import { reLaunch } from './pages'
+import { setAppVisible, type Query } from './stack'
+import { findRoute } from './url'
 import { launchFromHash, routeUrl } from './location'
 import { installHistorySync } from './history'
 

@@ -3,7 +3,9 @@
 // entries as it closed pages. An address opened on a deep page gets the home tab's entry under
 // it, so the browser's back leads home rather than out of the app.
 import { AppConfig } from '@/app/config'
-import { onStackChange, topPage, navigateBack, navigateTo, reLaunch, findRoute, stackState } from './pages'
+import { onStackChange, topPage, navigateBack, navigateTo, reLaunch } from './pages'
+import { stackState } from './stack'
+import { findRoute } from './url'
 import { hashOfTop, launchFromHash, routeUrl } from './location'
 import './motion.css'
 

@@ -1,6 +1,6 @@
 // Page lifecycle hooks for <script setup>: each registers on the page that the component belongs to.
 import { inject, type InjectionKey } from 'vue'
-import type { PageRecord, HookName, Query } from './pages'
+import type { PageRecord, HookName, Query } from './stack'
 
 export const PAGE_KEY: InjectionKey<PageRecord> = Symbol('page')
 

@@ -15,13 +15,10 @@ export {
   switchTab,
   navigateBack,
   getCurrentPages,
-  startPullDownRefresh,
-  stopPullDownRefresh,
-  pageScrollTo,
   askShareCard,
-  type Query,
-  type PageRecord,
 } from './pages'
+export { type Query, type PageRecord } from './stack'
+export { startPullDownRefresh, stopPullDownRefresh, pageScrollTo } from './refresh'
 export * from '../platform/storage'
 export * from '../platform/events'
 export * from '../platform/system'

@@ -1,5 +1,7 @@
 // The browser address of a page (#/<route>?<query>), so that a copied address opens the same page.
-import { topPage, parseQuery, stringifyQuery, type Query } from './pages'
+import { topPage } from './pages'
+import { type Query } from './stack'
+import { parseQuery, stringifyQuery } from './url'
 
 /** The url of a route with its query: "/<route>?<query>". */
 export function routeUrl(route: string, query: Query): string {

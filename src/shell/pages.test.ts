@@ -1,7 +1,9 @@
 import { describe, it, expect, beforeEach, afterEach, vi } from 'vitest'
 import { defineComponent, h, nextTick } from 'vue'
 import { onLoad, onShow, onReady, onHide, onUnload, onPullDownRefresh, onReachBottom } from './hooks'
-import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, setAppVisible, topPage, setSettleTime } from './pages'
+import { navigateTo, redirectTo, reLaunch, switchTab, navigateBack, topPage } from './pages'
+import { setAppVisible } from './stack'
+import { setSettleTime } from './settle'
 import { pageLoadsSettled, setPageComponent, setPageLoader } from './registry'
 import { mountRoot, flush, routes, topEl, pullDown, pullHeadText } from '@/test/harness'
 
@@ -227,7 +229,7 @@ describe('pull-down and reach-bottom', () => {
   it('pull-down runs only where the route enables it', async () => {
     reLaunch('/pages/main/Headlines-index')
     await flush()
-    const { startPullDownRefresh } = await import('./pages')
+    const { startPullDownRefresh } = await import('./refresh')
     await step(() => startPullDownRefresh())
     expect(log).toEqual(['news.pull'])
     reLaunch('/pagesA/index/courseDetail')
@@ -242,7 +244,7 @@ describe('pull-down and reach-bottom', () => {
     ['later', (stop: () => void) => setTimeout(stop, 5)],
   ])('a pull-down that the page stops %s ends its indicator, and the next pull-down runs', async (_when, stopHow) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const { stopPullDownRefresh } = await import('./pages')
+    const { stopPullDownRefresh } = await import('./refresh')
     let pulls = 0
     setPageComponent(
       PAGES.news,

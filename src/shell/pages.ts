@@ -1,239 +1,24 @@
-// The page stack: navigate (push), redirect (replace), relaunch, switch tab and go back, with the
-// page lifecycle (load, show, ready, hide, unload, pull-down refresh, reach-bottom, share).
-// Tab pages stay alive until a relaunch; every other page lives while it is on the stack.
-// A page that comes or goes under the thumb (push, back, redirect) settles for a short
-// while: the push and the back are drawn as a slide, and no tap gets through until it has ended,
-// so a second tap never lands on the new page unseen.
-import { reactive, markRaw, shallowReactive, nextTick } from 'vue'
-import { RouteTable, type RouteEntry } from '@/app/routes'
+// The page stack's moves: navigate (push), redirect (replace), relaunch, switch tab and go back,
+// each calling the lifecycle of the pages it covers, uncovers, opens or closes, and settling the
+// page that comes or goes (settle.ts). The records themselves and their hooks are in stack.ts,
+// urls in url.ts, pull-down refresh and scrolling in refresh.ts.
 import { AppConfig } from '@/app/config'
+import { type RouteEntry } from '@/app/routes'
+import { callHook, clearRecords, createRecord, hide, isAppVisible, show, stackState, topPage, unload, type PageRecord, type Query } from './stack'
+import { endSettling, settle, settleAgainIfLate } from './settle'
+import { findRoute, resolveUrl } from './url'
 
-export type Query = Record<string, string>
-
-export type HookName =
-  | 'load'
-  | 'show'
-  | 'ready'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'shareAppMessage'
-  | 'pageScroll'
-
-type Hook = (...args: never[]) => unknown
-
-export interface PageRecord {
-  id: number
-  /** route without the leading "/" */
-  route: string
-  query: Query
-  entry: RouteEntry
-  hooks: Map<HookName, Hook[]>
-  /** set once the page's component has been drawn and loaded */
-  loaded: boolean
-  refreshing: boolean
-  alive: boolean
-}
-
-const routesByPath = new Map<string, RouteEntry>(RouteTable.map((r) => [r.path.replace(/^\//, ''), r]))
-
-export function findRoute(route: string): RouteEntry | undefined {
-  return routesByPath.get(route.replace(/^\//, ''))
-}
-
-/** `under`: the page a push slides over; `leaving`: the pages a back slides away */
-export type Settling = { kind: 'push' | 'back' | 'swap'; under?: PageRecord; leaving?: PageRecord[] }
-
-export const stackState = shallowReactive({
-  /** the pages in order, the top last */
-  stack: [] as PageRecord[],
-  /** tab pages opened since the last relaunch, by route */
-  tabs: [] as PageRecord[],
-  /** set while a page settles */
-  settling: null as Settling | null,
-})
-
-/** The kit's own feel: a page slides in or out in about a quarter of a second. */
-let settleMs = 250
-let settleTimer: ReturnType<typeof setTimeout> | undefined
-
-/** Tests that do not look at the slide set 0: a page takes taps at once. */
-export function setSettleTime(ms: number): void {
-  settleMs = ms
-}
-
-const BLOCKED = ['click', 'dblclick', 'contextmenu']
-/** the events of one finger or pointer, from the one that puts it down to the ones that lift it */
-const GESTURES = [
-  { down: 'touchstart', follow: ['touchmove', 'touchend', 'touchcancel'], lift: ['touchend', 'touchcancel'] },
-  { down: 'pointerdown', follow: ['pointerup', 'pointercancel'], lift: ['pointerup', 'pointercancel'] },
-  { down: 'mousedown', follow: ['mouseup'], lift: ['mouseup'] },
-]
-let blockerOn = false
-
-/** While a page settles, taps stop at the window before they reach any page. */
-function blockTaps(e: Event) {
-  if (!stackState.settling) return
-  stop(e)
-}
-
-function stop(e: Event) {
-  e.stopImmediatePropagation()
-  if (e.cancelable) e.preventDefault()
-}
-
-/**
- * A gesture is stopped or let through whole, by when it started: one begun while a page settles is
- * stopped until it lifts, and one begun before still ends where it began (a pull-down whose release
- * was stopped stayed at "释放即可刷新..." for good).
- */
-function gestureBlocker(g: (typeof GESTURES)[number]) {
-  let down = false
-  let stopped = false
-  return (e: Event) => {
-    if (e.type === g.down) {
-      // a second finger follows the first one's gesture
-      if (!down) stopped = !!stackState.settling
-      down = true
-      if (stopped) stop(e)
-      return
-    }
-    if (stopped) {
-      e.stopImmediatePropagation()
-      if (e.cancelable && e.type !== 'touchmove') e.preventDefault()
-    }
-    if (g.lift.includes(e.type) && !(e as TouchEvent).touches?.length) down = stopped = false
-  }
-}
-
-function startBlocker() {
-  if (blockerOn || typeof window === 'undefined') return
-  blockerOn = true
-  for (const t of BLOCKED) window.addEventListener(t, blockTaps, { capture: true, passive: false })
-  for (const g of GESTURES) {
-    const handle = gestureBlocker(g)
-    // a passive listener for the moves: the window's listener must not hold up the page's scrolling
-    for (const t of [g.down, ...g.follow]) window.addEventListener(t, handle, { capture: true, passive: t === 'touchmove' })
-  }
-}
-
-/** the page a settle was started for: when its code arrives late, it settles again once drawn */
-let settlingFor: PageRecord | undefined
-
-function settle(kind: Settling['kind'], under?: PageRecord, leaving?: PageRecord[]) {
-  if (settleMs <= 0) return
-  settlingFor = topPage()
-  startBlocker()
-  clearTimeout(settleTimer)
-  stackState.settling = { kind, under, leaving }
-  settleTimer = setTimeout(() => (stackState.settling = null), settleMs)
-}
-
-let nextId = 1
-
-function decode(s: string): string {
-  try {
-    return decodeURIComponent(s.replace(/\+/g, ' '))
-  } catch {
-    return s
-  }
-}
-
-export function parseQuery(qs: string): Query {
-  const q: Query = {}
-  for (const part of qs.split('&')) {
-    if (!part) continue
-    const i = part.indexOf('=')
-    const k = decode(i < 0 ? part : part.slice(0, i))
-    q[k] = i < 0 ? '' : decode(part.slice(i + 1))
-  }
-  return q
-}
-
-export function stringifyQuery(q: Query): string {
-  return Object.entries(q)
-    .map(([k, v]) => encodeURIComponent(k) + '=' + encodeURIComponent(v))
-    .join('&')
-}
-
-/**
- * Resolves a url as pages write it: "/pagesA/index/courseDetail?id=3" from the root, or
- * "courseDetail?id=3" relative to the folder of the current page.
- */
-export function resolveUrl(url: string, from?: string): { route: string; query: Query } {
-  const q = url.indexOf('?')
-  let path = q < 0 ? url : url.slice(0, q)
-  const query = q < 0 ? {} : parseQuery(url.slice(q + 1))
-  if (path.startsWith('/')) path = path.slice(1)
-  else {
-    const base = (from ?? topPage()?.route ?? '').split('/').slice(0, -1)
-    for (const seg of path.split('/')) {
-      if (seg === '..') base.pop()
-      else if (seg !== '.' && seg !== '') base.push(seg)
-    }
-    path = base.join('/')
-  }
-  return { route: path, query }
-}
-
-export function topPage(): PageRecord | undefined {
-  return stackState.stack[stackState.stack.length - 1]
-}
-
-export function getCurrentPages(): PageRecord[] {
-  return [...stackState.stack]
-}
-
-export function callHook(page: PageRecord | undefined, name: HookName, ...args: unknown[]): unknown {
-  if (!page) return undefined
-  let result: unknown
-  for (const fn of page.hooks.get(name) ?? []) {
-    try {
-      result = (fn as (...a: unknown[]) => unknown)(...args)
-    } catch (e) {
-      console.error(`[page ${page.route}] ${name}:`, e)
-    }
-  }
-  return result
-}
-
-function createRecord(route: string, query: Query, entry: RouteEntry): PageRecord {
-  return reactive({
-    id: nextId++,
-    route,
-    query,
-    entry: markRaw(entry),
-    hooks: markRaw(new Map()),
-    loaded: false,
-    refreshing: false,
-    alive: true,
-  }) as PageRecord
-}
+// what pages and tests read of the stack and ask of its top page, beside its moves
+export { askShareCard, callHook, getCurrentPages, topPage } from './stack'
 
 /** Called by the page host once the page has been drawn: load, show, then ready. */
 export function pageDrawn(page: PageRecord): void {
   if (page.loaded || !page.alive) return
   page.loaded = true
-  // a page whose code came late settles from when it is drawn, not from when it was opened
-  if (topPage() === page && page === settlingFor) settle(stackState.settling?.kind ?? 'swap', stackState.settling?.under)
+  settleAgainIfLate(page)
   callHook(page, 'load', { ...page.query })
-  if (topPage() === page && appVisible) callHook(page, 'show')
+  if (topPage() === page && isAppVisible()) callHook(page, 'show')
   callHook(page, 'ready')
-}
-
-function hide(page: PageRecord | undefined) {
-  if (page?.loaded && page.alive) callHook(page, 'hide')
-}
-
-function show(page: PageRecord | undefined) {
-  if (page?.loaded && page.alive && appVisible) callHook(page, 'show')
-}
-
-function unload(page: PageRecord) {
-  if (!page.alive) return
-  if (page.loaded) callHook(page, 'unload')
-  page.alive = false
 }
 
 export interface NavResult {
@@ -358,83 +143,8 @@ export function navigateBack(delta = 1, fromHistory = false): NavResult {
   return ok('navigateBack')
 }
 
-// ---- pull-down refresh and scrolling -------------------------------------------------------
-
-// Pages whose refresh began in the tick under way: the indicator has not yet been drawn on.
-const startingNow = new WeakSet<PageRecord>()
-
-export function startPullDownRefresh(): void {
-  const top = topPage()
-  if (!top || !top.entry.window.enablePullDownRefresh || top.refreshing) return
-  top.refreshing = true
-  startingNow.add(top)
-  void nextTick(() => startingNow.delete(top))
-  callHook(top, 'pullDownRefresh')
-}
-
-export function stopPullDownRefresh(): void {
-  stopRefreshOf(topPage())
-}
-
-/**
- * Ends the page's refresh. A stop in the same tick as its start (a pull-down hook that stops at
- * once) waits for the start to be drawn: an on and off in one tick would never reach the
- * indicator, which would spin for good.
- */
-export function stopRefreshOf(page: PageRecord | undefined): void {
-  if (!page) return
-  if (startingNow.has(page)) {
-    void nextTick(() => {
-      page.refreshing = false
-    })
-    return
-  }
-  page.refreshing = false
-}
-
-const scrollers = new WeakMap<PageRecord, HTMLElement>()
-
-export function registerScroller(page: PageRecord, el: HTMLElement | undefined): void {
-  if (el) scrollers.set(page, el)
-  else scrollers.delete(page)
-}
-
-export function pageScrollTo(o: { scrollTop: number; duration?: number }): void {
-  const top = topPage()
-  const el = top && scrollers.get(top)
-  if (el) el.scrollTo({ top: o.scrollTop, behavior: o.duration ? 'smooth' : 'auto' })
-}
-
-export function reachBottomDistance(page: PageRecord): number {
-  return page.entry.window.onReachBottomDistance ?? 50
-}
-
-// ---- app visibility --------------------------------------------------------------------------
-
-let appVisible = true
-
-export function setAppVisible(visible: boolean): void {
-  if (visible === appVisible) return
-  if (!visible) hide(topPage())
-  appVisible = visible
-  if (visible) show(topPage())
-}
-
-/** The share card the top page gives when the platform asks for one. */
-export function askShareCard(from: 'menu' | 'button' = 'menu'): unknown {
-  return callHook(topPage(), 'shareAppMessage', { from })
-}
-
-export function windowOf(page: PageRecord) {
-  return { ...AppConfig.window, ...page.entry.window }
-}
-
 /** Clears everything (tests start each case from an empty stack). */
 export function resetStack(): void {
-  for (const p of [...stackState.stack, ...stackState.tabs]) p.alive = false
-  stackState.stack = []
-  stackState.tabs = []
-  clearTimeout(settleTimer)
-  stackState.settling = null
-  appVisible = true
+  clearRecords()
+  endSettling()
 }

@@ -1,7 +1,8 @@
 // Every test starts from an empty app: no storage, no pages, no listeners, and no network: a
 // request that no test scripted (a timer that fires after its test) gets no reply.
 import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
-import { resetStack, setSettleTime } from '@/shell/pages'
+import { resetStack } from '@/shell/pages'
+import { setSettleTime } from '@/shell/settle'
 import { resetEvents } from '@/platform/events'
 import { setTransport, type Transport } from '@/platform/http'
 import { setSandbox } from '@/platform/sandbox'

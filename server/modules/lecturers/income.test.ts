@@ -65,6 +65,15 @@ describe("the lecturer's own records", () => {
     expect((await call('/teacher/salesRanking', { page: 2 }, { token: lecturer })).data).toEqual([])
   })
 
+  it("a paid live of the lecturer's adds its share once, listed as a live", async () => {
+    const order = await call('/order/buyknowledgeNow', { id: 3, order_type: 3, pay_type: 4 }, { token: learner })
+    const sn = (order.data as { order_sn: string }).order_sn
+    for (let i = 0; i < 2; i++) await call('/pay/balancePay', { trade_no: sn }, { token: learner })
+    const rows = (await list(lecturer, 1, localDate(0), localDate(0))).data as Array<Record<string, unknown>>
+    expect(rows.filter((r) => r.order_no === sn)).toEqual([expect.objectContaining({ title: '风光摄影夜谈', goods_order_type: 3, pay_price: '9.90', amount: '6.93' })])
+    expect(earningsOf(2)).toBe(34713 + 693)
+  })
+
   it.each([
     ['林老师', '13800000002'],
     ['Amy', '13800000013'],

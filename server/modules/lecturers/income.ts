@@ -7,7 +7,6 @@ import { db, migration } from '../../core/store.ts'
 import { lecturerSharePercent } from '../../core/settings.ts'
 import { onOrderPaid, timeText, type Order } from '../orders/index.ts'
 import { courses, type CourseBase } from '../catalogue/index.ts'
-import { liveById } from '../live/index.ts'
 import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from '../shop/index.ts'
 import { goodsById } from '../shop/index.ts'
 import { lecturerById } from './records.ts'
@@ -96,6 +95,23 @@ export function salesOf(courseId: number): number {
   return (db().prepare("SELECT COUNT(*) AS n FROM orders WHERE order_type = 1 AND item_id = ? AND status = 'paid'").get(courseId) as { n: number }).n
 }
 
+/** A lecturer's item that another module owns (a live): who gives it, and how it is listed. */
+export interface LecturerItem {
+  teacher_id: number
+  title: string
+  thumb: string
+}
+const itemSources = new Map<number, { kind: number; read: (itemId: number) => LecturerItem | undefined }>()
+
+/**
+ * Names the reader of the items of an order kind that another module owns, so that a paid order
+ * of that kind gives its lecturer a share of the income kind `kind`: the owning module registers
+ * it beside its order kind, and this module never reads that module's records itself.
+ */
+export function registerLecturerItem(orderType: number, kind: number, read: (itemId: number) => LecturerItem | undefined): void {
+  itemSources.set(orderType, { kind, read })
+}
+
 interface Share {
   teacherId: number
   kind: number
@@ -113,11 +129,12 @@ function sharesOf(order: Order): Share[] {
     if (!c || !owner) return []
     return [{ teacherId: owner.teacher_id, kind: c.course_type === 3 ? IncomeKind.COLUMN : IncomeKind.COURSE, scope: IncomeScope.KNOWLEDGE, title: c.course_name, thumb: c.image, price: order.pay_price }]
   }
-  if (order.order_type === 3) {
-    const live = liveById(order.item_id)
-    const lecturer = live && lecturerById(live.teacher_id)
-    if (!live || !lecturer) return []
-    return [{ teacherId: lecturer.teacher_id, kind: IncomeKind.LIVE, scope: IncomeScope.KNOWLEDGE, title: live.title, thumb: live.thumb, price: order.pay_price }]
+  const source = itemSources.get(order.order_type)
+  if (source) {
+    const item = source.read(order.item_id)
+    const lecturer = item && lecturerById(item.teacher_id)
+    if (!item || !lecturer) return []
+    return [{ teacherId: lecturer.teacher_id, kind: source.kind, scope: IncomeScope.KNOWLEDGE, title: item.title, thumb: item.thumb, price: order.pay_price }]
   }
   if (order.order_type === SHOP_CASH_ORDER) {
     const by = new Map<number, Share>()

@@ -3,6 +3,7 @@
 import { migration, db } from '../../core/store.ts'
 import { type Member } from '../members/index.ts'
 import { registerOrderKind } from '../orders/index.ts'
+import { IncomeKind, registerLecturerItem } from '../lecturers/index.ts'
 import { LiveRow, SaleGroup, grantEntry, hasRoomRights, holdsEntry, liveById } from './records.ts'
 import { Review } from './lecturerLives.ts'
 import { seedLiveDetails } from './seed.ts'
@@ -84,6 +85,9 @@ registerOrderKind(3, {
   check: stillOnSale,
   paid: (member, id) => grantEntry(id, member.id, 'order'),
 })
+
+// a paid live gives its lecturer a share of the income
+registerLecturerItem(3, IncomeKind.LIVE, liveById)
 
 registerOrderKind(23, {
   find(id) {

@@ -4,7 +4,7 @@ import { ok, fail } from '../../core/envelope.ts'
 import { fields, id, none, opt, text } from '../../core/schema.ts'
 import { addressesOf, checkAddress, deleteAddress, ownAddress, saveAddress, setDefault, type AddressInput } from './addresses.ts'
 import { regionNames, regionTree } from './regions.ts'
-import { Addresses } from '../../../contract/shop.ts'
+import { Addresses } from '../../../contract/addresses.ts'
 
 route(Addresses.regions, none, () => ok(regionTree()))
 

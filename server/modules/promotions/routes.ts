@@ -28,7 +28,7 @@ import {
 } from './records.ts'
 import './kinds.ts'
 import { absolute } from '../../core/origin.ts'
-import { Promotions } from '../../../contract/shop.ts'
+import { Promotions } from '../../../contract/promotions.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)
 const OWNED = 20

@@ -11,7 +11,7 @@ import { problemOf, NO_REPLY_RETRY } from '@/lib/loadProblem'
 import { withIosAuth } from '@/lib/ios'
 import { AuthState } from '@contract/knowledge'
 import { detailRoute } from '@contract/course'
-import type { LessonEntry } from '@contract/shop'
+import type { LessonEntry } from '@contract/promotions'
 
 /** The part of a promotion's record that every detail page reads. */
 export interface PromoRecord {

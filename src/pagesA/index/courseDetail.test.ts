@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { reLaunch, getCurrentPages, askShareCard, setSettleTime } from '@/shell/pages'
+import { reLaunch, getCurrentPages, askShareCard } from '@/shell/pages'
+import { setSettleTime } from '@/shell/settle'
 import { setPageComponent, setPageLoader } from '@/shell/registry'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { setTransport } from '@/platform/http'

@@ -7,7 +7,7 @@ import { get } from '@/lib/api/calls'
 import { request } from '@/lib/request'
 import type { KnowledgeDetail } from '@contract/knowledge'
 import { Browse } from '@contract/records'
-import type { Query } from '@/shell/pages'
+import type { Query } from '@/shell/stack'
 
 const addBrowseRecords = get(Browse.add)
 
