@@ -155,11 +155,11 @@ export const Careers = {
   position: endpoint<{ id: number | string }, PositionDetail>('/company/getPositionDetail', { method: 'GET' }),
   companies: endpoint<CompanyQuery, { count?: number; data?: CompanyCard[] }>('/company/getList', { method: 'GET' }),
   company: endpoint<{ id: number | string }, CompanyProfile>('/company/getDetail', { method: 'GET' }),
-  companyPositions: endpoint<{ company_id: number | string }, PositionCard[]>('/company/getCompanyPosition', { method: 'GET' }),
+  companyPositions: endpoint<{ company_id: number | string }, { count?: number; data?: PositionCard[] }>('/company/getCompanyPosition', { method: 'GET' }),
   positionBase: endpoint<Record<string, never>, Record<string, unknown>>('/company/getCompanyPositionBase', { method: 'GET' }),
   companyBase: endpoint<Record<string, never>, Record<string, unknown>>('/company/getCompanyBase', { method: 'GET' }),
-  cities: endpoint<{ keyword?: string }, unknown>('/company/getCityList', { method: 'GET' }),
-  apply: endpoint<{ position_id: number | string }, unknown>('/company/SendResume', { member: true, method: 'POST' }),
+  cities: endpoint<{ keyword?: string }, Record<string, CityEntry[]>>('/company/getCityList', { method: 'GET' }),
+  apply: endpoint<{ position_id: number | string }, string>('/company/SendResume', { member: true, method: 'POST' }),
 }
 
 /** The employment report: its options, the member's report and saving it. */
