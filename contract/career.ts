@@ -166,5 +166,5 @@ export const Careers = {
 export const Employment = {
   base: endpoint<Record<string, never>, { company_industry?: IndustryTree; start_salary?: OptionMap; end_salary?: OptionMap }>('/member/getEmploymentBase', { method: 'GET' }),
   info: endpoint<Record<string, never>, EmploymentReport | Record<string, never>>('/member/getEmploymentInfo', { member: true, method: 'GET' }),
-  submit: endpoint<Record<string, unknown>, unknown>('/member/submitEmployment', { member: true, method: 'POST' }),
+  submit: endpoint<EmploymentReport, unknown>('/member/submitEmployment', { member: true, method: 'POST' }),
 }

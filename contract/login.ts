@@ -17,6 +17,6 @@ export interface SignInReply {
 /** What the login page shows. */
 export const SignIn = {
   view: endpoint<Record<string, never>, LoginViewSettings>('/index/getLoginView'),
-  sms: endpoint<Record<string, unknown>, unknown>('/v1/Sms', { method: 'POST' }),
+  sms: endpoint<{ phone: string; sendType?: string }, unknown>('/v1/Sms', { method: 'POST' }),
   bySms: endpoint<{ phone: string; code?: string; p_id?: string }, unknown>('/member/verificationCodeLogin', { method: 'POST' }),
 }
