@@ -125,9 +125,10 @@ export interface IndustryChoice {
   fId: string
 }
 
-/** The area tree of the address pickers. */
+/** The area tree of the address pickers, and the map's reverse geocoder (a place for a coordinate). */
 export const Places = {
   areas: endpoint<Record<string, never>, AreaProvince[]>('/index/getAreaJson', { method: 'GET' }),
+  geocoder: endpoint<{ location: string; key?: string }, { result?: unknown }>('/map/geocoder', { method: 'GET' }),
 }
 
 /** A showcase list's page and keyword (the company list names it company_name). */

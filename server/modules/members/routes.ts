@@ -95,7 +95,7 @@ export function takeWechatCode(code: string): string | undefined {
   return grant && Date.now() - grant.at <= CODE_TTL_MS ? grant.openid : undefined
 }
 
-route('/member/login', fields({ code: opt(text(100)), terminal: opt(int) }), (ctx) => {
+route(SignIn.wechat, fields({ code: opt(text(100)), terminal: opt(int) }), (ctx) => {
   const code = ctx.data.code ?? ''
   const grant = wechatCodes.get(code)
   wechatCodes.delete(code)

@@ -3,9 +3,8 @@
 // course page (a shared course link) they go out at once, beside the page's code, and the page
 // takes over their replies for its first show; the server sees the same requests in the same
 // order either way.
-import { call } from '@/lib/call'
-import { request } from '@/lib/request'
-import type { KnowledgeDetail } from '@contract/knowledge'
+import { call, replyOf } from '@/lib/call'
+import { Knowledge } from '@contract/knowledge'
 import { Browse } from '@contract/records'
 import type { Query } from '@/shell/pages'
 
@@ -17,8 +16,8 @@ function send(query: Query) {
   return {
     id,
     browse: call(Browse.add, { menuid: query.id, type: 1 }),
-    details: request<KnowledgeDetail>('/knowledge/details', { id }),
-    reviews: request('/comment/getList', { id, page: 1 }),
+    details: call(Knowledge.details, { id }).then(replyOf),
+    reviews: call(Knowledge.comments, { id, page: 1 }).then(replyOf),
   }
 }
 
