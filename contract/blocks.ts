@@ -89,6 +89,6 @@ export const Pages = {
   moreList: endpoint<MoreListFields, MoreListReply>('/page/getMoreList'),
   list: endpoint<{ type_name: string; page: number; page_type?: number | string }, { list?: unknown[] }>('/page/getList'),
   /** the decoration of a fixed page by its `page_type` */
-  diy: endpoint<{ page_type: number | string }, unknown>('/page/diypage', { method: 'GET' }),
+  diy: endpoint<{ page_type: number | string }, DecoratedPage>('/page/diypage', { method: 'GET' }),
   statistics: endpoint<Record<string, never>, { list?: unknown[] }>('/index/getStatistics', { method: 'GET' }),
 }

@@ -125,9 +125,10 @@ export interface IndustryChoice {
   fId: string
 }
 
-/** The area tree of the address pickers. */
+/** The area tree of the address pickers, and the map's reverse geocoder (a place for a coordinate). */
 export const Places = {
   areas: endpoint<Record<string, never>, AreaProvince[]>('/index/getAreaJson', { method: 'GET' }),
+  geocoder: endpoint<{ location: string; key?: string }, { result?: unknown }>('/map/geocoder', { method: 'GET' }),
 }
 
 /** A showcase list's page and keyword (the company list names it company_name). */
@@ -155,16 +156,16 @@ export const Careers = {
   position: endpoint<{ id: number | string }, PositionDetail>('/company/getPositionDetail', { method: 'GET' }),
   companies: endpoint<CompanyQuery, { count?: number; data?: CompanyCard[] }>('/company/getList', { method: 'GET' }),
   company: endpoint<{ id: number | string }, CompanyProfile>('/company/getDetail', { method: 'GET' }),
-  companyPositions: endpoint<{ company_id: number | string }, PositionCard[]>('/company/getCompanyPosition', { method: 'GET' }),
+  companyPositions: endpoint<{ company_id: number | string }, { count?: number; data?: PositionCard[] }>('/company/getCompanyPosition', { method: 'GET' }),
   positionBase: endpoint<Record<string, never>, Record<string, unknown>>('/company/getCompanyPositionBase', { method: 'GET' }),
   companyBase: endpoint<Record<string, never>, Record<string, unknown>>('/company/getCompanyBase', { method: 'GET' }),
-  cities: endpoint<{ keyword?: string }, unknown>('/company/getCityList', { method: 'GET' }),
-  apply: endpoint<{ position_id: number | string }, unknown>('/company/SendResume', { member: true, method: 'POST' }),
+  cities: endpoint<{ keyword?: string }, Record<string, CityEntry[]>>('/company/getCityList', { method: 'GET' }),
+  apply: endpoint<{ position_id: number | string }, string>('/company/SendResume', { member: true, method: 'POST' }),
 }
 
 /** The employment report: its options, the member's report and saving it. */
 export const Employment = {
   base: endpoint<Record<string, never>, { company_industry?: IndustryTree; start_salary?: OptionMap; end_salary?: OptionMap }>('/member/getEmploymentBase', { method: 'GET' }),
   info: endpoint<Record<string, never>, EmploymentReport | Record<string, never>>('/member/getEmploymentInfo', { member: true, method: 'GET' }),
-  submit: endpoint<Record<string, unknown>, unknown>('/member/submitEmployment', { member: true, method: 'POST' }),
+  submit: endpoint<EmploymentReport, unknown>('/member/submitEmployment', { member: true, method: 'POST' }),
 }

@@ -150,7 +150,7 @@ export const LecturerOwn = {
   notices: endpoint<Record<string, never>, LecturerNotice[]>('/teacher/getTeacherMessage', { member: true }),
   edit: endpoint<{ teacher_thumb: string; teacher_title: string; teacher_content: string }, unknown>('/teacher/editTeacherInfo', { member: true }),
   orders: endpoint<{ order_type: number | string; start_time: string; end_time: string }, LecturerOrderRow[]>('/teacher/getTeacherOrderList', { member: true }),
-  courseShelf: endpoint<{ course_type?: string; page: number }, LecturerCourseRow[]>('/teacher/teacherCourseList', { member: true }),
+  courseShelf: endpoint<{ course_type: string; page: number }, LecturerCourseRow[]>('/teacher/teacherCourseList', { member: true }),
   productShelf: endpoint<{ page: number }, LecturerGoodsRow[]>('/teacher/getProductList', { member: true }),
   shelve: endpoint<{ product_type: number; id: number | string; is_rack: number }, unknown>('/teacher/editDisabled', { member: true }),
 }

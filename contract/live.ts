@@ -237,8 +237,10 @@ export const Live = {
   classCourses: endpoint<None, ClassCourseCard[]>('/vd/Index/getEduLists', { ok: 200 }),
   classCourse: endpoint<{ live_id: Id }, ClassCourseDetail>('/vd/Live/getDetails', { ok: 200 }),
   // the lecturer's lives
-  lecturerLives: endpoint<{ id: Id; page: number }, { list?: LiveCard[] }>('/teacher/getLiveList'),
+  lecturerLives: endpoint<{ id: Id; page: number; limit?: number }, { list?: LiveCard[] }>('/teacher/getLiveList'),
   lecturerLive: endpoint<{ id: Id }, unknown>('/teacher/getLiveDetail', { member: true, method: 'GET' }),
+  /** the pushing page's report: started (1 or 0) or ended (3) */
+  changeState: endpoint<{ id: Id; state: number }, unknown>('/index/live/changelivestate', { member: true }),
   myLives: endpoint<{ page: number }, LecturerLiveRow[]>('/teacher/getTeacherLiveList', { member: true }),
   apply: endpoint<LiveApplication, unknown>('/v7/teacher/createTeacherLive', { ok: 200, member: true }),
   codes: endpoint<{ live_id: Id }, LiveCodes>('/v7/teacher/getTeacherLiveSystem', { ok: 200, member: true }),

@@ -59,5 +59,5 @@ export const Browse = {
 /** Whether the member keeps a company or a position among the favourites, and switching it. */
 export const Favourites = {
   info: endpoint<{ menuid: number | string; type: number | string }, unknown>('/index/getCollectionRecordsInfo', { member: true, method: 'GET' }),
-  swap: endpoint<{ menuid: number | string; type: number | string }, unknown>('/index/swapCollectionRecords', { member: true, method: 'GET' }),
+  swap: endpoint<{ menuid: number | string; type: number | string }, string>('/index/swapCollectionRecords', { member: true, method: 'GET' }),
 }

@@ -121,5 +121,5 @@ export const Resumes = {
   work: endpoint<Record<string, unknown>, unknown>('/company/postResumeWorkexperience', { member: true, method: 'POST' }),
   project: endpoint<Record<string, unknown>, unknown>('/company/postResumeProjectperience', { member: true, method: 'POST' }),
   field: endpoint<{ id?: number | string; name?: string; field_url?: string }, unknown>('/company/postResumeField', { member: true, method: 'POST' }),
-  applications: endpoint<{ page: number; limit: number; status: 10 | 20 | 30 }, ApplicationRecord[]>('/company/SendList', { member: true, method: 'POST' }),
+  applications: endpoint<{ page: number; limit: number; status: 10 | 20 | 30 }, { count?: number; data?: ApplicationRecord[] }>('/company/SendList', { member: true, method: 'POST' }),
 }

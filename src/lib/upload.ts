@@ -3,7 +3,9 @@
 import { uploadFile } from '@/platform/http'
 import { chooseImage } from '@/platform/media'
 import { pathToBase64 } from '@/platform/base64'
-import { request, codeIs, bodyOf } from './request'
+import { codeIs, bodyOf } from './request'
+import { call, replyOf } from './call'
+import { Uploads } from '@contract/upload'
 import { $Config } from './config'
 import { NO_REPLY_TEXT } from './oneAtATime'
 import { getToken } from './storageKeys'
@@ -60,7 +62,7 @@ export async function pickAndSendPicture(): Promise<{ url: string } | { refused:
   if (!path) return undefined
   const img = await pathToBase64(path)
   if (!img) return undefined
-  const reply = await request<{ img_url?: string }>('/v1/header/upload', { img })
+  const reply = replyOf(await call(Uploads.picture, { img }))
   // a picture sent without a reply is a failure the member hears of, not a cancelled pick
   if (!reply) return { refused: NO_REPLY_TEXT }
   const url = bodyOf(reply)?.data?.img_url

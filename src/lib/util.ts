@@ -3,6 +3,7 @@ import { getSystemInfo, type SystemInfo } from '@/platform/system'
 import { showToast } from '@/platform/ui'
 import { httpRequest } from '@/platform/http'
 import { $Config } from './config'
+import { Places } from '@contract/career'
 
 export function isEmpty(v: unknown): boolean {
   if (v === false || v === null || v === undefined) return true
@@ -98,7 +99,7 @@ export function getMap(): Promise<MapClient> {
     reverseGeocoder(o) {
       const { latitude, longitude } = o.location
       void httpRequest<{ code?: unknown; data?: { result?: GeocoderResult } }>({
-        url: `${$Config.url}/map/geocoder`,
+        url: $Config.url + Places.geocoder.path,
         method: 'GET',
         data: { location: `${latitude},${longitude}`, key },
       }).then((r) => {

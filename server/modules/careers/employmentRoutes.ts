@@ -57,7 +57,7 @@ const schema = z.looseObject({
   end_salary: field(10),
 })
 
-memberRoute('/member/submitEmployment', schema, (ctx) => {
+memberRoute(Employment.submit, schema, (ctx) => {
   const d = ctx.data as z.output<typeof schema> & Record<string, unknown>
   for (const [k, msg] of REQUIRED) if (!String(d[k] ?? '').trim()) return fail(msg)
   const [fid, sid] = d.industry.split(',')

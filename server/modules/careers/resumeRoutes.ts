@@ -16,6 +16,7 @@ import {
   type ResumeHeader, type SectionType,
 } from './resumes.ts'
 import { Resumes } from '../../../contract/resume.ts'
+import type { Endpoint } from '../../../contract/endpoint.ts'
 
 /** The education options of the header (and of the filters): "不限" is the first. */
 export const RESUME_EDUCATION: Record<number, string> = { 1: '不限', 2: '初中及以下', 3: '中专/中技', 4: '高中', 5: '大专', 6: '本科', 7: '硕士', 8: '博士' }
@@ -86,7 +87,7 @@ const address = text(300)
 const day = opt(int.pipe(z.number().min(-8_640_000_000_000).max(8_640_000_000_000)))
 
 memberRoute(
-  '/company/postResume',
+  Resumes.header,
   fields({
     name: opt(text(30)),
     sex: opt(z.enum(['男', '女'])),
@@ -166,8 +167,9 @@ interface SectionRule {
  * Saves one entry of a section for the token's member: the base information must exist, the
  * required fields must be there, an `id` must be the member's own entry of this section.
  */
-function sectionRoute<S extends Record<string, z.ZodType>>(path: string, type: SectionType, shape: S, rule: SectionRule, check?: (d: Record<string, unknown>, memberId: number, id: number | undefined) => string | undefined) {
-  memberRoute(path, fields({ id: opt(id), ...shape }), (ctx) => {
+function sectionRoute<S extends Record<string, z.ZodType>>(e: Endpoint<Record<string, unknown>, unknown>, type: SectionType, shape: S, rule: SectionRule, check?: (d: Record<string, unknown>, memberId: number, id: number | undefined) => string | undefined) {
+  // by its path: the editors send their whole form, which no section's field type describes
+  memberRoute(e.path, fields({ id: opt(id), ...shape }), (ctx) => {
     const d = ctx.data as Record<string, unknown> & { id?: number }
     if (!headerOf(ctx.member.id)) return fail(BASE_MISSING)
     for (const [k, msg] of rule.required) if (d[k] === undefined || String(d[k]).trim() === '') return fail(msg)
@@ -182,14 +184,14 @@ function sectionRoute<S extends Record<string, z.ZodType>>(path: string, type: S
 }
 
 sectionRoute(
-  '/company/postResumeExpects',
+  Resumes.expects,
   'expects',
   { city_id: opt(int), city: needed(30), expectsWork_id: opt(int), expectsWork: needed(30), salaryRequirement: opt(z.string().regex(/^\d{1,6}-\d{1,6}$/)), workStatus: opt(z.enum(WORK_STATUS)) },
   { required: [['city', '请选择工作城市'], ['expectsWork', '请选择期望职位'], ['salaryRequirement', '请选择薪资要求'], ['workStatus', '请选择工作状态']] },
 )
 
 sectionRoute(
-  '/company/postResumeEducation',
+  Resumes.education,
   'education',
   { name: needed(50), education: opt(z.enum(['初中及以下', '中专/中技', '高中', '大专', '本科', '硕士', '博士'])), major: needed(50), entrance: opt(DATE), graduation: opt(DATE), certificate: opt(address) },
   { required: [['name', '学校名称不能为空'], ['education', '选择学历'], ['major', '请输入专业'], ['entrance', '请选择入学时间'], ['graduation', '请选择毕业时间']] },
@@ -204,14 +206,14 @@ sectionRoute(
 )
 
 sectionRoute(
-  '/company/postResumeWorkexperience',
+  Resumes.work,
   'workexperience',
   { name: needed(50), position: needed(30), entrance: opt(DATE), graduation: opt(DATE), workcontent: needed(1000) },
   { required: [['name', '请输入公司名称'], ['position', '请输入你的职位'], ['entrance', '请选择入职时间'], ['graduation', '请选择离职时间'], ['workcontent', '请输入您的工作内容']] },
 )
 
 sectionRoute(
-  '/company/postResumeProjectperience',
+  Resumes.project,
   'projectperience',
   { name: needed(50), position: needed(30), entrance: opt(DATE), graduation: opt(DATE), projectcontent: needed(1000) },
   { required: [['name', '请输入项目名称'], ['position', '请输入你的职位'], ['entrance', '请选择项目开始时间'], ['graduation', '请选择项目结束时间'], ['projectcontent', '请输入项目内容']] },

@@ -87,7 +87,7 @@ memberRoute(Courses.reserveSlot, fields({ id }), (ctx) => {
 })
 
 // Search over courses (1), articles (2) and partner companies (3).
-route('/index/getIndexSearch', fields({ paga: opt(int), page: opt(int), limit: paging.limit, type: opt(int), keyword: opt(text(50)) }), (ctx) => {
+route(Courses.search, fields({ paga: opt(int), page: opt(int), limit: paging.limit, type: opt(int), keyword: opt(text(50)) }), (ctx) => {
   const keyword = (ctx.data.keyword ?? '').trim()
   const page = { page: ctx.data.paga ?? ctx.data.page ?? 1, limit: ctx.data.limit }
   const has = (s: string) => !keyword || s.toLowerCase().includes(keyword.toLowerCase())

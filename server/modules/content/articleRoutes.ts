@@ -119,7 +119,7 @@ memberRoute(News.comment, fields({ article_id: id, content: text(4000) }), (ctx)
   return ok({}, '添加评论成功')
 })
 
-route('/article/getList', fields({ ...paging }), (ctx) => {
+route(News.titles, fields({ ...paging }), (ctx) => {
   const { page, limit } = ctx.data
   const list = db().prepare('SELECT id, title FROM article ORDER BY create_time DESC, id LIMIT ? OFFSET ?').all(limit, (page - 1) * limit)
   return ok({ list })

@@ -3,6 +3,7 @@
 import { route, memberRoute } from '../../core/router.ts'
 import type { Endpoint } from '../../../contract/endpoint.ts'
 import { Knowledge, Reviews } from '../../../contract/knowledge.ts'
+import { ShopOrders } from '../../../contract/shop.ts'
 import { ok, ok200, fail, pageOf } from '../../core/envelope.ts'
 import { courses, owns } from '../catalogue/index.ts'
 import { addReview, stamp, reviewById, reviewsOf, repliesOf, likes, likeCount, toggleLike, reviewRefusal, registerReviewTarget, type Review } from '../catalogue/index.ts'
@@ -64,7 +65,7 @@ function listRoute(path: string | Endpoint<{ id: number | string; page: number }
   })
 }
 listRoute(Knowledge.comments, 1)
-listRoute('/comment/getGoodsList', 2)
+listRoute(ShopOrders.reviews, 2)
 listRoute('/comment/getDownloadList', 3)
 
 memberRoute(Reviews.add, fields({ type: oneOf(1, 2, 3, 4), video_id: id, remark: text(2000) }), (ctx) => {

@@ -1,6 +1,7 @@
 // /page/index, /page/getMoreList, the live list /page/getList and the home widgets' /index/getStatistics and /index/getCaseslList.
 import { route } from '../../core/router.ts'
 import { Pages } from '../../../contract/blocks.ts'
+import { Showcase } from '../../../contract/career.ts'
 import { checkToken } from '../../core/auth.ts'
 import type { Ctx } from '../../core/types.ts'
 import type { Member } from '../members/index.ts'
@@ -141,7 +142,7 @@ const STATISTICS = [
 route(Pages.statistics, none, (ctx) => ok(withOrigin({ list: STATISTICS }, ctx.origin)))
 
 // the cases live with the careers showcases; a search's page 0 is page 1
-route('/index/getCaseslList', fields({ keyword: opt(text(50)), ...showcasePaging }), (ctx) => {
+route(Showcase.cases, fields({ keyword: opt(text(50)), ...showcasePaging }), (ctx) => {
   const keyword = (ctx.data.keyword ?? '').trim()
   const rows = showcasePage<CaseRow>('success_cases', 'title', keyword ? likeAny(keyword) : undefined, ctx.data.page, ctx.data.limit)
   return ok(withOrigin({ list: rows.map((r) => ({ id: r.id, article_thumb: r.article_thumb, title: r.title, introduction: r.introduction })) }, ctx.origin))

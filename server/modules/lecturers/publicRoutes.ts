@@ -144,8 +144,7 @@ function own(ctx: Ctx<unknown> & { member: { id: number } }): LecturerRow | unde
   return lecturerOfMember(ctx.member.id)
 }
 
-// the path alone: the page sends the kind as its query text, which oneOf's type does not admit
-memberRoute(LecturerOwn.courseShelf.path, fields({ course_type: oneOf(0, 1, 2, 3, 5), ...paging }), (ctx) => {
+memberRoute(LecturerOwn.courseShelf, fields({ course_type: oneOf(0, 1, 2, 3, 5), ...paging }), (ctx) => {
   const l = own(ctx)
   if (!l) return fail('您还不是讲师')
   const t = ctx.data.course_type

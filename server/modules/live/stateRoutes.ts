@@ -6,8 +6,9 @@ import { fields, id, int } from '../../core/schema.ts'
 import { demoOn } from '../../core/settings.ts'
 import { isLiveLecturer, liveById } from './records.ts'
 import { setLiveStatus, setReview, Review } from './lecturerLives.ts'
+import { Live } from '../../../contract/live.ts'
 
-memberRoute('/index/live/changelivestate', fields({ id, state: int }), (ctx) => {
+memberRoute(Live.changeState, fields({ id, state: int }), (ctx) => {
   const live = liveById(ctx.data.id)
   if (!live || !isLiveLecturer(live, ctx.member)) return fail('只有本场直播的讲师可以操作')
   if (live.teacher_status !== Review.APPROVED) return fail('直播尚未通过审核')

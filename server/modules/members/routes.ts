@@ -36,7 +36,7 @@ const SEND_REFUSED: Record<Exclude<SendResult, { ok: true }>['why'], string> = {
   sender: '验证码发送过于频繁，请稍后再试',
 }
 
-route('/index/getLoginView', none, (ctx) => ok({ logo_img_link: absolute(ctx.origin, '/assets/app/home/logo.svg'), verification_code: 20 }))
+route(SignIn.view, none, (ctx) => ok({ logo_img_link: absolute(ctx.origin, '/assets/app/home/logo.svg'), verification_code: 20 }))
 
 route(Profile.customerService, none, (ctx) =>
   ok({
@@ -59,7 +59,7 @@ const sendSms = (ctx: Ctx<z.output<typeof smsFields>>) => {
   if (demoOn()) console.log(`[sms] ${phone} 验证码 ${sent.code}（5分钟内有效）`)
   return ok({}, '验证码已发送')
 }
-route('/v1/Sms', smsFields, sendSms)
+route(SignIn.sms, smsFields, sendSms)
 route(Profile.sms, smsFields, sendSms)
 
 route(SignIn.bySms, fields({ phone: text(20), code: opt(text(10)), p_id: opt(text(20)) }), (ctx) => {
@@ -95,7 +95,7 @@ export function takeWechatCode(code: string): string | undefined {
   return grant && Date.now() - grant.at <= CODE_TTL_MS ? grant.openid : undefined
 }
 
-route('/member/login', fields({ code: opt(text(100)), terminal: opt(int) }), (ctx) => {
+route(SignIn.wechat, fields({ code: opt(text(100)), terminal: opt(int) }), (ctx) => {
   const code = ctx.data.code ?? ''
   const grant = wechatCodes.get(code)
   wechatCodes.delete(code)

@@ -4,6 +4,7 @@
 import { route } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, opt, text } from '../../core/schema.ts'
+import { Places } from '../../../contract/career.ts'
 
 interface Place {
   lat: number
@@ -39,7 +40,7 @@ function km(aLat: number, aLng: number, bLat: number, bLng: number): number {
 
 const COORD = /^\s*(-?\d{1,3}(\.\d+)?)\s*,\s*(-?\d{1,3}(\.\d+)?)\s*$/
 
-route('/map/geocoder', fields({ location: text(64), key: opt(text(128)) }), (ctx) => {
+route(Places.geocoder, fields({ location: text(64), key: opt(text(128)) }), (ctx) => {
   const m = COORD.exec(ctx.data.location)
   if (!m) return fail('坐标格式错误')
   const lat = Number(m[1])

@@ -29,6 +29,7 @@ import {
 import './kinds.ts'
 import { absolute } from '../../core/origin.ts'
 import { Promotions } from '../../../contract/promotions.ts'
+import { Promotions as Details } from '../../../contract/pay.ts'
 
 const abs = (ctx: Ctx, v: string) => (v.startsWith('/') ? absolute(ctx.origin, v) : v)
 const OWNED = 20
@@ -63,7 +64,7 @@ route(Promotions.seckillProducts, fields({ start_time: int, end_time: opt(int) }
   return ok({ list: rows.map((s) => { const c = seckillCard(s); return { ...c, image: abs(ctx, String(c.image)) } }) })
 })
 
-memberRoute('/spike/getspikeDetails', fields({ id }), (ctx) => {
+memberRoute(Details.seckill, fields({ id }), (ctx) => {
   const s = seckillById(ctx.data.id)
   if (!s) return fail('秒杀活动不存在')
   const product = courses.get(s.product_id)

@@ -10,6 +10,7 @@ import { timeText } from '../orders/index.ts'
 import { GoodsKind, goodsById, goodsCard, goodsWhere, priceText, skusOf, skuByKey, type GoodsRow } from './records.ts'
 import { pointsOf, pointsGained, pointsPage } from '../points/index.ts'
 import { Shop, ShopOrders } from '../../../contract/shop.ts'
+import { ShopHome } from '../../../contract/shopHome.ts'
 
 const SEARCH_MAX = 50
 
@@ -45,7 +46,7 @@ const firstLevel = (store: number) => (ctx: Ctx) => {
 const categoryGoods = (kind: number) => (ctx: Ctx<{ category_id: number }>) =>
   listOf(ctx, goodsWhere('category_id = ? AND product_types = ?', ctx.data.category_id, kind))
 
-route('/goods/getBannerList', none, (ctx) => banners(ctx, GoodsKind.CASH))
+route(ShopHome.banners, none, (ctx) => banners(ctx, GoodsKind.CASH))
 route(Shop.pointsBanners, none, (ctx) => banners(ctx, GoodsKind.POINTS))
 route(Shop.categories, none, firstLevel(GoodsKind.CASH))
 route(Shop.pointsCategories, none, firstLevel(GoodsKind.POINTS))
@@ -53,8 +54,8 @@ route(Shop.pointsCategories, none, firstLevel(GoodsKind.POINTS))
 route(Shop.subCategories, fields({ category_id: id }), (ctx) => categories(ctx, 'parent_id', ctx.data.category_id))
 route(ShopOrders.categoryGoods, fields({ category_id: id }), categoryGoods(GoodsKind.CASH))
 route(ShopOrders.pointsCategoryGoods, fields({ category_id: id }), categoryGoods(GoodsKind.POINTS))
-route('/goods/getHostList', none, (ctx) => listOf(ctx, goodsWhere('is_hot = 1 AND product_types = 1')))
-route('/goods/getNewList', none, (ctx) => listOf(ctx, goodsWhere('is_new = 1 AND product_types = 1')))
+route(ShopHome.hot, none, (ctx) => listOf(ctx, goodsWhere('is_hot = 1 AND product_types = 1')))
+route(ShopHome.fresh, none, (ctx) => listOf(ctx, goodsWhere('is_new = 1 AND product_types = 1')))
 
 route(Shop.pointsGoods, fields(paging), (ctx) => {
   const { page, limit } = ctx.data
@@ -74,7 +75,7 @@ route(Shop.search, fields({ goods_name: opt(text(SEARCH_MAX)) }), (ctx) => {
   return listOf(ctx, goodsWhere("product_types = 1 AND goods_name LIKE ? ESCAPE '\\'", likeText(name)))
 })
 
-route('/goods/getAnnouncement', none, () => ok(db().prepare('SELECT id, title FROM goods_notice ORDER BY id').all()))
+route(ShopHome.announcements, none, () => ok(db().prepare('SELECT id, title FROM goods_notice ORDER BY id').all()))
 
 route(Shop.notice, fields({ id }), (ctx) => {
   const n = db().prepare('SELECT id, title, content FROM goods_notice WHERE id = ?').get(ctx.data.id)

@@ -5,6 +5,7 @@ import { memberRoute } from '../../core/router.ts'
 import { ok, fail } from '../../core/envelope.ts'
 import { fields, text } from '../../core/schema.ts'
 import { keepUpload, sniff, MAX_PICTURE_BYTES } from './files.ts'
+import { Uploads } from '../../../contract/upload.ts'
 
 const MAX_VOICE_BYTES = 2 * 1024 * 1024
 
@@ -22,7 +23,7 @@ export function isMp3(b: Buffer): boolean {
 
 const BASE64 = /^[A-Za-z0-9+/]+={0,2}$/
 
-memberRoute('/v1/header/upload', fields({ img: text(8 * 1024 * 1024) }), (ctx) => {
+memberRoute(Uploads.picture, fields({ img: text(8 * 1024 * 1024) }), (ctx) => {
   const raw = ctx.data.img.replace(/^data:image\/[a-z+]+;base64,/i, '').replace(/\s/g, '')
   if (!raw || !BASE64.test(raw)) return fail('请选择要上传的图片')
   const data = Buffer.from(raw, 'base64')

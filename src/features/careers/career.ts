@@ -5,7 +5,8 @@ import { isWebAddress } from '@/platform/webWindow'
 import { bodyOf, codeIs } from '@/lib/request'
 import { $tip } from '@/lib/toast'
 import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
-import { getCollectionRecordsInfo, swapCollectionRecords } from '@/lib/api/userApi'
+import { call, replyOf } from '@/lib/call'
+import { Favourites } from '@contract/records'
 import type { PositionCard, PositionCardView, OptionMap, IndustryTree } from '@contract/career'
 
 /** A joined text split at its separator; a missing or empty text gives no entries. */
@@ -90,14 +91,14 @@ export function useFavourite(type: 3 | 4) {
   const collected = ref(false)
 
   async function read(menuid: unknown) {
-    const info = await getCollectionRecordsInfo({ menuid, type })
+    const info = replyOf(await call(Favourites.info, { menuid: menuid as number | string, type }))
     if (codeIs(info, 1)) collected.value = true
     else if (codeIs(info, 0)) collected.value = false
   }
 
   const swapper = oneAtATime(
     async (menuid: unknown) => {
-      const reply = await swapCollectionRecords({ menuid, type })
+      const reply = replyOf(await call(Favourites.swap, { menuid: menuid as number | string, type }))
       if (!reply) return tellNoReply()
       const body = bodyOf<string>(reply)
       if (body?.code !== 1) return $tip(body?.msg)

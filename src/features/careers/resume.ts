@@ -7,7 +7,8 @@ import { setStorageSync } from '@/platform/storage'
 import { showToast, showLoading, hideLoading } from '@/platform/ui'
 import { chooseImage, type ImageSource } from '@/platform/media'
 import { isEmpty } from '@/lib/util'
-import { bodyOf, type Reply } from '@/lib/request'
+import { bodyOf } from '@/lib/request'
+import { replyOf, type Called } from '@/lib/call'
 import { $tip } from '@/lib/toast'
 import { uploadTo, UPLOAD_FAILED_TEXT } from '@/lib/upload'
 import { oneAtATime, NO_REPLY_TEXT } from '@/lib/oneAtATime'
@@ -121,7 +122,8 @@ export interface EditorSpec<F> {
   baseMissing?: string
   /** the keys set to false after a successful save (default: the draft key) */
   clearOnSave?: string[]
-  send: (form: F) => Promise<Reply<unknown> | undefined>
+  /** the call that saves the form (its endpoint and the fields it sends) */
+  send: (form: F) => Promise<Called<unknown>>
 }
 
 export function useResumeEditor<F extends Record<string, unknown>>(spec: EditorSpec<F>) {
@@ -152,8 +154,7 @@ export function useResumeEditor<F extends Record<string, unknown>>(spec: EditorS
 
   /** Sends the form; code 1 toasts, goes back and clears the draft; else the reply's text shows. */
   const saver = oneAtATime(async () => {
-    const reply = await spec.send(form.value)
-    const body = bodyOf(reply)
+    const body = bodyOf(replyOf(await spec.send(form.value)))
     if (!body) return resumeToast(NO_REPLY_TEXT)
     if (body.code === 1) {
       resumeToast(body.msg)

@@ -1,66 +1,80 @@
 import { describe, it, expect } from 'vitest'
-import { userApi } from './userApi'
+import { call } from '@/lib/call'
+import type { Endpoint } from '@contract/endpoint'
+import { Pages } from '@contract/blocks'
+import { Careers, Employment, Places, Showcase } from '@contract/career'
+import { Certification } from '@contract/certificate'
+import { LecturerApply } from '@contract/lecturer'
+import { Live } from '@contract/live'
+import { Certificates, Collections, Competitions, Profile } from '@contract/member'
+import { Orders } from '@contract/pay'
+import { Browse, Favourites } from '@contract/records'
+import { Resumes } from '@contract/resume'
 import { siteApi } from './siteApi'
 import { request } from '@/lib/request'
 import { scriptServer, env } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
 
-// function, method, path, and "-" where the function sends no fields whatever it is passed
-const USER = `
-MemberCompetitionStudentProve POST /member/MemberCompetitionStudentProve
-MemberProveInfo GET /member/MemberProveInfo -
-MemberStudentProve POST /member/MemberStudentProve
-SendList POST /company/SendList
-SendResume POST /company/SendResume
-addBrowseRecords GET /index/addBrowseRecords
-addJoinFrom POST /activity/addJoinFrom
-balancePay POST /pay/balancePay
-buyknowledgeNow POST /order/buyknowledgeNow
-cancellation GET /member/Cancellation -
-companyGetList GET /company/getList
-delBrowseRecords GET /index/delBrowseRecords
-delCourseCertificate GET /knowledge/delCourseCertificate
-diypage GET /page/diypage
-getAreaJson GET /index/getAreaJson -
-getBrowseRecords GET /index/getBrowseRecords
-getCasesDetails GET /v1/recommendCompanyDetail
-getCaseslList GET /v1/recommendCompanyList
-getCityList GET /company/getCityList
-getCollectionRecords GET /index/getCollectionRecords
-getCollectionRecordsInfo GET /index/getCollectionRecordsInfo
-getCompanyBase GET /company/getCompanyBase -
-getCompanyPosition GET /company/getCompanyPosition
-getCompanyPositionBase GET /company/getCompanyPositionBase -
-getCompetitionBase GET /company/getCompetitionBase -
-getCourseCertificate GET /knowledge/getCourseCertificate
-getCourseCertificateList GET /knowledge/getCourseCertificateList -
-getDetail GET /company/getDetail
-getEmploymentBase GET /member/getEmploymentBase -
-getEmploymentInfo GET /member/getEmploymentInfo -
-getFileBase GET /company/getFileBase -
-getLiveDetail GET /teacher/getLiveDetail
-getLiveList GET /teacher/getLiveList
-getPositionDetail GET /company/getPositionDetail
-getPositionlist GET /company/getPositionlist
-getResumeBase GET /company/getResumeBase -
-getResumeDel GET /company/getResumeDel
-getSchoolDetails GET /index/getSchoolDetails
-getSchoolList GET /index/getSchoolList
-getUserResume GET /company/getUserResume -
-memberProve POST /member/MemberProve
-myCollectArticle GET /v1/myCollectArticle
-postResume POST /company/postResume
-postResumeEducation POST /company/postResumeEducation
-postResumeExpects POST /company/postResumeExpects
-postResumeField POST /company/postResumeField
-postResumeProjectperience POST /company/postResumeProjectperience
-postResumeWorkexperience POST /company/postResumeWorkexperience
-submitEmployment POST /member/submitEmployment
-swapCollectionRecords GET /index/swapCollectionRecords
-swpIndividualization GET /member/swpIndividualization -
-teacherGetbaseInfo GET /teacher/getbase -
-teacherSubmitData POST /teacher/submitData
-upCourseCertificate GET /knowledge/upCourseCertificate`
+// the endpoints the careers, records, certificate and member pages call by descriptor: the method
+// each travels by and its path, and "-" where it reads no fields
+const CALLED = `
+Competitions.submit POST /member/MemberCompetitionStudentProve
+Profile.proveInfo GET /member/MemberProveInfo -
+Profile.studentProve POST /member/MemberStudentProve
+Resumes.applications POST /company/SendList
+Careers.apply POST /company/SendResume
+Browse.add GET /index/addBrowseRecords
+Certification.signUp POST /activity/addJoinFrom
+Orders.balancePay POST /pay/balancePay
+Orders.buyNow POST /order/buyknowledgeNow
+Profile.cancel GET /member/Cancellation -
+Careers.companies GET /company/getList
+Browse.remove GET /index/delBrowseRecords
+Certificates.remove GET /knowledge/delCourseCertificate
+Pages.diy GET /page/diypage
+Places.areas GET /index/getAreaJson -
+Browse.list GET /index/getBrowseRecords
+Showcase.company GET /v1/recommendCompanyDetail
+Showcase.companies GET /v1/recommendCompanyList
+Careers.cities GET /company/getCityList
+Favourites.info GET /index/getCollectionRecordsInfo
+Careers.companyBase GET /company/getCompanyBase -
+Careers.companyPositions GET /company/getCompanyPosition
+Careers.positionBase GET /company/getCompanyPositionBase -
+Competitions.base GET /company/getCompetitionBase -
+Certificates.one GET /knowledge/getCourseCertificate
+Certificates.list GET /knowledge/getCourseCertificateList -
+Careers.company GET /company/getDetail
+Employment.base GET /member/getEmploymentBase -
+Employment.info GET /member/getEmploymentInfo -
+Profile.fileBase GET /company/getFileBase -
+Live.lecturerLive GET /teacher/getLiveDetail
+Careers.position GET /company/getPositionDetail
+Careers.positions GET /company/getPositionlist
+Resumes.base GET /company/getResumeBase -
+Resumes.remove GET /company/getResumeDel
+Showcase.school GET /index/getSchoolDetails
+Showcase.schools GET /index/getSchoolList
+Resumes.mine GET /company/getUserResume -
+Profile.prove POST /member/MemberProve
+Collections.articles GET /v1/myCollectArticle
+Resumes.header POST /company/postResume
+Resumes.education POST /company/postResumeEducation
+Resumes.expects POST /company/postResumeExpects
+Resumes.field POST /company/postResumeField
+Resumes.project POST /company/postResumeProjectperience
+Resumes.work POST /company/postResumeWorkexperience
+Employment.submit POST /member/submitEmployment
+Favourites.swap GET /index/swapCollectionRecords
+Profile.individualization GET /member/swpIndividualization -
+LecturerApply.base GET /teacher/getbase -
+LecturerApply.submit POST /teacher/submitData
+Certificates.add GET /knowledge/upCourseCertificate`
+
+const GROUPS: Record<string, Record<string, Endpoint<any, unknown>>> = {
+  Browse, Careers, Certificates, Certification, Collections, Competitions, Employment, Favourites,
+  LecturerApply, Live, Orders, Pages, Places, Profile, Resumes, Showcase,
+}
 
 const SITE = `
 clickCollect POST /knowledge/clickCollect
@@ -90,35 +104,48 @@ submitProxy POST /index/submitProxy
 verificationCodeLogin POST /member/verificationCodeLogin`
 
 type Fn = (fields?: Record<string, unknown>) => Promise<unknown>
-const rows = (mod: Record<string, Fn>, name: string, text: string) =>
+/** a table's lines: name, method, path, and whether the endpoint reads no fields */
+const lines = (text: string) =>
   text
     .trim()
     .split('\n')
     .map((line) => {
-      const [fn, method, path, none] = line.split(' ')
-      return { label: `${name}.${fn}`, fn: mod[fn], method, path, none: none === '-' }
+      const [name, method, path, none] = line.split(' ')
+      return { name, method, path, none: none === '-' }
     })
 
+const FIELDS = { page: 2, keyword: '', id: 7 }
+
+// each row sends its fields and resolves with the data of the reply; `sent` is what must travel
 const TABLE = [
-  ...rows(userApi as unknown as Record<string, Fn>, 'userApi', USER),
-  ...rows(siteApi as unknown as Record<string, Fn>, 'siteApi', SITE),
+  ...lines(SITE).map(({ name, none, ...r }) => {
+    const fn = (siteApi as unknown as Record<string, Fn>)[name]
+    const send = async () => ((await fn(FIELDS)) as { data: { data: unknown } }).data.data
+    return { label: `siteApi.${name}`, ...r, send, sent: none ? {} : FIELDS }
+  }),
+  ...lines(CALLED).map(({ name, none, ...r }) => {
+    const [group, key] = name.split('.')
+    const fields = none ? {} : FIELDS
+    const send = async () => {
+      const c = await call(GROUPS[group][key], fields)
+      return c.ok ? c.data : c.problem
+    }
+    return { label: `call ${name}`, ...r, send, sent: fields }
+  }),
 ]
 
-describe('API function modules', () => {
-  it('have exactly the functions of the table', () => {
-    expect(Object.keys(userApi).sort()).toEqual(rows({}, 'u', USER).map((r) => r.label.slice(2)).sort())
-    expect(Object.keys(siteApi).sort()).toEqual(rows({}, 's', SITE).map((r) => r.label.slice(2)).sort())
+describe('API function modules and the endpoints called by descriptor', () => {
+  it('the site module has exactly the functions of the table', () => {
+    expect(Object.keys(siteApi).sort()).toEqual(lines(SITE).map((r) => r.name).sort())
   })
 
-  it.each(TABLE)('$label: one $method $path with the stored token', async ({ fn, method, path, none }) => {
+  it.each(TABLE)('$label: one $method $path with the stored token', async ({ send, method, path, sent }) => {
     const server = scriptServer({ [path]: env({ ok: true }) })
     setStorageSync('TOKEN', 'tok-9')
-    const fields = { page: 2, keyword: '', id: 7 }
-    const reply = (await fn(fields)) as { data: { data: unknown } }
+    expect(await send()).toEqual({ ok: true })
     expect(server.sent).toHaveLength(1)
     expect(server.sent[0]).toMatchObject({ path, method, header: { token: 'tok-9' } })
-    expect(server.sent[0].data).toEqual(none ? {} : fields)
-    expect(reply.data.data).toEqual({ ok: true })
+    expect(server.sent[0].data).toEqual(sent)
   })
 
   it('the store settings answer the same through GET getIndexStore and POST request', async () => {
@@ -131,3 +158,4 @@ describe('API function modules', () => {
     expect(b?.data.data).toEqual(store)
   })
 })
+

@@ -3,7 +3,9 @@
 // fresh on every opening, so nothing is preselected. Options that got no reply give way to a retry line.
 import { reactive, ref } from 'vue'
 import { onLoad, setStorageSync } from '@/shell'
-import { bodyOf, type Reply } from '@/lib/request'
+import { bodyOf } from '@/lib/request'
+import { call, replyOf } from '@/lib/call'
+import type { Endpoint } from '@contract/endpoint'
 import { industryList, markIndustry, optionList, recordOf, type IndustryParent, type OptionEntry } from '@/features/careers/career'
 import type { IndustryTree, OptionMap } from '@contract/career'
 import { NO_REPLY_RETRY, useLoadProblem } from '@/lib/loadProblem'
@@ -18,7 +20,8 @@ export interface FilterPageOptions {
   layout: Array<[string, string, string] | 'industry'>
   /** the reply field of the industry tree and the record's parent and child fields */
   industry: { from: string; fid: string; sid: string }
-  fetch: () => Promise<Reply<unknown> | undefined>
+  /** the endpoint of the option lists (it reads no fields) */
+  from: Endpoint<Record<string, never>, Record<string, unknown>>
 }
 
 export function useFilterPage(o: FilterPageOptions) {
@@ -29,12 +32,12 @@ export function useFilterPage(o: FilterPageOptions) {
   const { problem, retry } = useLoadProblem(() => load())
 
   async function load() {
-    const reply = await o.fetch()
+    const reply = replyOf(await call(o.from, {}))
     if (!reply) {
       problem.value = NO_REPLY_RETRY
       return
     }
-    const body = bodyOf<Record<string, unknown>>(reply as Reply<Record<string, unknown>>)
+    const body = bodyOf(reply)
     const data = body?.code === 1 ? recordOf<Record<string, unknown>>(body.data) : undefined
     if (!data) return
     o.layout.forEach((s, i) => {

@@ -3,13 +3,10 @@
 // course page (a shared course link) they go out at once, beside the page's code, and the page
 // takes over their replies for its first show; the server sees the same requests in the same
 // order either way.
-import { get } from '@/lib/api/calls'
-import { request } from '@/lib/request'
-import type { KnowledgeDetail } from '@contract/knowledge'
+import { call, replyOf } from '@/lib/call'
+import { Knowledge } from '@contract/knowledge'
 import { Browse } from '@contract/records'
 import type { Query } from '@/shell/stack'
-
-const addBrowseRecords = get(Browse.add)
 
 /** The course id of the page's query: a scene of a shared card names it first. */
 export const courseIdOf = (query: Query): string => (query.scene ? String(query.scene).split('_')[0] : String(query.id ?? ''))
@@ -18,9 +15,9 @@ function send(query: Query) {
   const id = courseIdOf(query)
   return {
     id,
-    browse: addBrowseRecords({ menuid: query.id, type: 1 }),
-    details: request<KnowledgeDetail>('/knowledge/details', { id }),
-    reviews: request('/comment/getList', { id, page: 1 }),
+    browse: call(Browse.add, { menuid: query.id, type: 1 }),
+    details: call(Knowledge.details, { id }).then(replyOf),
+    reviews: call(Knowledge.comments, { id, page: 1 }).then(replyOf),
   }
 }
 
