@@ -13,6 +13,11 @@ import { setMapRenderer } from '@/platform/map/map'
 import { store } from '@/app/store'
 import { resetTapGuards } from '@/lib/oneAtATime'
 import { closeDialog, closeToast } from 'vant'
+// The sandbox forms, which the app fetches once idle: in the module cache from the start here, so a
+// test's first payment or WeChat sign-in finds them as a tap in the app does, and no fetch made for
+// later outlives its test.
+import '@/sandbox/cashier'
+import '@/sandbox/wechat'
 // an inner module of the test DOM: it reaches the console of a window's frame
 import WindowBrowserContext from 'happy-dom/lib/window/WindowBrowserContext.js'
 
