@@ -66,7 +66,12 @@ export function createAudioPlayer(): AudioPlayer {
   el.className = AUDIO_CLASS
   el.preload = 'auto'
   el.style.display = 'none'
-  document.body.appendChild(el)
+  // joins the document with its first source: the first media element a page shows has the
+  // browser load its media styles, work a page that opens with no source yet leaves out of its
+  // first frame
+  const join = () => {
+    if (!el.isConnected) document.body.appendChild(el)
+  }
   let src = ''
   let startTime = 0
   let rate = 1
@@ -84,6 +89,7 @@ export function createAudioPlayer(): AudioPlayer {
     },
     set src(v: string) {
       src = v ?? ''
+      if (src.trim()) join()
       setSource(el, src)
     },
     get startTime() {
