@@ -82,6 +82,8 @@ export interface VersionInfo {
 /** The start-up endpoints and the member record every page may ask. */
 export const App = {
   storeSettings: endpoint<Record<string, never>, StoreSettings>('/index/getStoreSystem'),
+  /** the same settings as the decorated pages ask them: by GET */
+  storeSettingsByGet: endpoint<Record<string, never>, StoreSettings>('/index/getStoreSystem', { method: 'GET' }),
   version: endpoint<Record<string, never>, VersionInfo>('/index/getVision'),
   memberDetails: endpoint<Record<string, never>, MemberRecord>('/member/getMemberDetails', { member: true }),
 }

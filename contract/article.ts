@@ -69,11 +69,11 @@ export interface NewsRecord {
 export const News = {
   details: endpoint<{ article_id: number | string }, NewsRecord>('/article/getDetails'),
   categories: endpoint<Record<string, never>, ArticleCategory[]>('/article/category_list', { method: 'GET' }),
-  list: endpoint<{ page: number; limit?: number; cid?: number | string; keyword?: string }, unknown>('/article/lst', { method: 'GET' }),
+  list: endpoint<{ page: number; limit?: number; cid?: number | string; keyword?: string }, { list?: ArticleSummary[] }>('/article/lst', { method: 'GET' }),
   /** all news, the newest first: the news list's titles */
   titles: endpoint<{ page: number; limit?: number }, { list?: NewsItem[] }>('/article/getList'),
   detail: endpoint<{ article_id: number | string; content?: string }, ArticleDetail>('/article/detail', { method: 'GET' }),
   /** switches the member's favourite of an article */
-  collect: endpoint<{ article_id: number | string; content?: string }, unknown>('/article/collection', { member: true, method: 'POST' }),
+  collect: endpoint<{ article_id: number | string; content?: string }, { is_collect?: number | string }>('/article/collection', { member: true, method: 'POST' }),
   comment: endpoint<{ article_id: number | string; content: string }, unknown>('/v1/commentArticle', { member: true, method: 'POST' }),
 }

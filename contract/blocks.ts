@@ -86,6 +86,8 @@ export interface MoreListFields {
 export const Pages = {
   /** without a page id the home page; with one, that custom page */
   index: endpoint<{ page_id?: number | string }, DecoratedPage>('/page/index'),
+  /** the home page's definition as the home's first requests ask it: by GET, without a page id */
+  home: endpoint<Record<string, never>, DecoratedPage>('/page/index', { method: 'GET' }),
   moreList: endpoint<MoreListFields, MoreListReply>('/page/getMoreList'),
   list: endpoint<{ type_name: string; page: number; page_type?: number | string }, { list?: unknown[] }>('/page/getList'),
   /** the decoration of a fixed page by its `page_type` */

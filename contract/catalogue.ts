@@ -75,7 +75,7 @@ export const Courses = {
   studies: endpoint<Record<string, never>, StudySummary>('/my/myStudies', { member: true }),
   /** switches the member's favourite of a course */
   collect: endpoint<{ id: number | string; course_type?: number | string }, unknown>('/knowledge/clickCollect', { member: true, method: 'POST' }),
-  search: endpoint<Record<string, unknown>, unknown>('/index/getIndexSearch', { method: 'GET' }),
+  search: endpoint<{ paga?: number; page?: number; limit?: number; type?: number; keyword?: string }, { list?: unknown[] } | unknown[]>('/index/getIndexSearch', { method: 'GET' }),
   freeSlots: endpoint<Record<string, never>, FreeSlot[]>('/v9/index/getFreeList', { ok: 200 }),
   /** the envelope also carries `is_appointment` */
   slotCourses: endpoint<{ id: number | string; member_id: string }, CourseCard[]>('/v9/Index/getFreeLists', { ok: 200 }),

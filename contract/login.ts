@@ -20,5 +20,5 @@ export const SignIn = {
   /** sign-in by a WeChat code: code 0 on the first sign-in, 1 afterwards, both with the token */
   wechat: endpoint<{ code: string; terminal: number }, SignInReply>('/member/login'),
   sms: endpoint<{ phone: string; sendType?: string }, unknown>('/v1/Sms', { method: 'POST' }),
-  bySms: endpoint<{ phone: string; code?: string; p_id?: string }, unknown>('/member/verificationCodeLogin', { method: 'POST' }),
+  bySms: endpoint<{ phone: string; code?: string; p_id?: string | number }, SignInReply>('/member/verificationCodeLogin', { method: 'POST' }),
 }

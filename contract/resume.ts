@@ -85,6 +85,33 @@ export interface ResumeRecord extends Partial<ResumeHeader> {
   field?: ResumeAttachment | Record<string, never> | ''
 }
 
+// What the section editors send: the whole form, so every field may be missing or blank (the
+// server answers a blank required one with its own text), the `id` of the entry being changed
+// ('' when adding one), and on the three experience editors the `uid` of the entry they opened,
+// which the server drops.
+
+export type ExpectFields = {
+  id?: number | string
+  city_id?: number | string
+  city?: string
+  expectsWork_id?: number | string
+  expectsWork?: string
+  salaryRequirement?: string
+  workStatus?: string
+}
+
+type ExperienceBase = {
+  id?: number | string
+  uid?: number | string
+  name?: string
+  entrance?: string
+  graduation?: string
+}
+
+export type EducationFields = ExperienceBase & { education?: string; major?: string; certificate?: string }
+export type WorkFields = ExperienceBase & { position?: string; workcontent?: string }
+export type ProjectFields = ExperienceBase & { position?: string; projectcontent?: string }
+
 /** The section types the delete endpoint takes. */
 export type ResumeSectionType = 'expects' | 'education' | 'workexperience' | 'projectperience' | 'field'
 
@@ -116,10 +143,10 @@ export const Resumes = {
   base: endpoint<Record<string, never>, ResumeBase>('/company/getResumeBase', { method: 'GET' }),
   remove: endpoint<{ id: number | string; type: ResumeSectionType }, unknown>('/company/getResumeDel', { member: true, method: 'GET' }),
   header: endpoint<Record<string, unknown>, unknown>('/company/postResume', { member: true, method: 'POST' }),
-  expects: endpoint<Record<string, unknown>, unknown>('/company/postResumeExpects', { member: true, method: 'POST' }),
-  education: endpoint<Record<string, unknown>, unknown>('/company/postResumeEducation', { member: true, method: 'POST' }),
-  work: endpoint<Record<string, unknown>, unknown>('/company/postResumeWorkexperience', { member: true, method: 'POST' }),
-  project: endpoint<Record<string, unknown>, unknown>('/company/postResumeProjectperience', { member: true, method: 'POST' }),
+  expects: endpoint<ExpectFields, unknown>('/company/postResumeExpects', { member: true, method: 'POST' }),
+  education: endpoint<EducationFields, unknown>('/company/postResumeEducation', { member: true, method: 'POST' }),
+  work: endpoint<WorkFields, unknown>('/company/postResumeWorkexperience', { member: true, method: 'POST' }),
+  project: endpoint<ProjectFields, unknown>('/company/postResumeProjectperience', { member: true, method: 'POST' }),
   field: endpoint<{ id?: number | string; name?: string; field_url?: string }, unknown>('/company/postResumeField', { member: true, method: 'POST' }),
   applications: endpoint<{ page: number; limit: number; status: 10 | 20 | 30 }, { count?: number; data?: ApplicationRecord[] }>('/company/SendList', { member: true, method: 'POST' }),
 }

@@ -135,6 +135,24 @@ export interface ShopPreview {
   payment?: import('./pay').OrderPayment
 }
 
+/** What a shop checkout adds to its source: the coupon picked, and the payment kind once it orders (without one the reply is the preview). */
+export interface CheckoutChoice {
+  coupon_id?: number | string
+  pay_type?: number
+}
+
+/** The checkout of cart lines: their ids joined by "," ("12,15"). */
+export interface CartCheckoutFields extends CheckoutChoice {
+  card_id: string
+}
+
+/** The checkout of one SKU bought at once, as the goods page's query names it (the SKU may be ''). */
+export interface GoodsCheckoutFields extends CheckoutChoice {
+  goods_id: string
+  goods_num: string
+  goods_sku_id: string
+}
+
 /** `status` of a goods line of a shop order. */
 export const ShopOrderLineStatus = { NEW: 0, PAID: 1, RECEIVED: 2, REFUNDING: 3, REFUNDED: 4, EXCHANGING: 5, EXCHANGED: 6, CANCELLED: 7 } as const
 
@@ -198,8 +216,8 @@ export const ShopOrders = {
   cart: endpoint<{ type: string }, CartLine[]>('/goods/getCardList', { member: true }),
   cartCount: endpoint<{ number: number; id: number | string }, unknown>('/goods/editCardNumber', { member: true }),
   cartRemove: endpoint<{ id: string[] }, unknown>('/goods/removeCard', { member: true }),
-  buyCart: endpoint<Record<string, unknown>, ShopPreview>('/order/buyCardNow', { member: true }),
-  buyNow: endpoint<Record<string, unknown>, ShopPreview>('/order/buyGoodsNow', { member: true }),
+  buyCart: endpoint<CartCheckoutFields, ShopPreview>('/order/buyCardNow', { member: true }),
+  buyNow: endpoint<GoodsCheckoutFields, ShopPreview>('/order/buyGoodsNow', { member: true }),
   list: endpoint<{ dataType: 'pay_list' | 'forwarding' | 'received' | 'completed' | 'exchange'; orderType: string }, { list?: ShopOrderCard[] }>('/order/lists', { member: true }),
   cancel: endpoint<{ order_id: number | string }, unknown>('/order/cancel', { member: true }),
   receipt: endpoint<{ order_id: number | string }, unknown>('/order/receipt', { member: true }),

@@ -16,7 +16,7 @@ import {
   type ResumeHeader, type SectionType,
 } from './resumes.ts'
 import { Resumes } from '../../../contract/resume.ts'
-import type { Endpoint } from '../../../contract/endpoint.ts'
+import type { Handler } from '../../core/types.ts'
 
 /** The education options of the header (and of the filters): "不限" is the first. */
 export const RESUME_EDUCATION: Record<number, string> = { 1: '不限', 2: '初中及以下', 3: '中专/中技', 4: '高中', 5: '大专', 6: '本科', 7: '硕士', 8: '博士' }
@@ -164,12 +164,13 @@ interface SectionRule {
 }
 
 /**
- * Saves one entry of a section for the token's member: the base information must exist, the
- * required fields must be there, an `id` must be the member's own entry of this section.
+ * The schema and handler that save one entry of a section for the token's member: the base
+ * information must exist, the required fields must be there, an `id` must be the member's own
+ * entry of this section. Each route is declared by its descriptor with them below.
  */
-function sectionRoute<S extends Record<string, z.ZodType>>(e: Endpoint<Record<string, unknown>, unknown>, type: SectionType, shape: S, rule: SectionRule, check?: (d: Record<string, unknown>, memberId: number, id: number | undefined) => string | undefined) {
-  // by its path: the editors send their whole form, which no section's field type describes
-  memberRoute(e.path, fields({ id: opt(id), ...shape }), (ctx) => {
+function section<S extends z.ZodRawShape>(type: SectionType, shape: S, rule: SectionRule, check?: (d: Record<string, unknown>, memberId: number, id: number | undefined) => string | undefined) {
+  const schema = fields({ id: opt(id), ...shape })
+  const handler: Handler<z.output<typeof schema>> = (ctx) => {
     const d = ctx.data as Record<string, unknown> & { id?: number }
     if (!headerOf(ctx.member.id)) return fail(BASE_MISSING)
     for (const [k, msg] of rule.required) if (d[k] === undefined || String(d[k]).trim() === '') return fail(msg)
@@ -180,18 +181,18 @@ function sectionRoute<S extends Record<string, z.ZodType>>(e: Endpoint<Record<st
     for (const k of Object.keys(shape)) values[k] = (d[k] as string | number | undefined) ?? (k.endsWith('_id') ? null : '')
     saveEntry(type, ctx.member.id, d.id, values)
     return ok({}, '保存成功')
-  })
+  }
+  return { schema, handler }
 }
 
-sectionRoute(
-  Resumes.expects,
+const expects = section(
   'expects',
   { city_id: opt(int), city: needed(30), expectsWork_id: opt(int), expectsWork: needed(30), salaryRequirement: opt(z.string().regex(/^\d{1,6}-\d{1,6}$/)), workStatus: opt(z.enum(WORK_STATUS)) },
   { required: [['city', '请选择工作城市'], ['expectsWork', '请选择期望职位'], ['salaryRequirement', '请选择薪资要求'], ['workStatus', '请选择工作状态']] },
 )
+memberRoute(Resumes.expects, expects.schema, expects.handler)
 
-sectionRoute(
-  Resumes.education,
+const education = section(
   'education',
   { name: needed(50), education: opt(z.enum(['初中及以下', '中专/中技', '高中', '大专', '本科', '硕士', '博士'])), major: needed(50), entrance: opt(DATE), graduation: opt(DATE), certificate: opt(address) },
   { required: [['name', '学校名称不能为空'], ['education', '选择学历'], ['major', '请输入专业'], ['entrance', '请选择入学时间'], ['graduation', '请选择毕业时间']] },
@@ -204,20 +205,21 @@ sectionRoute(
     return undefined
   },
 )
+memberRoute(Resumes.education, education.schema, education.handler)
 
-sectionRoute(
-  Resumes.work,
+const work = section(
   'workexperience',
   { name: needed(50), position: needed(30), entrance: opt(DATE), graduation: opt(DATE), workcontent: needed(1000) },
   { required: [['name', '请输入公司名称'], ['position', '请输入你的职位'], ['entrance', '请选择入职时间'], ['graduation', '请选择离职时间'], ['workcontent', '请输入您的工作内容']] },
 )
+memberRoute(Resumes.work, work.schema, work.handler)
 
-sectionRoute(
-  Resumes.project,
+const project = section(
   'projectperience',
   { name: needed(50), position: needed(30), entrance: opt(DATE), graduation: opt(DATE), projectcontent: needed(1000) },
   { required: [['name', '请输入项目名称'], ['position', '请输入你的职位'], ['entrance', '请选择项目开始时间'], ['graduation', '请选择项目结束时间'], ['projectcontent', '请输入项目内容']] },
 )
+memberRoute(Resumes.project, project.schema, project.handler)
 
 // ---- the member's applications ------------------------------------------------------------------
 

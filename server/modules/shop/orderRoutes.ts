@@ -117,8 +117,7 @@ function checkout(ctx: Ctx, member: Member, lines: OrderLine[] | { why: string }
   return ok({ ...view, order_id: order.order_id, order_sn: order.order_sn, payment }, '下单成功')
 }
 
-// the paths alone: the checkout page sends either order's fields from one form
-memberRoute(ShopOrders.buyCart.path, fields({ card_id: cardIds, pay_type: payKind, coupon_id: couponField }), (ctx) => {
+memberRoute(ShopOrders.buyCart, fields({ card_id: cardIds, pay_type: payKind, coupon_id: couponField }), (ctx) => {
   const ids = ctx.data.card_id
   const rows = ids.map((x) => ownCartLine(ctx.member.id, x))
   if (rows.some((r) => !r)) return fail('购物车商品不存在')
@@ -128,7 +127,7 @@ memberRoute(ShopOrders.buyCart.path, fields({ card_id: cardIds, pay_type: payKin
 })
 
 memberRoute(
-  ShopOrders.buyNow.path,
+  ShopOrders.buyNow,
   fields({ goods_id: id, goods_num: int, goods_sku_id: opt(text(100)), pay_type: payKind, coupon_id: couponField }),
   (ctx) => {
     const g = goodsById(ctx.data.goods_id)

@@ -1,9 +1,9 @@
 // Opening a course or column from a list card, after the login probe.
 import { navigateTo } from '@/shell/pages'
 import { preloadPage } from '@/shell/registry'
-import { getMemberDetails } from '@/lib/api/siteApi'
 import { dropTokenFor, isNotSignedIn } from '@/lib/session'
 import { call, replyOf } from '@/lib/call'
+import { App } from '@contract/app'
 import { detailRoute } from '@contract/course'
 import { Knowledge, type KnowledgeDetail } from '@contract/knowledge'
 import type { Reply } from '@/lib/request'
@@ -14,7 +14,7 @@ import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
  * nothing else. Resolves with the reply, or undefined when none came.
  */
 export async function funcIsLogin(): Promise<Reply | undefined> {
-  const reply = await getMemberDetails()
+  const reply = replyOf(await call(App.memberDetails, {}))
   if (isNotSignedIn(reply)) dropTokenFor(reply)
   return reply
 }

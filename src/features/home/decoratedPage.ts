@@ -2,15 +2,15 @@
 // for the header and the store settings for the footer line and the QR pop-up.
 import { bodyOf, codeIs, type Reply } from '@/lib/request'
 import { dropTokenFor, isNotSignedIn } from '@/lib/session'
-import { getIndexStore, getMemberDetails } from '@/lib/api/siteApi'
+import { call, replyOf } from '@/lib/call'
 import type { DecoratedPage, PageBlock } from '@contract/blocks'
-import type { MemberRecord, StoreSettings } from '@contract/app'
+import { App, type MemberRecord, type StoreSettings } from '@contract/app'
 
 /**
  * The member's record for the header: -500 drops the token; only a code-1 reply carries a record.
  * The request is sent now, or was sent already (`pending`).
  */
-export async function memberForHeader(pending: Promise<Reply<MemberRecord> | undefined> = getMemberDetails<MemberRecord>()): Promise<MemberRecord | undefined> {
+export async function memberForHeader(pending: Promise<Reply<MemberRecord> | undefined> = call(App.memberDetails, {}).then(replyOf)): Promise<MemberRecord | undefined> {
   return memberOf(await pending)
 }
 
@@ -26,9 +26,9 @@ export function memberOf(reply: Reply<MemberRecord> | undefined): MemberRecord |
 
 /** The store settings of a code-1 reply. */
 export async function storeSettings(): Promise<StoreSettings | undefined> {
-  const reply = await getIndexStore()
+  const reply = replyOf(await call(App.storeSettingsByGet, {}))
   if (!codeIs(reply, 1)) return undefined
-  const settings = bodyOf<StoreSettings>(reply)?.data
+  const settings = bodyOf(reply)?.data
   return settings && typeof settings === 'object' ? settings : undefined
 }
 

@@ -1,22 +1,26 @@
 import { describe, it, expect } from 'vitest'
 import { call } from '@/lib/call'
 import type { Endpoint } from '@contract/endpoint'
+import { App } from '@contract/app'
+import { News } from '@contract/article'
 import { Pages } from '@contract/blocks'
 import { Careers, Employment, Places, Showcase } from '@contract/career'
 import { Certification } from '@contract/certificate'
 import { LecturerApply } from '@contract/lecturer'
 import { Live } from '@contract/live'
-import { Certificates, Collections, Competitions, Profile } from '@contract/member'
+import { Courses } from '@contract/catalogue'
+import { SignIn } from '@contract/login'
+import { Certificates, Collections, Competitions, Points, Profile, Proxy } from '@contract/member'
+import { Messages } from '@contract/message'
 import { Orders } from '@contract/pay'
 import { Browse, Favourites } from '@contract/records'
+import { Wallet } from '@contract/wallet'
 import { Resumes } from '@contract/resume'
-import { siteApi } from './siteApi'
-import { request } from '@/lib/request'
 import { scriptServer, env } from '@/test/harness'
 import { setStorageSync } from '@/platform/storage'
 
-// the endpoints the careers, records, certificate and member pages call by descriptor: the method
-// each travels by and its path, and "-" where it reads no fields
+// the endpoints the pages call by descriptor: the method each travels by and its path, and "-"
+// where it reads no fields
 const CALLED = `
 Competitions.submit POST /member/MemberCompetitionStudentProve
 Profile.proveInfo GET /member/MemberProveInfo -
@@ -69,41 +73,40 @@ Favourites.swap GET /index/swapCollectionRecords
 Profile.individualization GET /member/swpIndividualization -
 LecturerApply.base GET /teacher/getbase -
 LecturerApply.submit POST /teacher/submitData
-Certificates.add GET /knowledge/upCourseCertificate`
+Certificates.add GET /knowledge/upCourseCertificate
+Courses.collect POST /knowledge/clickCollect
+News.collect POST /article/collection
+News.comment POST /v1/commentArticle
+Points.aboutUs GET /index/getAboutUs -
+News.categories GET /article/category_list -
+News.detail GET /article/detail
+News.list GET /article/lst
+Showcase.case GET /index/getCasesDetails
+Showcase.cases GET /index/getCaseslList
+Profile.centreModules GET /page/getPersonalCenterModule -
+Courses.search GET /index/getIndexSearch
+App.storeSettingsByGet GET /index/getStoreSystem -
+App.version POST /index/getVision -
+Wallet.invoice GET /wallet/getInvoiceRecord
+Profile.customerService GET /index/getCustomerServiceConfiguration -
+App.memberDetails POST /member/getMemberDetails -
+Messages.counts POST /member/getMessageCount -
+Courses.studies POST /my/myStudies -
+Pages.home GET /page/index -
+Proxy.promoteSystem POST /member/getPromoteSystem -
+Proxy.state POST /index/getProxy -
+Pages.statistics GET /index/getStatistics -
+SignIn.sms POST /v1/Sms
+Wallet.submitInvoice POST /wallet/submitInvoiceRecord
+Proxy.apply POST /index/submitProxy
+SignIn.bySms POST /member/verificationCodeLogin`
 
 const GROUPS: Record<string, Record<string, Endpoint<any, unknown>>> = {
-  Browse, Careers, Certificates, Certification, Collections, Competitions, Employment, Favourites,
-  LecturerApply, Live, Orders, Pages, Places, Profile, Resumes, Showcase,
+  App, Browse, Careers, Certificates, Certification, Collections, Competitions, Courses, Employment,
+  Favourites, LecturerApply, Live, Messages, News, Orders, Pages, Places, Points, Profile, Proxy,
+  Resumes, Showcase, SignIn, Wallet,
 }
 
-const SITE = `
-clickCollect POST /knowledge/clickCollect
-collectOrNot POST /article/collection
-commentArticle POST /v1/commentArticle
-getAboutUs GET /index/getAboutUs -
-getArticleCategoryTabList GET /article/category_list -
-getArticleDetails GET /article/detail
-getArticleList GET /article/lst
-getCasesDetails GET /index/getCasesDetails
-getCaseslList GET /index/getCaseslList
-getIndexPersonal GET /page/getPersonalCenterModule -
-getIndexSearch GET /index/getIndexSearch
-getIndexStore GET /index/getStoreSystem -
-getInvoiceInfo GET /wallet/getInvoiceRecord
-getKefu GET /index/getCustomerServiceConfiguration -
-getMemberDetails POST /member/getMemberDetails -
-getMessageCount POST /member/getMessageCount -
-getMyStudies GET /my/myStudies -
-getPageIndex GET /page/index -
-getPromoteSystem POST /member/getPromoteSystem -
-getProxy POST /index/getProxy -
-getStatistics GET /index/getStatistics -
-snedSms POST /v1/Sms
-submitInvoiceInfo POST /wallet/submitInvoiceRecord
-submitProxy POST /index/submitProxy
-verificationCodeLogin POST /member/verificationCodeLogin`
-
-type Fn = (fields?: Record<string, unknown>) => Promise<unknown>
 /** a table's lines: name, method, path, and whether the endpoint reads no fields */
 const lines = (text: string) =>
   text
@@ -117,28 +120,17 @@ const lines = (text: string) =>
 const FIELDS = { page: 2, keyword: '', id: 7 }
 
 // each row sends its fields and resolves with the data of the reply; `sent` is what must travel
-const TABLE = [
-  ...lines(SITE).map(({ name, none, ...r }) => {
-    const fn = (siteApi as unknown as Record<string, Fn>)[name]
-    const send = async () => ((await fn(FIELDS)) as { data: { data: unknown } }).data.data
-    return { label: `siteApi.${name}`, ...r, send, sent: none ? {} : FIELDS }
-  }),
-  ...lines(CALLED).map(({ name, none, ...r }) => {
-    const [group, key] = name.split('.')
-    const fields = none ? {} : FIELDS
-    const send = async () => {
-      const c = await call(GROUPS[group][key], fields)
-      return c.ok ? c.data : c.problem
-    }
-    return { label: `call ${name}`, ...r, send, sent: fields }
-  }),
-]
+const TABLE = lines(CALLED).map(({ name, none, ...r }) => {
+  const [group, key] = name.split('.')
+  const fields = none ? {} : FIELDS
+  const send = async () => {
+    const c = await call(GROUPS[group][key], fields)
+    return c.ok ? c.data : c.problem
+  }
+  return { label: `call ${name}`, ...r, send, sent: fields }
+})
 
-describe('API function modules and the endpoints called by descriptor', () => {
-  it('the site module has exactly the functions of the table', () => {
-    expect(Object.keys(siteApi).sort()).toEqual(lines(SITE).map((r) => r.name).sort())
-  })
-
+describe('the endpoints called by descriptor', () => {
   it.each(TABLE)('$label: one $method $path with the stored token', async ({ send, method, path, sent }) => {
     const server = scriptServer({ [path]: env({ ok: true }) })
     setStorageSync('TOKEN', 'tok-9')
@@ -148,14 +140,14 @@ describe('API function modules and the endpoints called by descriptor', () => {
     expect(server.sent[0].data).toEqual(sent)
   })
 
-  it('the store settings answer the same through GET getIndexStore and POST request', async () => {
+  it('the store settings answer the same by GET and by POST', async () => {
     const store = { ios_status: '1', text_name: 'Corvana' }
     const server = scriptServer({ '/index/getStoreSystem': env(store) })
-    const a = await siteApi.getIndexStore()
-    const b = await request('/index/getStoreSystem')
+    const a = await call(App.storeSettingsByGet, {})
+    const b = await call(App.storeSettings, {})
     expect(server.sent.map((s) => s.method)).toEqual(['GET', 'POST'])
-    expect(a?.data.data).toEqual(store)
-    expect(b?.data.data).toEqual(store)
+    expect(a.ok && a.data).toEqual(store)
+    expect(b.ok && b.data).toEqual(store)
   })
 })
 

@@ -4,8 +4,8 @@ import { setStorageSync, getStorageSync } from '@/platform/storage'
 import { setSandbox } from '@/platform/sandbox'
 import { getCurrentPages, reLaunch } from '@/shell/pages'
 
-// have the page and its header compiled before the first test draws them
-beforeAll(() => Promise.all([import('./login.vue'), import('@/ui/top-bar/top-bar.vue')]))
+// have the page, its header and the sandbox sign-in (loaded at its first use) compiled before the first test draws them
+beforeAll(() => Promise.all([import('./login.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/sandbox/wechat')]))
 
 const VIEW = env({ logo_img_link: 'https://cdn.test/logo.png', verification_code: 20 })
 

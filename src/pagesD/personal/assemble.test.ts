@@ -4,7 +4,7 @@ import { setNativePayment, type PaymentRequest, type PaymentResult } from '@/pla
 import { isLoadingShown } from '@/platform/ui'
 import { setSandbox } from '@/platform/sandbox'
 
-beforeAll(() => Promise.all([import('./assemble.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/sandbox/SandboxCashier.vue')]))
+beforeAll(() => Promise.all([import('./assemble.vue'), import('@/ui/top-bar/top-bar.vue'), import('@/sandbox/SandboxCashier.vue'), import('@/sandbox/cashier')]))
 
 const PAYMENT = { appid: 'wxa', partnerid: 'p', prepayid: 'pp', package: 'Sign=WXPay', noncestr: 'n', timestamp: '1', sign: 's' }
 let paid: PaymentRequest[]

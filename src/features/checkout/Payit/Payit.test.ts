@@ -58,7 +58,7 @@ async function pay(screen: Screen) {
 }
 
 // the chooser is a lazily loaded global component: have it compiled before the pages draw it
-beforeAll(() => Promise.all([import('./Payit.vue'), import('@/sandbox/SandboxCashier.vue')]))
+beforeAll(() => Promise.all([import('./Payit.vue'), import('@/sandbox/SandboxCashier.vue'), import('@/sandbox/cashier')]))
 
 beforeEach(() => {
   hostKeepsOpen.value = false

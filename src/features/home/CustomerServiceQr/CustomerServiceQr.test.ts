@@ -4,10 +4,10 @@ import { scriptServer, env, openPage, flush } from '@/test/harness'
 import { setPageComponent } from '@/shell/registry'
 import { setWebWindowOpener } from '@/platform/webWindow'
 import { onLoad } from '@/shell/hooks'
-import { getKefu } from '@/lib/api/siteApi'
-import { bodyOf, codeIs } from '@/lib/request'
+import { call } from '@/lib/call'
 import { contactCustomerService } from '@/lib/customerService'
 import type { CustomerServiceConfig } from '@contract/app'
+import { Profile } from '@contract/member'
 import CustomerServiceQr from './CustomerServiceQr.vue'
 
 // A host page that reads the settings and contacts the customer service from a button, as the
@@ -20,8 +20,8 @@ setPageComponent(
       const cfg = ref<CustomerServiceConfig>()
       const show = ref(false)
       onLoad(async () => {
-        const reply = await getKefu<CustomerServiceConfig>()
-        if (codeIs(reply, 1)) cfg.value = bodyOf<CustomerServiceConfig>(reply)?.data
+        const c = await call(Profile.customerService, {})
+        if (c.ok) cfg.value = c.data
       })
       return () => [
         h('button', { class: 'contact', onClick: () => contactCustomerService(cfg.value, () => (show.value = true)) }),

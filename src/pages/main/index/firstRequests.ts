@@ -3,10 +3,13 @@
 // their replies when it loads; the server sees the same requests in the same order either way.
 // Replies the server wrote into index.html stand in for their requests: the member's own reply
 // is asked whenever a token is stored (only a visitor's is ever written in).
-import { getCaseslList, getMemberDetails, getPageIndex, getStatistics } from '@/lib/api/siteApi'
+import { call, replyOf } from '@/lib/call'
+import type { Reply } from '@/lib/request'
 import { getToken } from '@/lib/storageKeys'
 import { takeWrittenReply } from '@/app/firstReplies'
-import type { StoreSettings } from '@contract/app'
+import { App, type MemberRecord, type StoreSettings } from '@contract/app'
+import { Pages } from '@contract/blocks'
+import { Showcase } from '@contract/career'
 
 // the replies already in, by their request: a page that loads after them draws them in its first
 // render instead of drawing itself empty first and again a moment later
@@ -26,10 +29,10 @@ function writtenOr<T>(request: string, ask: () => Promise<T>): Promise<T> {
 function send() {
   const member = takeWrittenReply('/member/getMemberDetails')
   return {
-    cases: kept(writtenOr('/index/getCaseslList?page=1&limit=5', () => getCaseslList({ page: 1, limit: 5 }))),
-    statistics: kept(writtenOr('/index/getStatistics', getStatistics)),
-    member: kept(member && !getToken() ? Promise.resolve(member as Awaited<ReturnType<typeof getMemberDetails>>) : getMemberDetails()),
-    definition: kept(writtenOr('/page/index', getPageIndex)),
+    cases: kept(writtenOr('/index/getCaseslList?page=1&limit=5', () => call(Showcase.cases, { page: 1, limit: 5 }).then(replyOf))),
+    statistics: kept(writtenOr('/index/getStatistics', () => call(Pages.statistics, {}).then(replyOf))),
+    member: kept(member && !getToken() ? Promise.resolve(member as Reply<MemberRecord>) : call(App.memberDetails, {}).then(replyOf)),
+    definition: kept(writtenOr('/page/index', () => call(Pages.home, {}).then(replyOf))),
   }
 }
 

@@ -8,8 +8,9 @@ import { call, replyOf } from '@/lib/call'
 import { $tip } from '@/lib/toast'
 import { getToken } from '@/lib/storageKeys'
 import { isNotSignedIn, notSignedIn } from '@/lib/session'
-import { siteApi } from '@/lib/api/siteApi'
 import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
+import { App } from '@contract/app'
+import { Courses } from '@contract/catalogue'
 import { CourseType, Knowledge, SaleGroup, type ChapterEntry, type KnowledgeDetail } from '@contract/knowledge'
 
 export interface AccessHost {
@@ -52,7 +53,7 @@ export function useCourseAccess({ courseId, detail, isIos, sale, notOwned, showL
       return
     }
     const type = Number(courseType) === CourseType.TEXT ? 2 : 1
-    const reply = await siteApi.clickCollect({ id: parseInt(courseId.value, 10), course_type: type })
+    const reply = replyOf(await call(Courses.collect, { id: parseInt(courseId.value, 10), course_type: type }))
     if (!reply) return tellNoReply()
     const body = bodyOf(reply)
     if (!codeIs(reply, 1)) return
@@ -69,7 +70,7 @@ export function useCourseAccess({ courseId, detail, isIos, sale, notOwned, showL
   }
 
   async function paynummoney() {
-    const reply = await siteApi.getMemberDetails()
+    const reply = replyOf(await call(App.memberDetails, {}))
     if (!reply) return tellNoReply()
     if (notSignedIn(reply, () => (showLogin.value = true))) {
       showToast({ title: '请先登录', icon: 'none' })
