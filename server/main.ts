@@ -8,6 +8,7 @@ import type { BodyReader } from './core/types.ts'
 import { startLiveServer } from './live/socket.ts'
 import { publicOrigin } from './core/settings.ts'
 import { encodeReply } from './core/encoding.ts'
+import { prepareBanners } from './demoArt/index.ts'
 
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST || '127.0.0.1'
@@ -65,6 +66,7 @@ server.on('clientError', (_e, socket) => {
 
 server.listen(port, host, () => {
   console.log(`Corvana is running on ${host}:${port}: open ${publicOrigin()}/ in a phone-sized browser window (data: ${dbPath})`)
+  prepareBanners()
 })
 
 const livePort = Number(process.env.VITE_LIVE_PORT || 4443)

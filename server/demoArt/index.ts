@@ -97,10 +97,41 @@ function png(m: Made): Buffer {
   return out
 }
 
+// A banner is the first screen's one picture that is asked for at once. Its title is served drawn
+// as outlines: a picture's own text has the browser open the CJK font's bold and medium faces
+// for it, before the app's first frame, which draws its text in the regular face only. The
+// outlines' coordinates keep one decimal: a banner's pixels are finer than the screen's.
+const outlines = new Map<string, string>()
+function served(m: Made): string {
+  if (m.spec.layout !== 'banner') return m.svg
+  let out = outlines.get(m.file)
+  if (!out) {
+    const drawn = new Resvg(m.svg, { font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } }).toString()
+    out = drawn.replace(/ d="([^"]*)"/g, (_, d: string) => ` d="${d.replace(/-?\d+\.\d+/g, (n) => String(Math.round(Number(n) * 10) / 10))}"`).replace(/>\s+</g, '><')
+    outlines.set(m.file, out)
+  }
+  return out
+}
+
+/**
+ * Draws the banners' outlines one at a time while the server waits for requests, so that the first
+ * home page asked for does not wait for its banner's.
+ */
+export function prepareBanners(): void {
+  const keys = Object.keys(CATALOGUE.banner) as Array<keyof (typeof CATALOGUE)['banner']>
+  const next = () => {
+    const key = keys.shift()
+    if (!key) return
+    served(make('banner', key))
+    setImmediate(next)
+  }
+  setImmediate(next)
+}
+
 export type ArtReply = { type: string; body: string | Buffer; immutable: boolean }
 
 const reply = (m: Made, ext: string, immutable: boolean): ArtReply | undefined =>
-  ext === 'svg' ? { type: 'image/svg+xml', body: m.svg, immutable } : ext === 'png' ? { type: 'image/png', body: png(m), immutable } : undefined
+  ext === 'svg' ? { type: 'image/svg+xml', body: served(m), immutable } : ext === 'png' ? { type: 'image/png', body: png(m), immutable } : undefined
 
 /**
  * The picture a path names: a hashed art address, or one of the app's fixed picture names under the

@@ -2,6 +2,7 @@ import { describe, it, expect, beforeAll } from 'vitest'
 import { get, freshDemo } from '../core/testing.ts'
 import { db } from '../core/store.ts'
 import { fitLines } from './compose.ts'
+import { banner, cover } from './index.ts'
 
 // every picture address the seeded demo holds, in a column of its own or inside rich text
 const PICTURE = /\/(?:assets|static|app\/tabbar)\/[\w./-]+\.(?:png|jpe?g|gif|svg|webp)/gi
@@ -39,5 +40,22 @@ describe("a picture's title", () => {
     ['每天十分钟英语听力课程', 4, 2, ['每天十分', '钟英语…']],
   ])('%s breaks between phrases, keeps punctuation with its word and ends in … when cut', (title, room, max, lines) => {
     expect(fitLines(title, room, max)).toEqual(lines)
+  })
+})
+
+describe('a banner as served', () => {
+  beforeAll(() => freshDemo())
+
+  it('draws its title as outlines, so no font is opened for it, and stays a small picture', async () => {
+    const r = await get(banner('python'))
+    const svg = String(r.body)
+    expect(r.status).toBe(200)
+    expect(svg).toMatch(/^<svg[^>]*width="1170"/)
+    expect(svg).not.toMatch(/<text|font-family/)
+    // the glyphs' outlines are there, in a picture that stays small
+    expect(Buffer.byteLength(svg)).toBeGreaterThan(8_000)
+    expect(Buffer.byteLength(svg)).toBeLessThan(30_000)
+    // a cover keeps its text: it is asked for after the first frame, when the font is open
+    expect(String((await get(cover('python'))).body)).toMatch(/<text/)
   })
 })
