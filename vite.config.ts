@@ -72,7 +72,9 @@ export default defineConfig({
             { name: 'index', tags: ['$initial'], priority: 3 },
             { name: 'shared', test: HOME_SHARED, priority: 2 },
             { name: 'home', test: HOME_GROUP, priority: 1 },
-            { name: 'community', test: COMMUNITY_GROUP, priority: 1 },
+            // only the group's own parts: the helpers they use (paging, rich text) are the course
+            // page's too, which would otherwise load the group's chunk for them
+            { name: 'community', test: COMMUNITY_GROUP, priority: 1, includeDependenciesRecursively: false },
           ],
         },
       },

@@ -37,8 +37,8 @@ export function fontFiles(): Plugin {
  * Has index.html ask for the code of the page the address opens beside the entry, instead of after
  * it has run. `pages` names the pages links open most, route -> source: the entry page (which also
  * opens for an address without a route) and the course page shared links lead to; for those their
- * chunk, static imports and CSS are asked for; for any other route (and beside a page not drawn
- * first) the page table, through which that page's code is found. A small inline script reads the
+ * chunk, static imports and CSS are asked for (the entry sets their loaders itself); for any other
+ * route the page table, through which that page's code is found. A small inline script reads the
  * address and adds the links (the server allows it by its hash): module preloads for the code, and
  * the page's CSS as stylesheets, so that the page's import finds them in place and does not wait
  * for their load events once the entry has run. Added by a script, they do not hold up the first
@@ -61,11 +61,11 @@ export function preloadEntryPage(pages: Record<string, string>, table: string): 
       }
       const [first] = Object.keys(pages)
       const files: Record<string, string[]> = {}
+      // each of these pages has its loader set by the entry: it loads without the table
       for (const [route, source] of Object.entries(pages)) {
         const chunk = chunkOf(bundle, source)
         if (!chunk) this.error(`preload: no chunk for ${source}`)
-        // the first page loads without the table; the others are found through it
-        files[route] = route === first ? filesOf(chunk) : [...filesOf(tableChunk), ...filesOf(chunk)]
+        files[route] = filesOf(chunk)
       }
       const script =
         `(function(){var m=${JSON.stringify(files)},r=location.hash.replace(/^#\\/?/,'').split('?')[0]||${JSON.stringify(first)};` +

@@ -67,10 +67,12 @@ test('the code of the first screen and of the course page is compiled as it arri
   const entry = /<script type="module"[^>]* src="([^"]+)"/.exec(html)?.[1]
   const early = JSON.parse(/var m=(\{.*?\}),r=/.exec(html)?.[1] ?? '{}') as Record<string, string[]>
   const js = [...(early['pages/main/index'] ?? []), ...(early['pagesA/index/courseDetail'] ?? [])].filter((f) => f.endsWith('.js'))
-  const table = js.find((f) => /\/pageTable-/.test(f))
+  // the two pages load without the page table; an address of any other page has it fetched ahead
+  expect(js.filter((f) => /\/pageTable-/.test(f))).toEqual([])
+  const table = (JSON.parse(/\(m\[r\]\|\|(\[[^\]]*\])\)/.exec(html)?.[1] ?? '[]') as string[]).find((f) => /\/pageTable-/.test(f))
   expect(entry && table).toBeTruthy()
   const firstLine = async (f: string) => (await (await request.get(f)).text()).split('\n')[0]
-  for (const f of [entry!, ...js.filter((f) => f !== table)]) expect(await firstLine(f), f).toBe('//# allFunctionsCalledOnLoad')
+  for (const f of [entry!, ...js]) expect(await firstLine(f), f).toBe('//# allFunctionsCalledOnLoad')
   // the page table is fetched ahead for any later page; most of it never runs
   expect(await firstLine(table!)).not.toBe('//# allFunctionsCalledOnLoad')
 })

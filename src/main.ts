@@ -40,8 +40,10 @@ export function setUp(root = App) {
 }
 
 if (!import.meta.env.VITEST) {
-  // the home page's code comes beside the entry (index.html preloads it), not through the page table
+  // the home page's and the course page's code come beside the entry (index.html preloads the one
+  // launched on), not through the page table, which a launch on either page does not wait for
   setPageLoader('pages/main/index', () => import('@/pages/main/index.vue'))
+  setPageLoader('pagesA/index/courseDetail', () => import('@/pagesA/index/courseDetail.vue'))
   // the first page's code is asked for before anything else, so it is on its way while the app sets up
   const first = launchTarget()
   preloadPage(first.route)
