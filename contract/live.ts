@@ -238,6 +238,8 @@ export const Live = {
   classCourse: endpoint<{ live_id: Id }, ClassCourseDetail>('/vd/Live/getDetails', { ok: 200 }),
   // the lecturer's lives
   lecturerLives: endpoint<{ id: Id; page: number; limit?: number }, { list?: LiveCard[] }>('/teacher/getLiveList'),
+  /** the same list as the teacher centre's course page asks it: by GET, with its page size */
+  lecturerLivesByGet: endpoint<{ id: Id; page: number; limit?: number }, { list?: LiveCard[] }>('/teacher/getLiveList', { method: 'GET' }),
   lecturerLive: endpoint<{ id: Id }, unknown>('/teacher/getLiveDetail', { member: true, method: 'GET' }),
   /** the pushing page's report: started (1 or 0) or ended (3) */
   changeState: endpoint<{ id: Id; state: number }, unknown>('/index/live/changelivestate', { member: true }),
