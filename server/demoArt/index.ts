@@ -105,12 +105,32 @@ const outlines = new Map<string, string>()
 function served(m: Made): string {
   if (m.spec.layout !== 'banner') return m.svg
   let out = outlines.get(m.file)
-  if (!out) {
-    const drawn = new Resvg(m.svg, { font: { loadSystemFonts: true, defaultFontFamily: 'Noto Sans CJK SC' } }).toString()
-    out = drawn.replace(/ d="([^"]*)"/g, (_, d: string) => ` d="${d.replace(/-?\d+\.\d+/g, (n) => String(Math.round(Number(n) * 10) / 10))}"`).replace(/>\s+</g, '><')
-    outlines.set(m.file, out)
-  }
+  if (!out) outlines.set(m.file, (out = outlineText(m.svg)))
   return out
+}
+
+const drawText = (svg: string, systemFonts: boolean) =>
+  new Resvg(svg, { font: { loadSystemFonts: systemFonts, defaultFontFamily: 'Noto Sans CJK SC' } }).toString()
+
+// whether the server has a CJK font: a Chinese character alone comes out as a path only then
+const PROBE = '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40"><text x="0" y="30" font-size="30">课</text></svg>'
+const cjkFont = new Map<boolean, boolean>()
+function hasCjkFont(systemFonts: boolean): boolean {
+  let has = cjkFont.get(systemFonts)
+  if (has === undefined) cjkFont.set(systemFonts, (has = /<path /.test(drawText(PROBE, systemFonts))))
+  return has
+}
+
+/**
+ * The picture with its text drawn as paths. Where the server has no CJK font (none installed), the
+ * titles would be lost: the picture keeps its text for the browser to draw.
+ */
+export function outlineText(svg: string, systemFonts = true): string {
+  if (!hasCjkFont(systemFonts)) return svg
+  const oneDecimal = (d: string) => d.replace(/-?\d+\.\d+/g, (n) => String(Math.round(Number(n) * 10) / 10))
+  return drawText(svg, systemFonts)
+    .replace(/ d="([^"]*)"/g, (_, d: string) => ` d="${oneDecimal(d)}"`)
+    .replace(/>\s+</g, '><')
 }
 
 /**

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeAll } from 'vitest'
 import { get, freshDemo } from '../core/testing.ts'
 import { db } from '../core/store.ts'
 import { fitLines } from './compose.ts'
-import { banner, cover } from './index.ts'
+import { banner, cover, outlineText } from './index.ts'
 
 // every picture address the seeded demo holds, in a column of its own or inside rich text
 const PICTURE = /\/(?:assets|static|app\/tabbar)\/[\w./-]+\.(?:png|jpe?g|gif|svg|webp)/gi
@@ -57,5 +57,11 @@ describe('a banner as served', () => {
     expect(Buffer.byteLength(svg)).toBeLessThan(30_000)
     // a cover keeps its text: it is asked for after the first frame, when the font is open
     expect(String((await get(cover('python'))).body)).toMatch(/<text/)
+  })
+
+  it('keeps its text where the server has no font to draw it with', () => {
+    const svg = '<svg xmlns="http://www.w3.org/2000/svg" width="200" height="80"><path d="M0 0h10v10z"/><text x="10" y="50" font-size="30">新课上线</text></svg>'
+    expect(outlineText(svg, false)).toBe(svg)
+    expect(outlineText(svg)).not.toMatch(/<text/)
   })
 })
