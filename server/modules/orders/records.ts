@@ -173,6 +173,18 @@ export function orderById(id: number): Order | undefined {
   return db().prepare(`${ORDER_SQL} WHERE order_id = ?`).get(id) as Order | undefined
 }
 
+/** The items of an order type that a member has paid orders for (an item once per paid order). */
+export function paidItemIds(memberId: number, orderType: number): number[] {
+  return (db().prepare("SELECT item_id FROM orders WHERE member_id = ? AND order_type = ? AND status = 'paid'").all(memberId, orderType) as { item_id: number }[]).map((r) => r.item_id)
+}
+
+/** A page of a member's paid orders of a type, the latest first: each order's id and item. */
+export function paidOrdersPage(memberId: number, orderType: number, page: number, limit: number): Array<{ order_id: number; item_id: number }> {
+  return db()
+    .prepare("SELECT order_id, item_id FROM orders WHERE member_id = ? AND order_type = ? AND status = 'paid' ORDER BY order_id DESC LIMIT ? OFFSET ?")
+    .all(memberId, orderType, limit, (page - 1) * limit) as Array<{ order_id: number; item_id: number }>
+}
+
 export function orderBySn(sn: unknown): Order | undefined {
   return db().prepare(`${ORDER_SQL} WHERE order_sn = ?`).get(String(sn ?? '')) as Order | undefined
 }

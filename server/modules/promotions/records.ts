@@ -10,6 +10,8 @@ import { registerRefunds, timeText } from '../orders/index.ts'
 import { seedPromotions } from './seed.ts'
 
 export const MATERIAL = 2
+/** The order type of a seckill. */
+export const SECKILL = 13
 
 export interface SeckillRow {
   id: number
