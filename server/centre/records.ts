@@ -4,6 +4,7 @@
 // id `teacher_id`, the lives' key too). Demo rows belong to the demo lecturer.
 import { db, migration } from '../core/store.ts'
 import { DEMO_TEACHER, DEMO_LEARNER } from '../modules/live/seed.ts'
+import { addCameraLevels } from '../modules/live/index.ts'
 import { keyByLecturer } from '../modules/lecturers/records.ts'
 import { art, cover } from '../demoArt/index.ts'
 
@@ -58,9 +59,9 @@ migration('3500_centre_records', (d) => {
       dptime TEXT NOT NULL DEFAULT ''
     );
     CREATE INDEX tc_homework_lesson ON tc_homework (lesson_id);
-    ALTER TABLE lives ADD COLUMN beauty INTEGER NOT NULL DEFAULT 3;
-    ALTER TABLE lives ADD COLUMN whiteness INTEGER NOT NULL DEFAULT 3;
   `)
+  // the lives it publishes carry the camera's levels
+  addCameraLevels(d)
   const now = stampText(new Date())
   const menu = d.prepare(`INSERT INTO tc_catalogues (id, teacher_id, menuname, jianjie, price, status, thumb, media, fenleiid, introduce, created_at)
     VALUES (@id, ${DEMO_TEACHER}, @menuname, @jianjie, @price, @status, @thumb, 'video', '1,11', @introduce, '${now}')`)

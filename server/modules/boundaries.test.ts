@@ -49,8 +49,7 @@ function statements(code: string): string[] {
 // file -> module:table of other modules that its SQL names, as the tree stands (mostly joins on
 // members and orders); mend one and take it out here, add none
 const EXCEPTIONS: Record<string, string[]> = {
-  'centre/lecturer.ts': ['live:lives'],
-  'centre/records.ts': ['live:lives', 'members:members'],
+  'centre/records.ts': ['members:members'],
   'modules/agents/routes.ts': ['members:members', 'orders:orders'],
   'modules/careers/resumes.ts': ['members:members'],
   'modules/careers/showcases.ts': ['members:members'],
