@@ -54,7 +54,7 @@ const EXCEPTIONS: Record<string, string[]> = {
   'modules/careers/resumes.ts': ['members:members'],
   'modules/careers/showcases.ts': ['members:members'],
   'modules/certification/records.ts': ['members:members', 'orders:orders'],
-  'modules/groups/records.ts': ['catalogue:review_likes', 'catalogue:reviews', 'members:members'],
+  'modules/groups/records.ts': ['members:members'],
   'modules/lecturers/income.ts': ['members:members', 'orders:orders', 'wallet:earnings'],
   'modules/lecturers/publicRoutes.ts': ['members:members'],
   'modules/lecturers/records.ts': ['members:members'],

@@ -2,4 +2,4 @@
 export { logStudy } from './records.ts'
 export { COURSE, courses, grant, holderCount, ownedItemIds, owns, registerAccess, type CourseBase } from './courses.ts'
 export { browsePage, chaptersOf, collectedCourseIds, countPasswordTry, passwordTriesLeft, removeBrowse, seedCollectionsAndVisits, setPosition, stamp, type BrowseRow } from './knowledge.ts'
-export { addReview, likeCount, likes, registerReviewTarget, repliesOf, reviewById, reviewRefusal, reviewsOf, toggleLike, type Review } from './reviews.ts'
+export { addReview, insertLike, insertReview, likeCount, likerIds, likes, registerReviewTarget, repliesOf, reviewById, reviewIdsBy, reviewRefusal, reviewsByIds, reviewsOf, toggleLike, type Review } from './reviews.ts'
