@@ -55,7 +55,7 @@ const EXCEPTIONS: Record<string, string[]> = {
   'modules/careers/showcases.ts': ['members:members'],
   'modules/certification/records.ts': ['members:members', 'orders:orders'],
   'modules/groups/records.ts': ['members:members'],
-  'modules/lecturers/income.ts': ['members:members', 'orders:orders', 'wallet:earnings'],
+  'modules/lecturers/income.ts': ['members:members', 'orders:orders'],
   'modules/lecturers/publicRoutes.ts': ['members:members'],
   'modules/lecturers/records.ts': ['members:members'],
   'modules/live/portrait.ts': ['members:members'],
@@ -68,7 +68,6 @@ const EXCEPTIONS: Record<string, string[]> = {
   'modules/uploads/records.ts': ['live:live_uploads'],
   'modules/wallet/invoices.ts': ['orders:orders'],
   'modules/wallet/records.ts': ['orders:orders', 'orders:payments'],
-  'modules/wallet/vip.ts': ['members:members'],
 }
 
 function crossings(): Record<string, string[]> {

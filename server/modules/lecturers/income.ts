@@ -211,10 +211,10 @@ migration('5904_demo_sales', (d) => {
     point.run(Number(id), r.id)
   }
   // the lecturer's seeded total of 1288.00 gives way to the sum of the income rows
-  d.prepare('UPDATE earnings SET amount = MAX(0, amount - 128800) WHERE member_id = (SELECT member_id FROM lecturers WHERE teacher_id = 2)').run()
-  d.prepare(`INSERT INTO earnings (member_id, amount)
-    SELECT l.member_id, SUM(i.amount) FROM lecturer_income i JOIN lecturers l ON l.teacher_id = i.teacher_id WHERE i.source = 'demo' GROUP BY l.member_id
-    ON CONFLICT (member_id) DO UPDATE SET amount = amount + excluded.amount`).run()
+  const seeded = d.prepare('SELECT member_id FROM lecturers WHERE teacher_id = 2').get() as { member_id: number } | undefined
+  if (seeded) takeEarnings(seeded.member_id, 128800, d)
+  const sums = d.prepare("SELECT l.member_id, SUM(i.amount) AS amount FROM lecturer_income i JOIN lecturers l ON l.teacher_id = i.teacher_id WHERE i.source = 'demo' GROUP BY l.member_id").all() as { member_id: number; amount: number }[]
+  for (const s of sums) addEarnings(s.member_id, s.amount, d)
 })
 
 /** The lecturer's courses and columns (on the shelf or not), in id order. */

@@ -117,7 +117,12 @@ export function memberByOpenid(openid: string): Member | undefined {
  * Fields without a column of their own are kept in the member's `extra`.
  */
 export function updateMember(id: number, patch: Partial<Omit<Member, 'id' | 'account'>>): Member | undefined {
-  const d = db()
+  patchMember(db(), id, patch)
+  return memberById(id)
+}
+
+/** Writes fields of a member in `d` (a migration's, or the open store), in one transaction. */
+export function patchMember(d: Sql, id: number, patch: Partial<Omit<Member, 'id' | 'account'>>): void {
   d.transaction(() => {
     const cols = Object.keys(patch).filter(isColumn)
     if (cols.length) d.prepare(`UPDATE members SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...cols.map((c) => patch[c] ?? null), id)
@@ -127,7 +132,6 @@ export function updateMember(id: number, patch: Partial<Omit<Member, 'id' | 'acc
       if (row) d.prepare('UPDATE members SET extra = ? WHERE id = ?').run(JSON.stringify({ ...JSON.parse(row.extra), ...Object.fromEntries(extras) }), id)
     }
   })()
-  return memberById(id)
 }
 
 /** A member's balance in cents. */
