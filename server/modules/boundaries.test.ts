@@ -51,8 +51,6 @@ function statements(code: string): string[] {
 const EXCEPTIONS: Record<string, string[]> = {
   'centre/records.ts': ['members:members'],
   'modules/agents/routes.ts': ['members:members', 'orders:orders'],
-  'modules/careers/resumes.ts': ['members:members'],
-  'modules/careers/showcases.ts': ['members:members'],
   'modules/certification/records.ts': ['members:members', 'orders:orders'],
   'modules/groups/records.ts': ['members:members'],
   'modules/lecturers/income.ts': ['members:members', 'orders:orders'],
@@ -66,7 +64,6 @@ const EXCEPTIONS: Record<string, string[]> = {
   'modules/shop/afterSaleRoutes.ts': ['orders:orders'],
   // the migration that moved the rooms' upload list into the ownership table reads the old table once
   'modules/uploads/records.ts': ['live:live_uploads'],
-  'modules/wallet/invoices.ts': ['orders:orders'],
   'modules/wallet/records.ts': ['orders:orders', 'orders:payments'],
 }
 

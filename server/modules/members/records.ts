@@ -103,9 +103,10 @@ export function memberById(id: number): Member | undefined {
   return fromRow(db().prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined)
 }
 
-export function memberByPhone(phone: string): Member | undefined {
+/** The member with that phone; `d` is a migration's store, else the open one. */
+export function memberByPhone(phone: string, d: Sql = db()): Member | undefined {
   if (!phone) return undefined
-  return fromRow(db().prepare('SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined)
+  return fromRow(d.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined)
 }
 
 export function memberByOpenid(openid: string): Member | undefined {

@@ -5,7 +5,7 @@
 // recorded and the item given; the unique keys (one payment per order, one use per coupon) make
 // a repeated or concurrent payment change nothing.
 import { randomBytes } from 'node:crypto'
-import { db, migration, tx } from '../../core/store.ts'
+import { db, migration, tx, type Sql } from '../../core/store.ts'
 import { moveBalance, updateMember, type Member } from '../members/index.ts'
 import { courses, owns, grant } from '../catalogue/index.ts'
 import { couponById, couponsOf, today } from './coupons.ts'
@@ -185,8 +185,9 @@ export function paidOrdersPage(memberId: number, orderType: number, page: number
     .all(memberId, orderType, limit, (page - 1) * limit) as Array<{ order_id: number; item_id: number }>
 }
 
-export function orderBySn(sn: unknown): Order | undefined {
-  return db().prepare(`${ORDER_SQL} WHERE order_sn = ?`).get(String(sn ?? '')) as Order | undefined
+/** The order of an order number; `d` is a migration's store, else the open one. */
+export function orderBySn(sn: unknown, d: Sql = db()): Order | undefined {
+  return d.prepare(`${ORDER_SQL} WHERE order_sn = ?`).get(String(sn ?? '')) as Order | undefined
 }
 
 export function orderByPrepay(prepayId: unknown): Order | undefined {
