@@ -5,6 +5,7 @@
 import { db, migration } from '../core/store.ts'
 import { DEMO_TEACHER, DEMO_LEARNER } from '../modules/live/seed.ts'
 import { addCameraLevels } from '../modules/live/index.ts'
+import { memberById } from '../modules/members/index.ts'
 import { keyByLecturer } from '../modules/lecturers/records.ts'
 import { art, cover } from '../demoArt/index.ts'
 
@@ -72,7 +73,7 @@ migration('3500_centre_records', (d) => {
   lesson.run({ id: 1, menu_id: 1, coursename: '第一课：认识自然光', is_sk: 1, freesecond: 60 })
   lesson.run({ id: 2, menu_id: 1, coursename: '第二课：三分法构图', is_sk: 0, freesecond: 0 })
   lesson.run({ id: 3, menu_id: 2, coursename: '第一课：曲线与色阶', is_sk: 0, freesecond: 0 })
-  const learner = d.prepare('SELECT nickname, headimg FROM members WHERE id = ?').get(DEMO_LEARNER) as { nickname: string; headimg: string } | undefined
+  const learner = memberById(DEMO_LEARNER, d)
   const work = d.prepare(`INSERT INTO tc_homework (lesson_id, member_id, nickname, avatar, addtime, detail, img, video, is_dp, dianping, dptime)
     VALUES (@lesson_id, @member_id, @nickname, @avatar, @addtime, @detail, @img, @video, @is_dp, @dianping, @dptime)`)
   const who = { member_id: DEMO_LEARNER, nickname: learner?.nickname || '演示学员', avatar: learner?.headimg || '/assets/app/user/icon/avatar.png' }

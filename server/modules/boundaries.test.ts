@@ -49,14 +49,11 @@ function statements(code: string): string[] {
 // file -> module:table of other modules that its SQL names, as the tree stands (mostly joins on
 // members and orders); mend one and take it out here, add none
 const EXCEPTIONS: Record<string, string[]> = {
-  'centre/records.ts': ['members:members'],
   'modules/agents/routes.ts': ['members:members', 'orders:orders'],
   'modules/certification/records.ts': ['members:members', 'orders:orders'],
   'modules/groups/records.ts': ['members:members'],
-  'modules/lecturers/income.ts': ['members:members', 'orders:orders'],
-  'modules/lecturers/publicRoutes.ts': ['members:members'],
+  'modules/lecturers/income.ts': ['orders:orders'],
   'modules/lecturers/records.ts': ['members:members'],
-  'modules/live/portrait.ts': ['members:members'],
   'modules/live/tips.ts': ['orders:orders'],
   'modules/promotions/records.ts': ['orders:orders'],
   'modules/qa/records.ts': ['orders:orders'],

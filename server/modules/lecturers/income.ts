@@ -11,6 +11,7 @@ import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from '../shop/index.ts'
 import { goodsById } from '../shop/index.ts'
 import { lecturerById } from './records.ts'
 import { addEarnings, takeEarnings } from '../wallet/index.ts'
+import { insertMember } from '../members/index.ts'
 import { seedItemsIncome } from './seed.ts'
 
 /** goods_order_type of an income row */
@@ -196,10 +197,7 @@ export function takeBackShare(order: Order, line: ShopLineRow): void {
 migration('5904_demo_sales', (d) => {
   const demo = d.prepare("SELECT * FROM lecturer_income WHERE source = 'demo' ORDER BY id").all() as IncomeRow[]
   if (!demo.length) return
-  const buyer = Number(
-    d.prepare(`INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id)
-      VALUES ('', '学员小陈', '/assets/app/user/icon/avatar.png', 0, 10, 0, 0, 1, 0, 10, 0, 0)`).run().lastInsertRowid,
-  )
+  const buyer = insertMember(d, { phone: '', nickname: '学员小陈', headimg: '/assets/app/user/icon/avatar.png' })
   const order = d.prepare(`INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
     VALUES (?, ?, 1, ?, 4, ?, ?, ?, 'paid', ?, ?, ?, ?)`)
   const point = d.prepare('UPDATE lecturer_income SET order_id = ? WHERE id = ?')

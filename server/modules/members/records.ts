@@ -84,7 +84,8 @@ function fromRow(r: MemberRow | undefined): Member | undefined {
   return m
 }
 
-function insertMember(d: Sql, fields: Partial<Member> & { phone: string }): number {
+/** Writes a new member into `d` (a migration's store, or the open one), the defaults filled in; returns its id. */
+export function insertMember(d: Sql, fields: Partial<Member> & { phone: string }): number {
   const { id: _id, account, ...rest } = fields
   const all: Record<string, unknown> = { nickname: '学员' + fields.phone.slice(-4), ...DEFAULTS, ...rest }
   const cols = Object.keys(all).filter(isColumn)
@@ -99,8 +100,8 @@ export function newMember(fields: Partial<Member> & { phone: string }): Member {
   return memberById(insertMember(db(), fields))!
 }
 
-export function memberById(id: number): Member | undefined {
-  return fromRow(db().prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined)
+export function memberById(id: number, d: Sql = db()): Member | undefined {
+  return fromRow(d.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined)
 }
 
 /** The member with that phone; `d` is a migration's store, else the open one. */
