@@ -52,16 +52,12 @@ const EXCEPTIONS: Record<string, string[]> = {
   'modules/agents/routes.ts': ['members:members', 'orders:orders'],
   'modules/certification/records.ts': ['members:members', 'orders:orders'],
   'modules/groups/records.ts': ['members:members'],
-  'modules/lecturers/income.ts': ['orders:orders'],
   'modules/lecturers/records.ts': ['members:members'],
   'modules/live/tips.ts': ['orders:orders'],
-  'modules/promotions/records.ts': ['orders:orders'],
   'modules/qa/records.ts': ['orders:orders'],
-  'modules/shop/afterSale.ts': ['orders:orders', 'orders:payments'],
   'modules/shop/afterSaleRoutes.ts': ['orders:orders'],
   // the migration that moved the rooms' upload list into the ownership table reads the old table once
   'modules/uploads/records.ts': ['live:live_uploads'],
-  'modules/wallet/records.ts': ['orders:orders', 'orders:payments'],
 }
 
 function crossings(): Record<string, string[]> {

@@ -5,7 +5,7 @@
 // hold from.
 import { db, migration } from '../../core/store.ts'
 import { lecturerSharePercent } from '../../core/settings.ts'
-import { onOrderPaid, timeText, type Order } from '../orders/index.ts'
+import { insertOrderRecord, onOrderPaid, paidCount, timeText, type Order } from '../orders/index.ts'
 import { courses, type CourseBase } from '../catalogue/index.ts'
 import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from '../shop/index.ts'
 import { goodsById } from '../shop/index.ts'
@@ -93,7 +93,7 @@ export function incomeTotals(teacherId: number): { day: number; sum: number } {
 
 /** The number sold of each of the lecturer's courses and columns. */
 export function salesOf(courseId: number): number {
-  return (db().prepare("SELECT COUNT(*) AS n FROM orders WHERE order_type = 1 AND item_id = ? AND status = 'paid'").get(courseId) as { n: number }).n
+  return paidCount(1, courseId)
 }
 
 /** A lecturer's item that another module owns (a live): who gives it, and how it is listed. */
@@ -198,15 +198,16 @@ migration('5904_demo_sales', (d) => {
   const demo = d.prepare("SELECT * FROM lecturer_income WHERE source = 'demo' ORDER BY id").all() as IncomeRow[]
   if (!demo.length) return
   const buyer = insertMember(d, { phone: '', nickname: '学员小陈', headimg: '/assets/app/user/icon/avatar.png' })
-  const order = d.prepare(`INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
-    VALUES (?, ?, 1, ?, 4, ?, ?, ?, 'paid', ?, ?, ?, ?)`)
   const point = d.prepare('UPDATE lecturer_income SET order_id = ? WHERE id = ?')
   for (const r of demo) {
     if (r.goods_order_type !== IncomeKind.COURSE && r.goods_order_type !== IncomeKind.COLUMN) continue
     const c = [...courses.values()].find((x) => x.course_name === r.title)
     if (!c) continue
-    const id = order.run(r.order_no, buyer, c.id, r.title, r.pay_price, r.pay_price, r.paid_at, r.paid_at, c.course_type === 3 ? 2 : 1, c.id).lastInsertRowid
-    point.run(Number(id), r.id)
+    const id = insertOrderRecord(d, {
+      order_sn: r.order_no, member_id: buyer, order_type: 1, item_id: c.id, pay_type: 4, title: r.title, amount: r.pay_price, pay_price: r.pay_price,
+      status: 'paid', create_time: r.paid_at, pay_time: r.paid_at, paidType: c.course_type === 3 ? 2 : 1, courseId: c.id,
+    })
+    point.run(id, r.id)
   }
   // the lecturer's seeded total of 1288.00 gives way to the sum of the income rows
   const seeded = d.prepare('SELECT member_id FROM lecturers WHERE teacher_id = 2').get() as { member_id: number } | undefined

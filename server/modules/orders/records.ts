@@ -154,6 +154,52 @@ migration('0005_orders', (d) => {
 
 const ORDER_SQL = 'SELECT * FROM orders'
 
+/** An order as a migration writes it for the demo history: its number, state and times given. */
+export type OrderRecord = Pick<Order, 'order_sn' | 'member_id' | 'order_type' | 'item_id' | 'pay_type' | 'title' | 'amount' | 'pay_price' | 'status' | 'create_time' | 'pay_time' | 'paidType' | 'courseId'>
+
+/** Writes an order of the demo history into a migration's store; returns its id. */
+export function insertOrderRecord(d: Sql, o: OrderRecord): number {
+  const r = d
+    .prepare(
+      `INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(o.order_sn, o.member_id, o.order_type, o.item_id, o.pay_type, o.title, o.amount, o.pay_price, o.status, o.create_time, o.pay_time, o.paidType, o.courseId)
+  return Number(r.lastInsertRowid)
+}
+
+/** Writes the payment of a demo order into a migration's store. */
+export function insertPaymentRecord(d: Sql, p: { order_id: number; member_id: number; pay_type: number; amount: number; paid_at: string }): void {
+  d.prepare('INSERT INTO payments (order_id, member_id, pay_type, amount, paid_at) VALUES (?, ?, ?, ?, ?)').run(p.order_id, p.member_id, p.pay_type, p.amount, p.paid_at)
+}
+
+/** How many paid orders there are of an item. */
+export function paidCount(orderType: number, itemId: number): number {
+  return (db().prepare("SELECT COUNT(*) AS n FROM orders WHERE order_type = ? AND item_id = ? AND status = 'paid'").get(orderType, itemId) as { n: number }).n
+}
+
+/** Whether the member has a paid order of the item. */
+export function hasPaidOrder(memberId: number, orderType: number, itemId: number): boolean {
+  return db().prepare("SELECT 1 FROM orders WHERE member_id = ? AND order_type = ? AND item_id = ? AND status = 'paid'").get(memberId, orderType, itemId) !== undefined
+}
+
+/** A money row of a paid order. */
+export interface PaidOrderRow {
+  order_id: number
+  title: string
+  pay_price: number
+  pay_time: string
+}
+
+/** A page of a member's paid orders, the latest paid first: of one type, or of every type but some. */
+export function paidOrdersOf(memberId: number, filter: { type: number } | { except: number[] }, page: number, limit: number): PaidOrderRow[] {
+  const types = 'type' in filter ? [filter.type] : filter.except
+  const where = 'type' in filter ? 'order_type = ?' : `order_type NOT IN (${types.map(() => '?').join(', ')})`
+  return db()
+    .prepare(`SELECT order_id, title, pay_price, pay_time FROM orders WHERE member_id = ? AND status = 'paid' AND ${where} ORDER BY pay_time DESC, order_id DESC LIMIT ? OFFSET ?`)
+    .all(memberId, ...types, limit, (page - 1) * limit) as PaidOrderRow[]
+}
+
 export function newOrder(fields: Omit<Order, 'order_id' | 'order_sn' | 'status' | 'create_time' | 'pay_time' | 'prepay_id'>): Order {
   return tx(() => {
     const f = fields
