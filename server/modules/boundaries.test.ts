@@ -53,8 +53,6 @@ const EXCEPTIONS: Record<string, string[]> = {
   'modules/certification/records.ts': ['members:members', 'orders:orders'],
   'modules/groups/records.ts': ['members:members'],
   'modules/lecturers/records.ts': ['members:members'],
-  'modules/live/tips.ts': ['orders:orders'],
-  'modules/qa/records.ts': ['orders:orders'],
   'modules/shop/afterSaleRoutes.ts': ['orders:orders'],
   // the migration that moved the rooms' upload list into the ownership table reads the old table once
   'modules/uploads/records.ts': ['live:live_uploads'],

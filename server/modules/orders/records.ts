@@ -183,6 +183,19 @@ export function hasPaidOrder(memberId: number, orderType: number, itemId: number
   return db().prepare("SELECT 1 FROM orders WHERE member_id = ? AND order_type = ? AND item_id = ? AND status = 'paid'").get(memberId, orderType, itemId) !== undefined
 }
 
+/** The member's paid orders of the item, the first made first. */
+export function paidOrderIds(memberId: number, orderType: number, itemId: number): number[] {
+  return (
+    db().prepare("SELECT order_id FROM orders WHERE member_id = ? AND order_type = ? AND item_id = ? AND status = 'paid' ORDER BY order_id").all(memberId, orderType, itemId) as { order_id: number }[]
+  ).map((r) => r.order_id)
+}
+
+/** Those of the orders that are paid. */
+export function paidAmong(orderIds: readonly number[]): Set<number> {
+  const rows = db().prepare("SELECT order_id FROM orders WHERE order_id IN (SELECT value FROM json_each(?)) AND status = 'paid'").all(JSON.stringify(orderIds)) as { order_id: number }[]
+  return new Set(rows.map((r) => r.order_id))
+}
+
 /** A money row of a paid order. */
 export interface PaidOrderRow {
   order_id: number
