@@ -50,8 +50,6 @@ function statements(code: string): string[] {
 // members and orders); mend one and take it out here, add none
 const EXCEPTIONS: Record<string, string[]> = {
   'modules/agents/routes.ts': ['members:members', 'orders:orders'],
-  'modules/certification/records.ts': ['members:members', 'orders:orders'],
-  'modules/groups/records.ts': ['members:members'],
   'modules/lecturers/records.ts': ['members:members'],
   'modules/shop/afterSaleRoutes.ts': ['orders:orders'],
   // the migration that moved the rooms' upload list into the ownership table reads the old table once

@@ -3,7 +3,7 @@
 // so likes are the reviews' likes; what only a post has (pictures, a document title, featured)
 // sits beside it in group_posts.
 import { db, migration, tx } from '../../core/store.ts'
-import type { Member } from '../members/index.ts'
+import { profilesOf, type Member } from '../members/index.ts'
 import { registerOrderKind, timeText } from '../orders/index.ts'
 import { addReview, insertLike, insertReview, likerIds, registerReviewTarget, reviewById, reviewIdsBy, reviewsByIds, type Review } from '../catalogue/index.ts'
 import { seed } from './seed.ts'
@@ -165,15 +165,14 @@ export function postById(id: number): PostRow | undefined {
 
 /** The names of those who like a post: their group nickname, else their name in the app. */
 export function likerNames(post: PostRow): string[] {
-  return (
-    db()
-      .prepare(
-        `SELECT COALESCE(gm.group_name, m.nickname, '') AS name FROM json_each(?) l
-         LEFT JOIN group_members gm ON gm.member_id = l.value AND gm.group_id = ?
-         LEFT JOIN members m ON m.id = l.value ORDER BY l.key`,
-      )
-      .all(JSON.stringify(likerIds(post.id)), post.group_id) as { name: string }[]
-  ).map((r) => r.name)
+  const ids = likerIds(post.id)
+  const inGroup = new Map(
+    (db().prepare('SELECT member_id, group_name FROM group_members WHERE group_id = ? AND member_id IN (SELECT value FROM json_each(?))').all(post.group_id, JSON.stringify(ids)) as { member_id: number; group_name: string }[]).map(
+      (r) => [r.member_id, r.group_name],
+    ),
+  )
+  const app = profilesOf(ids.filter((id) => !inGroup.has(id)))
+  return ids.map((id) => inGroup.get(id) ?? app.get(id)?.nickname ?? '')
 }
 
 export function addPost(group: GroupRow, member: Member, p: { content: string; thumbs: string[] }): number {

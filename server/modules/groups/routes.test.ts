@@ -4,6 +4,7 @@ import { call, freshDemo } from '../../core/testing.ts'
 import { balanceOf, newMember } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { rememberUpload } from '../uploads/index.ts'
+import { toggleLike } from '../catalogue/index.ts'
 
 let learner: string
 let lecturer: string
@@ -120,7 +121,9 @@ describe('feed, posts, replies and likes', () => {
     expect((await owner('/group/replyAdd', { p_id: newest.dynamic_id, content: '补充一句', thumbs: '' })).code).toBe(1)
     expect((await owner('/group/getPageHomeDynamicList', { id: 1, is_select: 2, page: 1 })).data.map((p: any) => p.content)).toEqual(['新的一帖', expect.stringContaining('第 9 天'), expect.stringContaining('第 5 天'), expect.stringContaining('第 1 天')])
     await as(learner)('/group/giveLike', { id: newest.dynamic_id })
-    expect((await owner('/group/dynamicDetails', { id: newest.dynamic_id })).data.nickname_list).toEqual(['演示学员'])
+    // a like kept from someone no longer in the group shows their name in the app
+    toggleLike(newest.dynamic_id, newMember({ phone: '13900005555', nickname: '路人甲' }).id)
+    expect((await owner('/group/dynamicDetails', { id: newest.dynamic_id })).data.nickname_list).toEqual(['演示学员', '路人甲'])
   })
 
   it('one like per member and post, the next tap takes it back', async () => {

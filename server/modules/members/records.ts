@@ -104,6 +104,12 @@ export function memberById(id: number, d: Sql = db()): Member | undefined {
   return fromRow(d.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined)
 }
 
+/** The name and picture of each of the members that exist, by id: one query for a list. */
+export function profilesOf(ids: readonly number[]): Map<number, { nickname: string; headimg: string }> {
+  const rows = db().prepare('SELECT id, nickname, headimg FROM members WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as { id: number; nickname: string; headimg: string }[]
+  return new Map(rows.map((r) => [r.id, { nickname: r.nickname, headimg: r.headimg }]))
+}
+
 /** The member with that phone; `d` is a migration's store, else the open one. */
 export function memberByPhone(phone: string, d: Sql = db()): Member | undefined {
   if (!phone) return undefined

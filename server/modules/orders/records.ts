@@ -183,6 +183,12 @@ export function hasPaidOrder(memberId: number, orderType: number, itemId: number
   return db().prepare("SELECT 1 FROM orders WHERE member_id = ? AND order_type = ? AND item_id = ? AND status = 'paid'").get(memberId, orderType, itemId) !== undefined
 }
 
+/** The orders of the given ids that exist, by id: one query for a list. */
+export function ordersByIds(ids: readonly number[]): Map<number, Order> {
+  const rows = db().prepare(`${ORDER_SQL} WHERE order_id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as Order[]
+  return new Map(rows.map((o) => [o.order_id, o]))
+}
+
 /** The member's paid orders of the item, the first made first. */
 export function paidOrderIds(memberId: number, orderType: number, itemId: number): number[] {
   return (
