@@ -49,8 +49,8 @@ function statements(code: string): string[] {
 // file -> module:table of other modules that its SQL names, as the tree stands (mostly joins on
 // members and orders); mend one and take it out here, add none
 const EXCEPTIONS: Record<string, string[]> = {
-  'modules/agents/routes.ts': ['members:members', 'orders:orders'],
-  'modules/lecturers/records.ts': ['members:members'],
+  // the demo review looks a member up by a phone as sent, empty or not
+  'modules/agents/routes.ts': ['members:members'],
   'modules/shop/afterSaleRoutes.ts': ['orders:orders'],
   // the migration that moved the rooms' upload list into the ownership table reads the old table once
   'modules/uploads/records.ts': ['live:live_uploads'],

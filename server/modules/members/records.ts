@@ -104,6 +104,16 @@ export function memberById(id: number, d: Sql = db()): Member | undefined {
   return fromRow(d.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined)
 }
 
+/** The members of a lecturer state (`is_teacher`), in id order; `d` is a migration's store, else the open one. */
+export function membersWithTeacherState(state: number, d: Sql = db()): Member[] {
+  return (d.prepare('SELECT * FROM members WHERE is_teacher = ? ORDER BY id').all(state) as MemberRow[]).map((r) => fromRow(r)!)
+}
+
+/** The members a member referred (their `p_id`), in id order. */
+export function referredBy(memberId: number): Member[] {
+  return (db().prepare('SELECT * FROM members WHERE p_id = ? ORDER BY id').all(memberId) as MemberRow[]).map((r) => fromRow(r)!)
+}
+
 /** The name and picture of each of the members that exist, by id: one query for a list. */
 export function profilesOf(ids: readonly number[]): Map<number, { nickname: string; headimg: string }> {
   const rows = db().prepare('SELECT id, nickname, headimg FROM members WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as { id: number; nickname: string; headimg: string }[]

@@ -189,6 +189,11 @@ export function ordersByIds(ids: readonly number[]): Map<number, Order> {
   return new Map(rows.map((o) => [o.order_id, o]))
 }
 
+/** What a member paid for all their paid orders, in cents. */
+export function paidTotalOf(memberId: number): number {
+  return (db().prepare("SELECT COALESCE(SUM(pay_price), 0) AS c FROM orders WHERE member_id = ? AND status = 'paid'").get(memberId) as { c: number }).c
+}
+
 /** The member's paid orders of the item, the first made first. */
 export function paidOrderIds(memberId: number, orderType: number, itemId: number): number[] {
   return (
