@@ -46,11 +46,12 @@ function statements(code: string): string[] {
   return out
 }
 
-// file -> module:table of other modules that its SQL names, as the tree stands (mostly joins on
-// members and orders); mend one and take it out here, add none
+// file -> module:table of other modules that its SQL names, as the tree stands, each with why it
+// stays; mend one and take it out here, add none
 const EXCEPTIONS: Record<string, string[]> = {
   // the demo review looks a member up by a phone as sent, empty or not
   'modules/agents/routes.ts': ['members:members'],
+  // the order tabs filter on the order's state and the shop's delivery in one query
   'modules/shop/afterSaleRoutes.ts': ['orders:orders'],
   // the migration that moved the rooms' upload list into the ownership table reads the old table once
   'modules/uploads/records.ts': ['live:live_uploads'],
