@@ -1,8 +1,9 @@
 // The centre's current user and lecturer look-ups, and publishing a live: a live of the token's
 // lecturer in the one live store, approved at once, landscape, sold by its own fields.
 import { z, fields, int, money, opt, text } from '../core/schema.ts'
-import { tx, db } from '../core/store.ts'
-import { applyForLive, isLecturer, Review } from '../modules/live/lecturerLives.ts'
+import { tx } from '../core/store.ts'
+import { isLecturer } from '../modules/live/lecturerLives.ts'
+import { publishLive } from '../modules/live/index.ts'
 import { SaleGroup } from '../modules/live/records.ts'
 import { absolute } from '../core/origin.ts'
 import { centreRoute, done, refuse } from './channel.ts'
@@ -77,25 +78,13 @@ centreRoute(
     const price = f.price ?? 0
     const password = f.password ?? ''
     const saleGroup = price > 0 ? SaleGroup.PAID : password ? SaleGroup.PASSWORD : SaleGroup.FREE
-    const id = tx(() => {
-      const live = applyForLive(ctx.member, {
-        mode_type: 1,
-        title: f.zbtitle.trim(),
-        content: '',
-        thumb,
-        vertical_thumb: '',
-        hours: 2,
-        description: f.zbjianjie ?? '',
-        price,
-        line_price: 0,
-        is_vip: 0,
-        is_svip: 0,
-      })
-      db()
-        .prepare('UPDATE lives SET start_time = ?, password = ?, sale_group = ?, beauty = ?, whiteness = ?, teacher_status = ? WHERE id = ?')
-        .run(f.zbtime, password, saleGroup, f.beauty, f.whiteness, Review.APPROVED, live)
-      return live
-    })
+    const id = tx(() =>
+      publishLive(
+        ctx.member,
+        { mode_type: 1, title: f.zbtitle.trim(), content: '', thumb, vertical_thumb: '', hours: 2, description: f.zbjianjie ?? '', price, line_price: 0, is_vip: 0, is_svip: 0 },
+        { start_time: f.zbtime, password, sale_group: saleGroup, beauty: f.beauty, whiteness: f.whiteness },
+      ),
+    )
     return done(id, '添加成功')
   },
 )

@@ -4,6 +4,8 @@
 // id `teacher_id`, the lives' key too). Demo rows belong to the demo lecturer.
 import { db, migration } from '../core/store.ts'
 import { DEMO_TEACHER, DEMO_LEARNER } from '../modules/live/seed.ts'
+import { addCameraLevels } from '../modules/live/index.ts'
+import { memberById } from '../modules/members/index.ts'
 import { keyByLecturer } from '../modules/lecturers/records.ts'
 import { art, cover } from '../demoArt/index.ts'
 
@@ -58,9 +60,9 @@ migration('3500_centre_records', (d) => {
       dptime TEXT NOT NULL DEFAULT ''
     );
     CREATE INDEX tc_homework_lesson ON tc_homework (lesson_id);
-    ALTER TABLE lives ADD COLUMN beauty INTEGER NOT NULL DEFAULT 3;
-    ALTER TABLE lives ADD COLUMN whiteness INTEGER NOT NULL DEFAULT 3;
   `)
+  // the lives it publishes carry the camera's levels
+  addCameraLevels(d)
   const now = stampText(new Date())
   const menu = d.prepare(`INSERT INTO tc_catalogues (id, teacher_id, menuname, jianjie, price, status, thumb, media, fenleiid, introduce, created_at)
     VALUES (@id, ${DEMO_TEACHER}, @menuname, @jianjie, @price, @status, @thumb, 'video', '1,11', @introduce, '${now}')`)
@@ -71,7 +73,7 @@ migration('3500_centre_records', (d) => {
   lesson.run({ id: 1, menu_id: 1, coursename: '第一课：认识自然光', is_sk: 1, freesecond: 60 })
   lesson.run({ id: 2, menu_id: 1, coursename: '第二课：三分法构图', is_sk: 0, freesecond: 0 })
   lesson.run({ id: 3, menu_id: 2, coursename: '第一课：曲线与色阶', is_sk: 0, freesecond: 0 })
-  const learner = d.prepare('SELECT nickname, headimg FROM members WHERE id = ?').get(DEMO_LEARNER) as { nickname: string; headimg: string } | undefined
+  const learner = memberById(DEMO_LEARNER, d)
   const work = d.prepare(`INSERT INTO tc_homework (lesson_id, member_id, nickname, avatar, addtime, detail, img, video, is_dp, dianping, dptime)
     VALUES (@lesson_id, @member_id, @nickname, @avatar, @addtime, @detail, @img, @video, @is_dp, @dianping, @dptime)`)
   const who = { member_id: DEMO_LEARNER, nickname: learner?.nickname || '演示学员', avatar: learner?.headimg || '/assets/app/user/icon/avatar.png' }

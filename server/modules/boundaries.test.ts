@@ -46,34 +46,15 @@ function statements(code: string): string[] {
   return out
 }
 
-// file -> module:table of other modules that its SQL names, as the tree stands (mostly joins on
-// members and orders); mend one and take it out here, add none
+// file -> module:table of other modules that its SQL names, as the tree stands, each with why it
+// stays; mend one and take it out here, add none
 const EXCEPTIONS: Record<string, string[]> = {
-  'centre/lecturer.ts': ['live:lives'],
-  'centre/records.ts': ['live:lives', 'members:members'],
-  'modules/agents/routes.ts': ['members:members', 'orders:orders'],
-  'modules/careers/resumes.ts': ['members:members'],
-  'modules/careers/showcases.ts': ['members:members'],
-  'modules/catalogue/routes.ts': ['content:article', 'content:article_comment'],
-  'modules/certification/records.ts': ['members:members', 'orders:orders'],
-  'modules/exam/records.ts': ['catalogue:ownership'],
-  'modules/groups/records.ts': ['catalogue:review_likes', 'catalogue:reviews', 'members:members'],
-  'modules/lecturers/income.ts': ['members:members', 'orders:orders', 'wallet:earnings'],
-  'modules/lecturers/publicRoutes.ts': ['members:members'],
-  'modules/lecturers/records.ts': ['members:members'],
-  'modules/live/portrait.ts': ['members:members'],
-  'modules/live/tips.ts': ['orders:orders'],
-  'modules/members/collectionRoutes.ts': ['catalogue:browse', 'catalogue:collections', 'content:article', 'content:article_collect', 'content:article_comment'],
-  'modules/promotions/records.ts': ['orders:orders'],
-  'modules/promotions/routes.ts': ['catalogue:ownership', 'orders:orders'],
-  'modules/qa/records.ts': ['orders:orders'],
-  'modules/shop/afterSale.ts': ['orders:orders', 'orders:payments'],
+  // the demo review looks a member up by a phone as sent, empty or not
+  'modules/agents/routes.ts': ['members:members'],
+  // the order tabs filter on the order's state and the shop's delivery in one query
   'modules/shop/afterSaleRoutes.ts': ['orders:orders'],
   // the migration that moved the rooms' upload list into the ownership table reads the old table once
   'modules/uploads/records.ts': ['live:live_uploads'],
-  'modules/wallet/invoices.ts': ['orders:orders'],
-  'modules/wallet/records.ts': ['orders:orders', 'orders:payments'],
-  'modules/wallet/vip.ts': ['members:members'],
 }
 
 function crossings(): Record<string, string[]> {

@@ -3,7 +3,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest'
 import { call, freshDemo } from '../../core/testing.ts'
 import { memberById, memberByPhone, moveBalance, balanceOf } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
-import { tx } from '../../core/store.ts'
+import { db, tx } from '../../core/store.ts'
 
 beforeEach(() => {
   vi.stubEnv('DEMO', '1')
@@ -64,6 +64,21 @@ describe('partner tiers', () => {
     await call('/pay/balancePay', { trade_no: (again.data as { order_sn: string }).order_sn }, { token: t })
     expect(((await call('/v5/Agent/getMemberList', {}, { token: t })).data as { num: number }).num).toBe(20)
     expect((await call('/v5/Agent/getMemberList', {}, { token: issueToken(memberById(2)!) })).code).toBe(0)
+  })
+
+  it("lists the members on a partner's places, the latest first, by their name and picture", async () => {
+    const t = issueToken(memberById(1)!)
+    tx(() => moveBalance(1, 300000))
+    const order = await call('/order/buyknowledgeNow', { id: 1, order_type: 15, pay_type: 4 }, { token: t })
+    expect((await call('/pay/balancePay', { trade_no: (order.data as { order_sn: string }).order_sn }, { token: t })).code).toBe(1)
+    // the places are taken elsewhere; here two are set down
+    const use = db().prepare('INSERT INTO partner_place_uses (partner_id, member_id, create_time) VALUES (1, ?, ?)')
+    use.run(memberByPhone('13800000016')!.id, '2026-12-10 10:00:00')
+    use.run(2, '2026-12-11 10:00:00')
+    const team = (await call('/v5/Agent/getMemberList', {}, { token: t })).data as { new_log: Array<Record<string, string>>; num: number }
+    expect(team.num).toBe(8)
+    expect(team.new_log.map((u) => [u.nickname, u.create_time])).toEqual([['林老师', '2026-12-11 10:00:00'], ['同学小林', '2026-12-10 10:00:00']])
+    expect(team.new_log[1].head_img).toMatch(/^https?:\/\/.+\/assets\//)
   })
 })
 

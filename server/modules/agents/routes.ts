@@ -7,8 +7,8 @@ import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { demoOn } from '../../core/settings.ts'
 import { fields, id, none, oneOf, opt, paging, text } from '../../core/schema.ts'
-import { memberById, updateMember, type Member } from '../members/index.ts'
-import { registerOrderKind, yuan } from '../orders/index.ts'
+import { insertMember, memberById, memberByPhone, profilesOf, referredBy, updateMember, type Member } from '../members/index.ts'
+import { paidTotalOf, registerOrderKind, yuan } from '../orders/index.ts'
 import { stamp } from '../catalogue/index.ts'
 import { absolute } from '../../core/origin.ts'
 import { APPLICATIONS, EARNINGS, MEMBERS, TIERS } from './seed.ts'
@@ -57,13 +57,12 @@ migration('2300_agents', (d) => {
     member_id INTEGER NOT NULL REFERENCES members (id),
     create_time TEXT NOT NULL
   );`)
-  const member = d.prepare(`INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id, extra, balance)
-    VALUES (?, ?, ?, 0, 10, 0, ?, 1, ?, 10, 0, ?, ?, ?)`)
   const STATE = { none: NONE, approved: APPROVED, refused: REFUSED }
-  const idOf = (phone: string) => (d.prepare('SELECT id FROM members WHERE phone = ?').get(phone) as { id: number }).id
+  const idOf = (phone: string) => memberByPhone(phone, d)!.id
   for (const m of MEMBERS) {
-    const pId = m.referrer ? idOf(m.referrer) : 0
-    member.run(m.phone, m.nickname, AVATAR, m.is_student_prove, STATE[m.state], pId, JSON.stringify({ join_time: m.joined }), m.balance ?? 0)
+    const p_id = m.referrer ? idOf(m.referrer) : 0
+    // join_time is kept beside the columns; the balance is in cents
+    insertMember(d, { phone: m.phone, nickname: m.nickname, headimg: AVATAR, is_student_prove: m.is_student_prove, is_proxy: STATE[m.state], p_id, join_time: m.joined, account: (m.balance ?? 0) / 100 })
   }
   const app = d.prepare('INSERT INTO agent_applications (member_id, fields, proxy_num, updated_at) VALUES (?, ?, ?, ?)')
   for (const x of APPLICATIONS) {
@@ -218,10 +217,11 @@ memberRoute(Proxy.partners, none, (ctx) => {
 memberRoute(Proxy.team, none, (ctx) => {
   const places = (db().prepare('SELECT COALESCE(SUM(places), 0) AS n FROM member_partners WHERE member_id = ? AND expires_at > ?').get(ctx.member.id, new Date().toISOString()) as { n: number }).n
   if (!places) return fail('您还不是合伙人')
-  const uses = db()
-    .prepare('SELECT u.id, u.create_time, m.nickname, m.headimg FROM partner_place_uses u JOIN members m ON m.id = u.member_id WHERE u.partner_id = ? ORDER BY u.id DESC')
-    .all(ctx.member.id) as Array<{ id: number; create_time: string; nickname: string; headimg: string }>
-  return ok({ new_log: uses.map((u) => ({ id: u.id, head_img: absolute(ctx.origin, u.headimg), nickname: u.nickname, create_time: u.create_time })), num: Math.max(0, places - uses.length) })
+  const uses = db().prepare('SELECT id, member_id, create_time FROM partner_place_uses WHERE partner_id = ? ORDER BY id DESC').all(ctx.member.id) as Array<{ id: number; member_id: number; create_time: string }>
+  // every place use is of a member (its member_id references one)
+  const who = profilesOf(uses.map((u) => u.member_id))
+  const log = uses.map((u) => ({ id: u.id, head_img: absolute(ctx.origin, who.get(u.member_id)!.headimg), nickname: who.get(u.member_id)!.nickname, create_time: u.create_time }))
+  return ok({ new_log: log, num: Math.max(0, places - uses.length) })
 })
 
 // ---- referrals
@@ -234,11 +234,7 @@ function joinTime(memberId: number): string {
 }
 
 function referrals(origin: string, of: number) {
-  const rows = db().prepare('SELECT id, nickname, headimg FROM members WHERE p_id = ? ORDER BY id').all(of) as Array<{ id: number; nickname: string; headimg: string }>
-  return rows.map((r) => {
-    const spent = (db().prepare("SELECT COALESCE(SUM(pay_price), 0) AS c FROM orders WHERE member_id = ? AND status = 'paid'").get(r.id) as { c: number }).c
-    return { id: r.id, member_id: r.id, nickname: r.nickname, headimg: absolute(origin, r.headimg), total_amount: yuan(spent), create_time: joinTime(r.id) }
-  })
+  return referredBy(of).map((r) => ({ id: r.id, member_id: r.id, nickname: r.nickname, headimg: absolute(origin, r.headimg), total_amount: yuan(paidTotalOf(r.id)), create_time: joinTime(r.id) }))
 }
 
 memberRoute(Agents.referrals, fields({ member_id: opt(id) }), (ctx) => {

@@ -1,6 +1,7 @@
 // The members' resumes: one per member. Only the header is kept here so far; the resume editors'
 // sections add their own tables.
 import { db, migration } from '../../core/store.ts'
+import { memberByPhone } from '../members/index.ts'
 import { seedApplications, seedResume, seedResumeSections } from './seed.ts'
 
 export interface ResumeRow {
@@ -20,7 +21,7 @@ migration('4101_resumes', (d) => {
     updated TEXT NOT NULL
   )`)
   // the demo member has a resume
-  const demo = d.prepare('SELECT id FROM members WHERE phone = ?').get('13800000001') as { id: number } | undefined
+  const demo = memberByPhone('13800000001', d)
   if (demo) seedResume(d, demo.id)
 })
 
@@ -118,7 +119,8 @@ migration('4300_resume_sections', (d) => {
   CREATE INDEX resume_work_member ON resume_work (member_id);
   CREATE INDEX resume_project_member ON resume_project (member_id);`)
   // the demo member's resume is complete; the lecturer has none
-  const demo = d.prepare('SELECT member_id FROM resumes r JOIN members m ON m.id = r.member_id WHERE m.phone = ?').get('13800000001') as { member_id: number } | undefined
+  const member = memberByPhone('13800000001', d)
+  const demo = member && (d.prepare('SELECT member_id FROM resumes WHERE member_id = ?').get(member.id) as { member_id: number } | undefined)
   if (!demo) return
   seedResumeSections(d, demo.member_id)
 })
@@ -188,7 +190,7 @@ export function saveAttachment(memberId: number, name: string, fieldUrl: string)
 
 migration('4400_application_states', (d) => {
   // the demo member's applications: twelve waiting, three past the first screening
-  const demo = d.prepare('SELECT id FROM members WHERE phone = ?').get('13800000001') as { id: number } | undefined
+  const demo = memberByPhone('13800000001', d)
   if (!demo) return
   seedApplications(d, demo.id)
 })

@@ -1,6 +1,7 @@
 // The careers showcases: partner companies, recommended schools and success cases (the home
 // strip's among them), and the members' employment reports, one per member.
 import { db, migration } from '../../core/store.ts'
+import { memberByPhone } from '../members/index.ts'
 import { seedShowcases } from './seed.ts'
 
 migration('4600_showcases', (d) => {
@@ -48,7 +49,7 @@ migration('4600_showcases', (d) => {
     status INTEGER NOT NULL DEFAULT 10,
     update_time TEXT NOT NULL
   );`)
-  const demo = d.prepare('SELECT id FROM members WHERE phone = ?').get('13800000001') as { id: number } | undefined
+  const demo = memberByPhone('13800000001', d)
   seedShowcases(d, demo?.id)
 })
 

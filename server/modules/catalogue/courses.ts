@@ -69,6 +69,16 @@ export function owns(memberId: number | undefined, itemId: number, kind = COURSE
   return accessRules.some((rule) => rule(memberId, itemId, kind))
 }
 
+/** How many members own an item. */
+export function holderCount(itemId: number, kind = COURSE): number {
+  return (db().prepare('SELECT COUNT(*) AS n FROM ownership WHERE kind = ? AND item_id = ?').get(kind, itemId) as { n: number }).n
+}
+
+/** The items of a kind that a member owns (granted, not through an access rule). */
+export function ownedItemIds(memberId: number, kind = COURSE): number[] {
+  return (db().prepare('SELECT item_id FROM ownership WHERE member_id = ? AND kind = ?').all(memberId, kind) as { item_id: number }[]).map((r) => r.item_id)
+}
+
 /**
  * Records a purchase (or a password entered, or a free course joined); one row per member and
  * item, so a second grant changes nothing. Returns whether the member did not own it before.

@@ -1,7 +1,7 @@
 // Chapters, sections, handouts and descriptions of the demo courses (keyed by the course ids of
 // courses.ts; a fixed catalogue in code), and the members' records in the store: study positions,
 // collections, browse records and course password tries (the reviews are in reviews.ts).
-import { db, migration } from '../../core/store.ts'
+import { db, migration, type Sql } from '../../core/store.ts'
 import { guardMedia } from '../../core/media.ts'
 import { cover } from '../../demoArt/index.ts'
 
@@ -185,6 +185,38 @@ export function recordBrowse(memberId: number, menuid: number, type: number, tim
 /** A member's browse records, the latest first. */
 export function browseOf(memberId: number): Array<{ menuid: number; type: number; time: string }> {
   return db().prepare(`SELECT menuid, type, time FROM browse WHERE member_id = ? ${BROWSE_ORDER}`).all(memberId) as Array<{ menuid: number; type: number; time: string }>
+}
+
+/** A browse record as the history lists it: `id` is the record's own number. */
+export interface BrowseRow {
+  id: number
+  menuid: number
+  type: number
+  time: string
+}
+
+/** A page of a member's browse records of one kind, the latest visit first. */
+export function browsePage(memberId: number, type: number, page: number, limit: number): BrowseRow[] {
+  return db()
+    .prepare(`SELECT rowid AS id, menuid, type, time FROM browse WHERE member_id = ? AND type = ? ${BROWSE_ORDER} LIMIT ? OFFSET ?`)
+    .all(memberId, type, limit, (page - 1) * limit) as BrowseRow[]
+}
+
+/** Deletes a member's browse record when it is of that kind and item; returns whether one went. */
+export function removeBrowse(id: number, memberId: number, type: number, menuid: number): boolean {
+  return db().prepare('DELETE FROM browse WHERE rowid = ? AND member_id = ? AND type = ? AND menuid = ?').run(id, memberId, type, menuid).changes > 0
+}
+
+/** The courses a member collected, the latest collected first. */
+export function collectedCourseIds(memberId: number): number[] {
+  return (db().prepare('SELECT course_id FROM collections WHERE member_id = ? ORDER BY rowid DESC').all(memberId) as { course_id: number }[]).map((r) => r.course_id)
+}
+
+/** Seeds a member's collected courses and browse history in a migration (`d`) that runs before the visit numbering. */
+export function seedCollectionsAndVisits(d: Sql, memberId: number, courseIds: readonly number[], visits: ReadonlyArray<readonly [menuid: number, type: number, time: string]>): void {
+  for (const c of courseIds) d.prepare('INSERT OR IGNORE INTO collections (member_id, course_id) VALUES (?, ?)').run(memberId, c)
+  const visit = d.prepare('INSERT OR IGNORE INTO browse (member_id, menuid, type, time) VALUES (?, ?, ?, ?)')
+  for (const [menuid, type, time] of visits) visit.run(memberId, menuid, type, time)
 }
 
 /** Wrong course passwords a member may try per course in PASSWORD_WINDOW_MS. */

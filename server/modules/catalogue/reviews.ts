@@ -47,6 +47,11 @@ export function insertReview(d: Sql, r: Omit<Review, 'id'>): number {
   )
 }
 
+/** Writes a like of a review (a migration's demo likes). */
+export function insertLike(d: Sql, reviewId: number, memberId: number): void {
+  d.prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, ?)').run(reviewId, memberId)
+}
+
 const reviewOf = (r: Review & { p_id: number | null }): Review => {
   const { p_id, ...rest } = r
   return p_id === null ? rest : { ...rest, p_id }
@@ -77,6 +82,16 @@ export function reviewById(id: number): Review | undefined {
   return r && reviewOf(r)
 }
 
+/** The reviews of the given ids that exist, in no particular order. */
+export function reviewsByIds(ids: readonly number[]): Review[] {
+  return (db().prepare('SELECT * FROM reviews WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as Array<Review & { p_id: number | null }>).map(reviewOf)
+}
+
+/** The ids of a member's reviews and replies on an item. */
+export function reviewIdsBy(type: number, itemId: number, memberId: number): number[] {
+  return (db().prepare('SELECT id FROM reviews WHERE type = ? AND item_id = ? AND member_id = ?').all(type, itemId, memberId) as { id: number }[]).map((r) => r.id)
+}
+
 /** The reviews (not replies) of an item, the newest first. */
 export function reviewsOf(type: number, itemId: number): Review[] {
   return (db().prepare('SELECT * FROM reviews WHERE type = ? AND item_id = ? AND p_id IS NULL ORDER BY id DESC').all(type, itemId) as Array<Review & { p_id: null }>).map(reviewOf)
@@ -93,6 +108,11 @@ export function likeCount(reviewId: number): number {
 
 export function likes(reviewId: number, memberId: number | undefined): boolean {
   return memberId !== undefined && db().prepare('SELECT 1 FROM review_likes WHERE review_id = ? AND member_id = ?').get(reviewId, memberId) !== undefined
+}
+
+/** The members who like a review, in the order they liked it. */
+export function likerIds(reviewId: number): number[] {
+  return (db().prepare('SELECT member_id FROM review_likes WHERE review_id = ? ORDER BY rowid').all(reviewId) as { member_id: number }[]).map((r) => r.member_id)
 }
 
 /** Likes a review, or takes back a like; returns whether the member likes it now. */

@@ -11,7 +11,7 @@ import { courseCard } from '../home/index.ts'
 import { issueCoupon, yuan } from '../orders/index.ts'
 import { CATEGORIES, CENTRE_COUPONS, COMPANIES, COURSE_CATEGORY, FREE_SLOTS, lastWeek, slotCourses, studiedSecondsOf } from './records.ts'
 import { absolute } from '../../core/origin.ts'
-import { likeAny } from '../content/index.ts'
+import { articlesPage } from '../content/index.ts'
 import { Catalogue } from '../../../contract/column.ts'
 import { Coupons, Courses } from '../../../contract/catalogue.ts'
 
@@ -94,13 +94,7 @@ route(Courses.search, fields({ paga: opt(int), page: opt(int), limit: paging.lim
   const type = ctx.data.type ?? 1
   let list: unknown[]
   if (type === 2) {
-    const rows = db()
-      .prepare(
-        `SELECT a.id, a.title, a.author, a.introduction, a.labelname, a.lid, a.levelname, a.click_num, a.article_thumb,
-          (SELECT COUNT(*) FROM article_comment c WHERE c.article_id = a.id) AS share_num
-         FROM article a WHERE a.title LIKE ? ESCAPE '\\' ORDER BY a.create_time DESC, a.id LIMIT ? OFFSET ?`,
-      )
-      .all(likeAny(keyword), page.limit, (page.page - 1) * page.limit) as Array<Record<string, unknown>>
+    const rows = articlesPage({ keyword }, page.page, page.limit)
     list = rows.map((r) => abs(ctx.origin, r, 'article_thumb'))
   } else if (type === 3) {
     list = pageOf(COMPANIES.filter((c) => has(c.company_name) || has(c.company_address_detail)), page).map((c) => abs(ctx.origin, c, 'company_logo'))

@@ -2,8 +2,8 @@
 // of kind 6 makes (one per member and exam), the candidates' forms kept apart from everything else
 // (answered by no endpoint, never logged), and the staff who may write a sign-up off.
 import { db, migration, tx } from '../../core/store.ts'
-import type { Member } from '../members/index.ts'
-import { orderById, registerOrderKind, timeText } from '../orders/index.ts'
+import { profilesOf, type Member } from '../members/index.ts'
+import { orderById, ordersByIds, registerOrderKind, timeText } from '../orders/index.ts'
 import { seedActivities } from './seed.ts'
 
 export const SIGN_UP = 6
@@ -124,26 +124,35 @@ export function joinById(recordId: number): JoinRow | undefined {
 
 /** Who signed up, newest first: avatar, name and time only. */
 export function joiners(activityId: number, page: number, limit: number): { id: string; headimg: string; nickname: string; create_time: string }[] {
-  return db()
+  // the page first; the members' names and pictures are read for its sign-ups in one go
+  const rows = db()
     .prepare(
-      `SELECT id, headimg, nickname, create_time FROM (
-         SELECT 'd' || id AS id, headimg, nickname, create_time FROM activity_demo_joiners WHERE activity_id = ?
+      `SELECT id, headimg, nickname, create_time, member_id FROM (
+         SELECT 'd' || id AS id, headimg, nickname, create_time, NULL AS member_id FROM activity_demo_joiners WHERE activity_id = ?
          UNION ALL
-         SELECT 'j' || j.record_id AS id, m.headimg, m.nickname, j.create_time FROM activity_joins j JOIN members m ON m.id = j.member_id WHERE j.activity_id = ?
+         SELECT 'j' || record_id AS id, NULL, NULL, create_time, member_id FROM activity_joins WHERE activity_id = ?
        ) ORDER BY create_time DESC, id DESC LIMIT ? OFFSET ?`,
     )
-    .all(activityId, activityId, limit, (page - 1) * limit) as { id: string; headimg: string; nickname: string; create_time: string }[]
+    .all(activityId, activityId, limit, (page - 1) * limit) as { id: string; headimg: string | null; nickname: string | null; create_time: string; member_id: number | null }[]
+  const profiles = profilesOf(rows.flatMap((r) => (r.member_id === null ? [] : [r.member_id])))
+  return rows.map(({ id, headimg, nickname, create_time, member_id }) => {
+    const p = member_id === null ? undefined : profiles.get(member_id)
+    return { id, headimg: p?.headimg ?? headimg ?? '', nickname: p?.nickname ?? nickname ?? '', create_time }
+  })
 }
 
 /** A member's sign-ups, newest first, with what was paid. */
-export function myJoins(memberId: number, page: number, limit: number) {
-  return db()
+export function myJoins(memberId: number, page: number, limit: number): { record_id: number; image: string; title: string; pay_price: number; join_status: number }[] {
+  const rows = db()
     .prepare(
-      `SELECT j.record_id, a.image, a.title, o.pay_price, j.join_status FROM activity_joins j
-       JOIN activities a ON a.online_id = j.activity_id JOIN orders o ON o.order_id = j.order_id
+      `SELECT j.record_id, a.image, a.title, j.order_id, j.join_status FROM activity_joins j
+       JOIN activities a ON a.online_id = j.activity_id
        WHERE j.member_id = ? ORDER BY j.record_id DESC LIMIT ? OFFSET ?`,
     )
-    .all(memberId, limit, (page - 1) * limit) as { record_id: number; image: string; title: string; pay_price: number; join_status: number }[]
+    .all(memberId, limit, (page - 1) * limit) as { record_id: number; image: string; title: string; order_id: number; join_status: number }[]
+  // every sign-up is made by its order's payment
+  const orders = ordersByIds(rows.map((r) => r.order_id))
+  return rows.map((r) => ({ record_id: r.record_id, image: r.image, title: r.title, pay_price: orders.get(r.order_id)!.pay_price, join_status: r.join_status }))
 }
 
 // A sign-up (order type 6): the exam's own price; one per member and exam, refused at the order

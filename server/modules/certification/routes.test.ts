@@ -49,6 +49,18 @@ describe('exams', () => {
     expect(Object.keys(rows[0]).sort()).toEqual(['create_time', 'headimg', 'id', 'nickname'])
     expect(((await call('/activity/JoinMemberList', { id: 1, page: 2 })).data as unknown[]).length).toBe(2)
   })
+
+  it("lists a member's paid sign-up among them by the member's own name and picture, newest first", async () => {
+    expect((await signUp(learner)).pay?.code).toBe(1)
+    const page = async (page: number) => (await call('/activity/JoinMemberList', { id: 1, page })).data as any[]
+    const rows = [...(await page(1)), ...(await page(2))]
+    expect(rows).toHaveLength(13)
+    expect(rows.filter((r) => String(r.id).startsWith('j'))).toEqual([
+      { id: expect.stringMatching(/^j\d+$/), nickname: '演示学员', headimg: expect.stringMatching(/^https?:\/\/.+\/assets\/app\/user\/icon\/avatar\.png$/), create_time: expect.any(String) },
+    ])
+    const times = rows.map((r) => r.create_time as string)
+    expect(times).toEqual([...times].sort().reverse())
+  })
 })
 
 describe('sign-up orders', () => {

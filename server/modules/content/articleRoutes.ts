@@ -8,6 +8,7 @@ import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, opt, paging, text } from '../../core/schema.ts'
 import { refileArticles, seedArticles } from './seed.ts'
 import { absolute } from '../../core/origin.ts'
+import { articlesPage } from './articleRecords.ts'
 
 const COMMENT_MAX = 500
 
@@ -35,11 +36,6 @@ migration('5905_article_categories', (d) => {
   refileArticles(d)
 })
 
-/** A keyword for LIKE: its wildcards taken literally (the pattern is bound with ESCAPE '\'). */
-export function likeAny(keyword: string): string {
-  return '%' + keyword.replace(/[\\%_]/g, (c) => '\\' + c) + '%'
-}
-
 const stamp = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 
 type ArticleRow = { id: number; cid: number; title: string; author: string; introduction: string; labelname: string; lid: number; levelname: string; click_num: number; article_thumb: string; content: string; create_time: string }
@@ -48,25 +44,7 @@ route(News.categories, fields({}), () => ok(db().prepare('SELECT id, category_na
 
 route(News.list, fields({ ...paging, cid: opt(id), keyword: opt(text(50)) }), (ctx) => {
   const { page, limit, cid } = ctx.data
-  const keyword = (ctx.data.keyword ?? '').trim()
-  const where: string[] = []
-  const args: unknown[] = []
-  if (cid !== undefined) {
-    where.push('a.cid = ?')
-    args.push(cid)
-  }
-  if (keyword) {
-    where.push("a.title LIKE ? ESCAPE '\\'")
-    args.push(likeAny(keyword))
-  }
-  const rows = db()
-    .prepare(
-      `SELECT a.id, a.title, a.author, a.introduction, a.labelname, a.lid, a.levelname, a.click_num, a.article_thumb,
-        (SELECT COUNT(*) FROM article_comment c WHERE c.article_id = a.id) AS share_num
-       FROM article a ${where.length ? 'WHERE ' + where.join(' AND ') : ''}
-       ORDER BY a.create_time DESC, a.id LIMIT ? OFFSET ?`,
-    )
-    .all(...args, limit, (page - 1) * limit) as Array<{ article_thumb: string }>
+  const rows = articlesPage({ cid, keyword: (ctx.data.keyword ?? '').trim() }, page, limit)
   if (!rows.length) return fail('暂无数据', 0, { list: [] })
   return ok({ list: rows.map((r) => ({ ...r, article_thumb: absolute(ctx.origin, r.article_thumb) })) })
 })

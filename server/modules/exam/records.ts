@@ -5,7 +5,7 @@
 import { randomBytes } from 'node:crypto'
 import { db, migration, tx } from '../../core/store.ts'
 import { registerOrderKind } from '../orders/index.ts'
-import { owns, grant } from '../catalogue/index.ts'
+import { grant, holderCount, owns } from '../catalogue/index.ts'
 import type { Member } from '../members/index.ts'
 import { nowSec } from '../../core/clock.ts'
 import { seed } from './seed.ts'
@@ -147,8 +147,7 @@ export function questionsOf(paperId: number): QuestionRow[] {
 
 /** How many members hold the bank (bought it), plus its demo base. */
 export function bankSales(b: BankRow): number {
-  const r = db().prepare('SELECT COUNT(*) AS n FROM ownership WHERE kind = ? AND item_id = ?').get(BANK, b.id) as { n: number }
-  return b.sales_base + r.n
+  return b.sales_base + holderCount(b.id, BANK)
 }
 
 /** How many members have handed the paper in, plus its demo base. */

@@ -3,9 +3,9 @@
 // so likes are the reviews' likes; what only a post has (pictures, a document title, featured)
 // sits beside it in group_posts.
 import { db, migration, tx } from '../../core/store.ts'
-import type { Member } from '../members/index.ts'
+import { profilesOf, type Member } from '../members/index.ts'
 import { registerOrderKind, timeText } from '../orders/index.ts'
-import { addReview, registerReviewTarget, type Review } from '../catalogue/index.ts'
+import { addReview, insertLike, insertReview, likerIds, registerReviewTarget, reviewById, reviewIdsBy, reviewsByIds, type Review } from '../catalogue/index.ts'
 import { seed } from './seed.ts'
 import { AVATAR, GROUP_POST } from './kinds.ts'
 
@@ -81,11 +81,8 @@ migration('3000_groups', (d) => {
     featured INTEGER NOT NULL DEFAULT 0
   );
   CREATE INDEX group_posts_group ON group_posts (group_id);`)
-  // posts are reviews of the catalogue: its tables are written here, handed to the seed
-  seed(d, {
-    review: d.prepare('INSERT INTO reviews (type, item_id, member_id, name, thumb, remark, create_time, p_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?)'),
-    like: d.prepare('INSERT INTO review_likes (review_id, member_id) VALUES (?, ?)'),
-  })
+  // posts are reviews of the catalogue: the seed writes them and their likes through it
+  seed(d, { review: (r) => insertReview(d, r), like: (reviewId, memberId) => insertLike(d, reviewId, memberId) })
 })
 
 export function groupById(id: number): GroupRow | undefined {
@@ -131,42 +128,51 @@ export function groupsOfMember(memberId: number, keyword: string): GroupRow[] {
     .all(memberId, like) as GroupRow[]
 }
 
-interface PostJoin extends Omit<Review, 'p_id'> {
+interface PostExtra {
+  review_id: number
   group_id: number
   thumbs: string
   file_title: string
   featured: number
-  p_id: null
 }
-const postOf = (r: PostJoin): PostRow => {
+/** A post: its review (a top-level one, so without p_id) and what only a post has. */
+const postOf = (r: Review, p: PostExtra): PostRow => {
   const { p_id: _p, ...rest } = r
-  return { ...rest, thumbs: JSON.parse(r.thumbs) as string[] }
+  return { ...rest, group_id: p.group_id, thumbs: JSON.parse(p.thumbs) as string[], file_title: p.file_title, featured: p.featured }
 }
-const POST_SQL = 'SELECT r.*, p.group_id, p.thumbs, p.file_title, p.featured FROM group_posts p JOIN reviews r ON r.id = p.review_id'
+
+/** The posts of the given extras, in their order: their reviews read in one query. */
+function postsWith(extras: PostExtra[]): PostRow[] {
+  const reviews = new Map(reviewsByIds(extras.map((p) => p.review_id)).map((r) => [r.id, r]))
+  // every post has its review (group_posts.review_id references it)
+  return extras.map((p) => postOf(reviews.get(p.review_id)!, p))
+}
 
 /** A group's posts, the newest first: all (0), featured (1) or the owner's (2). */
 export function postsOf(group: GroupRow, select: number, page: number, size = 10): PostRow[] {
-  const where = select === 1 ? ' AND p.featured = 1' : select === 2 ? ' AND r.member_id = ?' : ''
-  const args: number[] = select === 2 ? [group.id, group.owner_id] : [group.id]
-  return (db().prepare(`${POST_SQL} WHERE p.group_id = ?${where} ORDER BY r.id DESC LIMIT ? OFFSET ?`).all(...args, size, (page - 1) * size) as PostJoin[]).map(postOf)
+  const where = select === 1 ? ' AND featured = 1' : select === 2 ? ' AND review_id IN (SELECT value FROM json_each(?))' : ''
+  // the owner's posts: among their reviews of this group, as every post is a review of GROUP_POST with its group as the item
+  const args: unknown[] = select === 2 ? [group.id, JSON.stringify(reviewIdsBy(GROUP_POST, group.id, group.owner_id))] : [group.id]
+  const extras = db().prepare(`SELECT * FROM group_posts WHERE group_id = ?${where} ORDER BY review_id DESC LIMIT ? OFFSET ?`).all(...args, size, (page - 1) * size) as PostExtra[]
+  return postsWith(extras)
 }
 
 export function postById(id: number): PostRow | undefined {
-  const r = db().prepare(`${POST_SQL} WHERE p.review_id = ?`).get(id) as PostJoin | undefined
-  return r && postOf(r)
+  const p = db().prepare('SELECT * FROM group_posts WHERE review_id = ?').get(id) as PostExtra | undefined
+  const r = p && reviewById(id)
+  return r && postOf(r, p)
 }
 
 /** The names of those who like a post: their group nickname, else their name in the app. */
 export function likerNames(post: PostRow): string[] {
-  return (
-    db()
-      .prepare(
-        `SELECT COALESCE(gm.group_name, m.nickname, '') AS name FROM review_likes l
-         LEFT JOIN group_members gm ON gm.member_id = l.member_id AND gm.group_id = ?
-         LEFT JOIN members m ON m.id = l.member_id WHERE l.review_id = ? ORDER BY l.rowid`,
-      )
-      .all(post.group_id, post.id) as { name: string }[]
-  ).map((r) => r.name)
+  const ids = likerIds(post.id)
+  const inGroup = new Map(
+    (db().prepare('SELECT member_id, group_name FROM group_members WHERE group_id = ? AND member_id IN (SELECT value FROM json_each(?))').all(post.group_id, JSON.stringify(ids)) as { member_id: number; group_name: string }[]).map(
+      (r) => [r.member_id, r.group_name],
+    ),
+  )
+  const app = profilesOf(ids.filter((id) => !inGroup.has(id)))
+  return ids.map((id) => inGroup.get(id) ?? app.get(id)?.nickname ?? '')
 }
 
 export function addPost(group: GroupRow, member: Member, p: { content: string; thumbs: string[] }): number {

@@ -4,6 +4,7 @@ import { call, freshDemo } from '../../core/testing.ts'
 import { balanceOf, newMember } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { rememberUpload } from '../uploads/index.ts'
+import { toggleLike } from '../catalogue/index.ts'
 
 let learner: string
 let lecturer: string
@@ -87,6 +88,42 @@ describe('feed, posts, replies and likes', () => {
       ['/group/giveLike', { id: other }],
     ] as const) expect(await stranger(path, data), path).toMatchObject({ code: 0, msg: '请先加入社群' })
     expect((await me('/group/dynamicDetails', { id: post })).code).toBe(1)
+  })
+
+  it.each([
+    ['all posts', 0, [12, 11, 10, 9, 8, 7, 6, 5, 4, 3], [2, 1]],
+    ['the featured', 1, [12, 7, 2], []],
+    ["the owner's", 2, [9, 5, 1], []],
+  ])('lists %s of a tab the newest first, with their likers in the order they liked', async (_n, is_select, first, second) => {
+    const me = as(learner)
+    const day = (p: any) => Number(/第 (\d+) 天/.exec(p.content)![1])
+    const tab = async (page: number) => (await me('/group/getPageHomeDynamicList', { id: 1, is_select, page })).data as any[]
+    const one = await tab(1)
+    expect(one.map(day)).toEqual(first)
+    expect((await tab(2)).map(day)).toEqual(second)
+    const shown = Object.fromEntries(one.map((p) => [day(p), { likers: p.nickname_list, file: p.file_title, pictures: p.thumbs.length }]))
+    if (is_select === 0) {
+      expect(shown).toMatchObject({
+        12: { likers: ['阿杰', '林老师'], file: 'Python 学习路线.pdf', pictures: 0 },
+        10: { likers: ['小白'], file: '', pictures: 2 },
+        8: { likers: ['Sunny', '林老师'], pictures: 1 },
+        5: { likers: [] },
+        4: { likers: ['王同学', '林老师'] },
+      })
+    }
+  })
+
+  it("keeps the owner's tab to the owner's posts, not their replies", async () => {
+    const owner = as(lecturer)
+    expect((await owner('/group/insertDynamic', { id: 1, content: '新的一帖', thumbs: [] })).code).toBe(1)
+    const newest = (await owner('/group/getPageHomeDynamicList', { id: 1, is_select: 2, page: 1 })).data[0]
+    expect(newest).toMatchObject({ content: '新的一帖', nickname: '林老师', thumbs: [] })
+    expect((await owner('/group/replyAdd', { p_id: newest.dynamic_id, content: '补充一句', thumbs: '' })).code).toBe(1)
+    expect((await owner('/group/getPageHomeDynamicList', { id: 1, is_select: 2, page: 1 })).data.map((p: any) => p.content)).toEqual(['新的一帖', expect.stringContaining('第 9 天'), expect.stringContaining('第 5 天'), expect.stringContaining('第 1 天')])
+    await as(learner)('/group/giveLike', { id: newest.dynamic_id })
+    // a like kept from someone no longer in the group shows their name in the app
+    toggleLike(newest.dynamic_id, newMember({ phone: '13900005555', nickname: '路人甲' }).id)
+    expect((await owner('/group/dynamicDetails', { id: newest.dynamic_id })).data.nickname_list).toEqual(['演示学员', '路人甲'])
   })
 
   it('one like per member and post, the next tap takes it back', async () => {

@@ -2,11 +2,11 @@
 // posts, replies and likes of each; group 1 has more than ten posts.
 import type { Sql } from '../../core/store.ts'
 import { art } from '../../demoArt/index.ts'
-import type { Statement } from 'better-sqlite3'
+import type { Review } from '../catalogue/index.ts'
 import { AVATAR, GROUP_POST } from './kinds.ts'
 
-/** `review` and `like` write the catalogue's reviews and their likes, prepared by the migration. */
-export function seed(d: Sql, { review, like }: { review: Statement<unknown[]>; like: Statement<unknown[]> }): void {
+/** `review` and `like` write the catalogue's reviews (returning the new id) and their likes, in the migration. */
+export function seed(d: Sql, { review, like }: { review: (r: Omit<Review, 'id'>) => number; like: (reviewId: number, memberId: number) => void }): void {
   const group = d.prepare('INSERT INTO groups (id, name, intro, image, price, pay_type, detail, create_time, owner_id) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)')
   group.run(1, 'Python 学习群', '一起写代码，每天进步一点点', art('group-python'), 0, 1, '<p>欢迎加入！发帖前请先阅读<b>群规</b>：友善交流，不发广告。</p>', '2026-09-01', 2)
   group.run(2, '英语角', '每天一句地道英语', art('group-english'), 990, 2, '<p>每周三晚八点语音角，准时开始。</p>', '2026-10-12', 2)
@@ -29,7 +29,7 @@ export function seed(d: Sql, { review, like }: { review: Statement<unknown[]>; l
   })
   const post = d.prepare('INSERT INTO group_posts (review_id, group_id, thumbs, file_title, featured) VALUES (?, ?, ?, ?, ?)')
   const add = (g: number, who: number, name: string, text: string, at: string, o: { thumbs?: string[]; file?: string; featured?: boolean; p_id?: number } = {}) => {
-    const rid = Number(review.run(GROUP_POST, g, who, name, AVATAR, text, at, o.p_id ?? null).lastInsertRowid)
+    const rid = review({ type: GROUP_POST, item_id: g, member_id: who, name, thumb: AVATAR, remark: text, create_time: at, p_id: o.p_id })
     if (o.p_id === undefined) post.run(rid, g, JSON.stringify(o.thumbs ?? []), o.file ?? '', o.featured ? 1 : 0)
     return rid
   }
@@ -42,8 +42,8 @@ export function seed(d: Sql, { review, like }: { review: Statement<unknown[]>; l
       file: i === 11 ? 'Python 学习路线.pdf' : '',
       featured: i % 5 === 1,
     })
-    if (i % 2 === 1) like.run(rid, 100 + (i % 5))
-    if (i % 4 === 3) like.run(rid, 2)
+    if (i % 2 === 1) like(rid, 100 + (i % 5))
+    if (i % 4 === 3) like(rid, 2)
     if (i >= 10) add(1, 100 + ((i + 1) % 5), people[(i + 1) % 5], '写得很好，学到了！', `2026-12-${String(10 + i).padStart(2, '0')} 21:00:00`, { p_id: rid })
   }
   add(2, 2, '林老师', 'Today’s phrase: "break the ice" 打破僵局。', '2026-12-20 08:00:00', { featured: true })

@@ -5,12 +5,13 @@
 // hold from.
 import { db, migration } from '../../core/store.ts'
 import { lecturerSharePercent } from '../../core/settings.ts'
-import { onOrderPaid, timeText, type Order } from '../orders/index.ts'
+import { insertOrderRecord, onOrderPaid, paidCount, timeText, type Order } from '../orders/index.ts'
 import { courses, type CourseBase } from '../catalogue/index.ts'
 import { linesOf, SHOP_CASH_ORDER, type ShopLineRow } from '../shop/index.ts'
 import { goodsById } from '../shop/index.ts'
 import { lecturerById } from './records.ts'
 import { addEarnings, takeEarnings } from '../wallet/index.ts'
+import { insertMember } from '../members/index.ts'
 import { seedItemsIncome } from './seed.ts'
 
 /** goods_order_type of an income row */
@@ -92,7 +93,7 @@ export function incomeTotals(teacherId: number): { day: number; sum: number } {
 
 /** The number sold of each of the lecturer's courses and columns. */
 export function salesOf(courseId: number): number {
-  return (db().prepare("SELECT COUNT(*) AS n FROM orders WHERE order_type = 1 AND item_id = ? AND status = 'paid'").get(courseId) as { n: number }).n
+  return paidCount(1, courseId)
 }
 
 /** A lecturer's item that another module owns (a live): who gives it, and how it is listed. */
@@ -196,25 +197,23 @@ export function takeBackShare(order: Order, line: ShopLineRow): void {
 migration('5904_demo_sales', (d) => {
   const demo = d.prepare("SELECT * FROM lecturer_income WHERE source = 'demo' ORDER BY id").all() as IncomeRow[]
   if (!demo.length) return
-  const buyer = Number(
-    d.prepare(`INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id)
-      VALUES ('', '学员小陈', '/assets/app/user/icon/avatar.png', 0, 10, 0, 0, 1, 0, 10, 0, 0)`).run().lastInsertRowid,
-  )
-  const order = d.prepare(`INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
-    VALUES (?, ?, 1, ?, 4, ?, ?, ?, 'paid', ?, ?, ?, ?)`)
+  const buyer = insertMember(d, { phone: '', nickname: '学员小陈', headimg: '/assets/app/user/icon/avatar.png' })
   const point = d.prepare('UPDATE lecturer_income SET order_id = ? WHERE id = ?')
   for (const r of demo) {
     if (r.goods_order_type !== IncomeKind.COURSE && r.goods_order_type !== IncomeKind.COLUMN) continue
     const c = [...courses.values()].find((x) => x.course_name === r.title)
     if (!c) continue
-    const id = order.run(r.order_no, buyer, c.id, r.title, r.pay_price, r.pay_price, r.paid_at, r.paid_at, c.course_type === 3 ? 2 : 1, c.id).lastInsertRowid
-    point.run(Number(id), r.id)
+    const id = insertOrderRecord(d, {
+      order_sn: r.order_no, member_id: buyer, order_type: 1, item_id: c.id, pay_type: 4, title: r.title, amount: r.pay_price, pay_price: r.pay_price,
+      status: 'paid', create_time: r.paid_at, pay_time: r.paid_at, paidType: c.course_type === 3 ? 2 : 1, courseId: c.id,
+    })
+    point.run(id, r.id)
   }
   // the lecturer's seeded total of 1288.00 gives way to the sum of the income rows
-  d.prepare('UPDATE earnings SET amount = MAX(0, amount - 128800) WHERE member_id = (SELECT member_id FROM lecturers WHERE teacher_id = 2)').run()
-  d.prepare(`INSERT INTO earnings (member_id, amount)
-    SELECT l.member_id, SUM(i.amount) FROM lecturer_income i JOIN lecturers l ON l.teacher_id = i.teacher_id WHERE i.source = 'demo' GROUP BY l.member_id
-    ON CONFLICT (member_id) DO UPDATE SET amount = amount + excluded.amount`).run()
+  const seeded = d.prepare('SELECT member_id FROM lecturers WHERE teacher_id = 2').get() as { member_id: number } | undefined
+  if (seeded) takeEarnings(seeded.member_id, 128800, d)
+  const sums = d.prepare("SELECT l.member_id, SUM(i.amount) AS amount FROM lecturer_income i JOIN lecturers l ON l.teacher_id = i.teacher_id WHERE i.source = 'demo' GROUP BY l.member_id").all() as { member_id: number; amount: number }[]
+  for (const s of sums) addEarnings(s.member_id, s.amount, d)
 })
 
 /** The lecturer's courses and columns (on the shelf or not), in id order. */

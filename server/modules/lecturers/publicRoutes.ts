@@ -16,6 +16,7 @@ import type { CourseBase } from '../catalogue/index.ts'
 import type { Ctx } from '../../core/types.ts'
 import { absolute } from '../../core/origin.ts'
 import { uploadedBy } from '../uploads/index.ts'
+import { insertMember } from '../members/index.ts'
 import { face } from '../../demoArt/index.ts'
 import { seedLecturerPages } from './seed.ts'
 import { LecturerOwn, LecturerPublic, Lecturers } from '../../../contract/lecturer.ts'
@@ -44,12 +45,8 @@ migration('3400_lecturer_public', (d) => {
     );
   `)
   // Amy signs in with her own phone (the browser road of the lecturer's own pages)
-  const member = d.prepare(
-    `INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id)
-     VALUES (?, ?, ?, 0, 20, 0, 0, 1, 0, 10, 0, 0)`,
-  )
-  const amy = Number(member.run('13800000013', 'Amy', face('amy')).lastInsertRowid)
-  const zhou = Number(member.run('', '周老师', face('zhou')).lastInsertRowid)
+  const amy = insertMember(d, { phone: '13800000013', nickname: 'Amy', headimg: face('amy'), is_teacher: 20 })
+  const zhou = insertMember(d, { phone: '', nickname: '周老师', headimg: face('zhou'), is_teacher: 20 })
   seedLecturerPages(d, amy, zhou)
 })
 

@@ -5,7 +5,7 @@
 // pictures: they go to that member alone and never into a log.
 import { db, migration, type Sql } from '../../core/store.ts'
 import { lecturerFeeCents } from '../../core/settings.ts'
-import { memberById, updateMember, type Member } from '../members/index.ts'
+import { memberById, membersWithTeacherState, updateMember, type Member } from '../members/index.ts'
 import { registerOrderKind, timeText } from '../orders/index.ts'
 import { banner } from '../../demoArt/index.ts'
 import { seedLecturer } from './seed.ts'
@@ -201,9 +201,9 @@ registerOrderKind(10, {
 // Every member marked as a lecturer has a lecturer record: the lives and the centre's catalogues,
 // once keyed by the member id, move to its lecturer id (their own migrations after this one).
 migration('5900_lecturer_records', (d) => {
-  d.exec(`INSERT INTO lecturers (member_id, teacher_name, headimg, create_time)
-    SELECT id, nickname, headimg, '2026-01-01 00:00:00' FROM members
-    WHERE is_teacher = 20 AND id NOT IN (SELECT member_id FROM lecturers)`)
+  const have = new Set((d.prepare('SELECT member_id FROM lecturers').all() as { member_id: number }[]).map((r) => r.member_id))
+  const add = d.prepare("INSERT INTO lecturers (member_id, teacher_name, headimg, create_time) VALUES (?, ?, ?, '2026-01-01 00:00:00')")
+  for (const m of membersWithTeacherState(20, d)) if (!have.has(m.id)) add.run(m.id, m.nickname, m.headimg)
 })
 
 /** Moves a table's `teacher_id` from the lecturer's member id to the lecturer id. */

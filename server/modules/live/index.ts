@@ -2,3 +2,4 @@
 export { liveById } from './records.ts'
 export { listedLives } from './classCourses.ts'
 export { liveCard } from './shapes.ts'
+export { addCameraLevels, publishLive } from './lecturerLives.ts'

@@ -1,5 +1,5 @@
 // A lecturer's own lives: applications, review, push codes and the live's state.
-import { migration, db } from '../../core/store.ts'
+import { migration, db, type Sql } from '../../core/store.ts'
 import { type Member } from '../members/index.ts'
 import { keyByLecturer, lecturerIdOf } from '../lecturers/index.ts'
 import { LiveRow, SaleGroup } from './records.ts'
@@ -50,6 +50,32 @@ export function applyForLive(member: Member, a: LiveApplication): number {
       VALUES (@title, @teacher_id, @mode_type, 10, @sale_group, @price, @thumb, @vertical_thumb, @start_time, '${DEMO_STREAM}', '${DEMO_REPLAY}', @description, @content, @line_price, @hours, @is_vip, @is_svip, 0)`)
     .run({ ...a, teacher_id: teacherId, sale_group: a.price > 0 ? SaleGroup.PAID : SaleGroup.FREE, start_time: day(1) })
   return Number(r.lastInsertRowid)
+}
+
+/** The camera's beauty and whiteness levels (0 to 9) of a live the teacher centre publishes; its first migration adds them. */
+export function addCameraLevels(d: Sql): void {
+  d.exec(`
+    ALTER TABLE lives ADD COLUMN beauty INTEGER NOT NULL DEFAULT 3;
+    ALTER TABLE lives ADD COLUMN whiteness INTEGER NOT NULL DEFAULT 3;
+  `)
+}
+
+/** What the teacher centre sets on a live it publishes, beside the application's own fields. */
+export interface PublishTerms {
+  start_time: string
+  password: string
+  sale_group: number
+  beauty: number
+  whiteness: number
+}
+
+/** A live the teacher centre publishes: the lecturer's application with the centre's terms, approved at once. */
+export function publishLive(member: Member, a: LiveApplication, t: PublishTerms): number {
+  const live = applyForLive(member, a)
+  db()
+    .prepare('UPDATE lives SET start_time = ?, password = ?, sale_group = ?, beauty = ?, whiteness = ?, teacher_status = ? WHERE id = ?')
+    .run(t.start_time, t.password, t.sale_group, t.beauty, t.whiteness, Review.APPROVED, live)
+  return live
 }
 
 migration('5901_lives_by_lecturer', (d) => keyByLecturer(d, 'lives'))

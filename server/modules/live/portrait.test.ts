@@ -74,6 +74,18 @@ describe('tips (kind 17)', () => {
     expect([result.type, (result.data as any).course_id]).toEqual([4, 10])
     expect((await call('/pay/balancePay', { trade_no: 'x' }, { token: learner })).code).toBe(0)
   })
+
+  it("ranks each member once by the sum of their paid tips, leaving unpaid ones out", async () => {
+    const tip = async (token: string, price: string) => ((await tipOrder(token, { price })).data as any).order_id as number
+    const paid = [await tip(learner, '5.21'), await tip(learner, '1.00'), await tip(stranger, '0.50')]
+    await tip(learner, '3.00')
+    await tip(stranger, '9.00')
+    // the payments themselves are the sandbox cashier's; here the orders are marked paid
+    for (const id of paid) db().prepare("UPDATE orders SET status = 'paid' WHERE order_id = ?").run(id)
+    const ranking = (await call('/live/rewardLeaderboard', { id: 10 })).data as any[]
+    expect(ranking.filter((r) => ['演示学员', '路人'].includes(r.nickname)).map((r) => [r.nickname, r.amount])).toEqual([['演示学员', 6.21], ['路人', 0.5]])
+    expect(ranking.map((r) => r.amount)).toEqual([...ranking.map((r) => r.amount)].sort((a, b) => b - a))
+  })
 })
 
 describe('muting', () => {

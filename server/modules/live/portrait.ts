@@ -1,6 +1,6 @@
 // The portrait room: tutors, goods, rankings, room members and muting.
 import { migration, db, tx } from '../../core/store.ts'
-import { type Member } from '../members/index.ts'
+import { insertMember, type Member } from '../members/index.ts'
 import { LiveRow, isMuted, lecturerMemberOf } from './records.ts'
 import { seedPortraitRooms } from './seed.ts'
 
@@ -45,10 +45,7 @@ migration('1900_portrait_rooms', (d) => {
   `)
   const avatar = '/assets/app/user/icon/avatar.png'
   // a teaching assistant who can be tipped and mutes members beside the lecturer
-  const tutor = Number(
-    d.prepare(`INSERT INTO members (phone, nickname, headimg, identity, is_teacher, is_prove, is_student_prove, is_individualization, is_proxy, is_answer, coupon_number, p_id)
-      VALUES ('', '助教小王', ?, 0, 10, 0, 0, 1, 0, 10, 0, 0)`).run(avatar).lastInsertRowid,
-  )
+  const tutor = insertMember(d, { phone: '', nickname: '助教小王', headimg: avatar })
   seedPortraitRooms(d, tutor)
 })
 

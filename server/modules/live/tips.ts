@@ -1,7 +1,7 @@
 // Tips in the rooms (order kind 17): the tip records, the ranking, and the hooks that announce a paid tip once.
 import { db } from '../../core/store.ts'
 import { memberById } from '../members/index.ts'
-import { registerOrderKind } from '../orders/index.ts'
+import { paidAmong, registerOrderKind } from '../orders/index.ts'
 import { liveById } from './records.ts'
 
 export interface TipRow {
@@ -28,10 +28,12 @@ export function claimAnnouncement(orderId: number): boolean {
 }
 
 export function tipRanking(liveId: number): Array<{ key: string; member_id: number; nickname: string; headimg: string; amount: number }> {
-  const paid = db()
-    .prepare(`SELECT t.member_id, SUM(t.amount) AS amount FROM live_tips t JOIN orders o ON o.order_id = t.order_id
-      WHERE t.live_id = ? AND o.status = 'paid' GROUP BY t.member_id`)
-    .all(liveId) as Array<{ member_id: number; amount: number }>
+  const tips = db().prepare('SELECT order_id, member_id, amount FROM live_tips WHERE live_id = ?').all(liveId) as Array<{ order_id: number; member_id: number; amount: number }>
+  const isPaid = paidAmong(tips.map((t) => t.order_id))
+  // the paid tips summed per member, in member order
+  const sums = new Map<number, number>()
+  for (const t of tips) if (isPaid.has(t.order_id)) sums.set(t.member_id, (sums.get(t.member_id) ?? 0) + t.amount)
+  const paid = [...sums].sort(([a], [b]) => a - b).map(([member_id, amount]) => ({ member_id, amount }))
   const rows = paid.map((p) => {
     const m = memberById(p.member_id)
     return { key: 'm' + p.member_id, member_id: p.member_id, nickname: m?.nickname ?? '', headimg: m?.headimg ?? '', amount: p.amount }

@@ -6,7 +6,8 @@ import { ok, fail } from '../../core/envelope.ts'
 import { db, migration, tx } from '../../core/store.ts'
 import { fields, id, oneOf, opt, paging, text } from '../../core/schema.ts'
 import { courses, owns, type CourseBase } from '../catalogue/index.ts'
-import { BROWSE_ORDER, stamp } from '../catalogue/index.ts'
+import { browsePage, collectedCourseIds, removeBrowse, seedCollectionsAndVisits, stamp, type BrowseRow } from '../catalogue/index.ts'
+import { articleWithCollects, collectedArticles, seedCollectedArticles } from '../content/index.ts'
 import { uploadedBy } from '../uploads/index.ts'
 import { absolute } from '../../core/origin.ts'
 import { CERTIFICATES, COLLECTED, COLLECTED_ARTICLES, VISITS } from './seed.ts'
@@ -28,10 +29,8 @@ migration('2400_member_records', (d) => {
   CREATE INDEX course_certificates_member ON course_certificates (member_id);`)
   // the demo learner: two courses and a column collected, a history of courses (one since
   // removed from the catalogue) and three certificates, one of them for the owned course 2
-  for (const c of COLLECTED) d.prepare('INSERT OR IGNORE INTO collections (member_id, course_id) VALUES (1, ?)').run(c)
-  const visit = d.prepare('INSERT OR IGNORE INTO browse (member_id, menuid, type, time) VALUES (1, ?, ?, ?)')
-  for (const [menuid, type, time] of VISITS) visit.run(menuid, type, time)
-  for (const a of COLLECTED_ARTICLES) d.prepare('INSERT OR IGNORE INTO article_collect (member_id, article_id) SELECT 1, id FROM article WHERE id = ?').run(a)
+  seedCollectionsAndVisits(d, 1, COLLECTED, VISITS)
+  seedCollectedArticles(d, 1, COLLECTED_ARTICLES)
   const cert = d.prepare('INSERT INTO course_certificates (member_id, course_id, typename, menuname, thumb, addtime) VALUES (1, ?, ?, ?, ?, ?)')
   for (const c of CERTIFICATES) cert.run(c.course_id, c.typename, c.menuname, c.thumb, c.addtime)
 })
@@ -55,44 +54,17 @@ function collectedCourse(origin: string, c: CourseBase) {
 
 memberRoute(Collections.courses, fields({ ...paging }), (ctx) => {
   const { page, limit } = ctx.data
-  const rows = db().prepare('SELECT course_id FROM collections WHERE member_id = ? ORDER BY rowid DESC').all(ctx.member.id) as { course_id: number }[]
-  const list = rows.map((r) => courses.get(r.course_id)).filter((c): c is CourseBase => c !== undefined)
+  const list = collectedCourseIds(ctx.member.id).map((id) => courses.get(id)).filter((c): c is CourseBase => c !== undefined)
   return ok(list.slice((page - 1) * limit, page * limit).map((c) => collectedCourse(ctx.origin, c)))
 })
 
-interface ArticleRow {
-  id: number
-  title: string
-  author: string
-  introduction: string
-  labelname: string
-  lid: number
-  levelname: string
-  click_num: number
-  article_thumb: string
-}
-
-const ARTICLE_COLUMNS = 'a.id, a.title, a.author, a.introduction, a.labelname, a.lid, a.levelname, a.click_num, a.article_thumb'
-
 memberRoute(Collections.articles, fields({ ...paging }), (ctx) => {
   const { page, limit } = ctx.data
-  const rows = db()
-    .prepare(
-      `SELECT ${ARTICLE_COLUMNS}, (SELECT COUNT(*) FROM article_comment c WHERE c.article_id = a.id) AS share_num
-       FROM article_collect k JOIN article a ON a.id = k.article_id WHERE k.member_id = ? ORDER BY k.rowid DESC LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.member.id, limit, (page - 1) * limit) as ArticleRow[]
+  const rows = collectedArticles(ctx.member.id, page, limit)
   return ok(rows.map((r) => ({ ...r, article_thumb: absolute(ctx.origin, r.article_thumb) })))
 })
 
 // ---- browse history
-
-interface BrowseRow {
-  id: number
-  menuid: number
-  type: number
-  time: string
-}
 
 function browseEntry(origin: string, r: BrowseRow) {
   const entry: Record<string, unknown> = { id: r.id, menuid: r.menuid, type: r.type, create_time: r.time }
@@ -100,9 +72,7 @@ function browseEntry(origin: string, r: BrowseRow) {
     const c = courses.get(r.menuid)
     if (c) entry.course = { id: c.id, course_name: c.course_name, course_introduction: c.intro, create_time: r.time, course_thumb: absolute(origin, c.image) }
   } else if (r.type === 2) {
-    const a = db()
-      .prepare(`SELECT ${ARTICLE_COLUMNS}, (SELECT COUNT(*) FROM article_collect k WHERE k.article_id = a.id) AS collect_num FROM article a WHERE a.id = ?`)
-      .get(r.menuid) as (ArticleRow & { collect_num: number }) | undefined
+    const a = articleWithCollects(r.menuid)
     if (a) entry.storarticle = { id: a.id, title: a.title, author: a.author, introduction: a.introduction, click_num: a.click_num, collect_num: a.collect_num, article_thumb: absolute(origin, a.article_thumb) }
   }
   return entry
@@ -110,15 +80,13 @@ function browseEntry(origin: string, r: BrowseRow) {
 
 memberRoute(Browse.list, fields({ type: oneOf(...RECORD_KINDS), ...paging }), (ctx) => {
   const { type, page, limit } = ctx.data
-  const rows = db()
-    .prepare(`SELECT rowid AS id, menuid, type, time FROM browse WHERE member_id = ? AND type = ? ${BROWSE_ORDER} LIMIT ? OFFSET ?`)
-    .all(ctx.member.id, type, limit, (page - 1) * limit) as BrowseRow[]
+  const rows = browsePage(ctx.member.id, type, page, limit)
   return ok({ list: rows.map((r) => browseEntry(ctx.origin, r)) })
 })
 
 memberRoute(Browse.remove, fields({ id, type: oneOf(...RECORD_KINDS), menuid: id }), (ctx) => {
   const { id: recordId, type, menuid } = ctx.data
-  const gone = db().prepare('DELETE FROM browse WHERE rowid = ? AND member_id = ? AND type = ? AND menuid = ?').run(recordId, ctx.member.id, type, menuid).changes
+  const gone = removeBrowse(recordId, ctx.member.id, type, menuid)
   return gone ? ok({}, '删除成功') : fail('记录不存在')
 })
 

@@ -84,7 +84,8 @@ function fromRow(r: MemberRow | undefined): Member | undefined {
   return m
 }
 
-function insertMember(d: Sql, fields: Partial<Member> & { phone: string }): number {
+/** Writes a new member into `d` (a migration's store, or the open one), the defaults filled in; returns its id. */
+export function insertMember(d: Sql, fields: Partial<Member> & { phone: string }): number {
   const { id: _id, account, ...rest } = fields
   const all: Record<string, unknown> = { nickname: '学员' + fields.phone.slice(-4), ...DEFAULTS, ...rest }
   const cols = Object.keys(all).filter(isColumn)
@@ -99,13 +100,30 @@ export function newMember(fields: Partial<Member> & { phone: string }): Member {
   return memberById(insertMember(db(), fields))!
 }
 
-export function memberById(id: number): Member | undefined {
-  return fromRow(db().prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined)
+export function memberById(id: number, d: Sql = db()): Member | undefined {
+  return fromRow(d.prepare('SELECT * FROM members WHERE id = ?').get(id) as MemberRow | undefined)
 }
 
-export function memberByPhone(phone: string): Member | undefined {
+/** The members of a lecturer state (`is_teacher`), in id order; `d` is a migration's store, else the open one. */
+export function membersWithTeacherState(state: number, d: Sql = db()): Member[] {
+  return (d.prepare('SELECT * FROM members WHERE is_teacher = ? ORDER BY id').all(state) as MemberRow[]).map((r) => fromRow(r)!)
+}
+
+/** The members a member referred (their `p_id`), in id order. */
+export function referredBy(memberId: number): Member[] {
+  return (db().prepare('SELECT * FROM members WHERE p_id = ? ORDER BY id').all(memberId) as MemberRow[]).map((r) => fromRow(r)!)
+}
+
+/** The name and picture of each of the members that exist, by id: one query for a list. */
+export function profilesOf(ids: readonly number[]): Map<number, { nickname: string; headimg: string }> {
+  const rows = db().prepare('SELECT id, nickname, headimg FROM members WHERE id IN (SELECT value FROM json_each(?))').all(JSON.stringify(ids)) as { id: number; nickname: string; headimg: string }[]
+  return new Map(rows.map((r) => [r.id, { nickname: r.nickname, headimg: r.headimg }]))
+}
+
+/** The member with that phone; `d` is a migration's store, else the open one. */
+export function memberByPhone(phone: string, d: Sql = db()): Member | undefined {
   if (!phone) return undefined
-  return fromRow(db().prepare('SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined)
+  return fromRow(d.prepare('SELECT * FROM members WHERE phone = ?').get(phone) as MemberRow | undefined)
 }
 
 export function memberByOpenid(openid: string): Member | undefined {
@@ -117,7 +135,12 @@ export function memberByOpenid(openid: string): Member | undefined {
  * Fields without a column of their own are kept in the member's `extra`.
  */
 export function updateMember(id: number, patch: Partial<Omit<Member, 'id' | 'account'>>): Member | undefined {
-  const d = db()
+  patchMember(db(), id, patch)
+  return memberById(id)
+}
+
+/** Writes fields of a member in `d` (a migration's, or the open store), in one transaction. */
+export function patchMember(d: Sql, id: number, patch: Partial<Omit<Member, 'id' | 'account'>>): void {
   d.transaction(() => {
     const cols = Object.keys(patch).filter(isColumn)
     if (cols.length) d.prepare(`UPDATE members SET ${cols.map((c) => `${c} = ?`).join(', ')} WHERE id = ?`).run(...cols.map((c) => patch[c] ?? null), id)
@@ -127,7 +150,6 @@ export function updateMember(id: number, patch: Partial<Omit<Member, 'id' | 'acc
       if (row) d.prepare('UPDATE members SET extra = ? WHERE id = ?').run(JSON.stringify({ ...JSON.parse(row.extra), ...Object.fromEntries(extras) }), id)
     }
   })()
-  return memberById(id)
 }
 
 /** A member's balance in cents. */

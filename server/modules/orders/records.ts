@@ -5,7 +5,7 @@
 // recorded and the item given; the unique keys (one payment per order, one use per coupon) make
 // a repeated or concurrent payment change nothing.
 import { randomBytes } from 'node:crypto'
-import { db, migration, tx } from '../../core/store.ts'
+import { db, migration, tx, type Sql } from '../../core/store.ts'
 import { moveBalance, updateMember, type Member } from '../members/index.ts'
 import { courses, owns, grant } from '../catalogue/index.ts'
 import { couponById, couponsOf, today } from './coupons.ts'
@@ -154,6 +154,76 @@ migration('0005_orders', (d) => {
 
 const ORDER_SQL = 'SELECT * FROM orders'
 
+/** An order as a migration writes it for the demo history: its number, state and times given. */
+export type OrderRecord = Pick<Order, 'order_sn' | 'member_id' | 'order_type' | 'item_id' | 'pay_type' | 'title' | 'amount' | 'pay_price' | 'status' | 'create_time' | 'pay_time' | 'paidType' | 'courseId'>
+
+/** Writes an order of the demo history into a migration's store; returns its id. */
+export function insertOrderRecord(d: Sql, o: OrderRecord): number {
+  const r = d
+    .prepare(
+      `INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+    )
+    .run(o.order_sn, o.member_id, o.order_type, o.item_id, o.pay_type, o.title, o.amount, o.pay_price, o.status, o.create_time, o.pay_time, o.paidType, o.courseId)
+  return Number(r.lastInsertRowid)
+}
+
+/** Writes the payment of a demo order into a migration's store. */
+export function insertPaymentRecord(d: Sql, p: { order_id: number; member_id: number; pay_type: number; amount: number; paid_at: string }): void {
+  d.prepare('INSERT INTO payments (order_id, member_id, pay_type, amount, paid_at) VALUES (?, ?, ?, ?, ?)').run(p.order_id, p.member_id, p.pay_type, p.amount, p.paid_at)
+}
+
+/** How many paid orders there are of an item. */
+export function paidCount(orderType: number, itemId: number): number {
+  return (db().prepare("SELECT COUNT(*) AS n FROM orders WHERE order_type = ? AND item_id = ? AND status = 'paid'").get(orderType, itemId) as { n: number }).n
+}
+
+/** Whether the member has a paid order of the item. */
+export function hasPaidOrder(memberId: number, orderType: number, itemId: number): boolean {
+  return db().prepare("SELECT 1 FROM orders WHERE member_id = ? AND order_type = ? AND item_id = ? AND status = 'paid'").get(memberId, orderType, itemId) !== undefined
+}
+
+/** The orders of the given ids that exist, by id: one query for a list. */
+export function ordersByIds(ids: readonly number[]): Map<number, Order> {
+  const rows = db().prepare(`${ORDER_SQL} WHERE order_id IN (SELECT value FROM json_each(?))`).all(JSON.stringify(ids)) as Order[]
+  return new Map(rows.map((o) => [o.order_id, o]))
+}
+
+/** What a member paid for all their paid orders, in cents. */
+export function paidTotalOf(memberId: number): number {
+  return (db().prepare("SELECT COALESCE(SUM(pay_price), 0) AS c FROM orders WHERE member_id = ? AND status = 'paid'").get(memberId) as { c: number }).c
+}
+
+/** The member's paid orders of the item, the first made first. */
+export function paidOrderIds(memberId: number, orderType: number, itemId: number): number[] {
+  return (
+    db().prepare("SELECT order_id FROM orders WHERE member_id = ? AND order_type = ? AND item_id = ? AND status = 'paid' ORDER BY order_id").all(memberId, orderType, itemId) as { order_id: number }[]
+  ).map((r) => r.order_id)
+}
+
+/** Those of the orders that are paid. */
+export function paidAmong(orderIds: readonly number[]): Set<number> {
+  const rows = db().prepare("SELECT order_id FROM orders WHERE order_id IN (SELECT value FROM json_each(?)) AND status = 'paid'").all(JSON.stringify(orderIds)) as { order_id: number }[]
+  return new Set(rows.map((r) => r.order_id))
+}
+
+/** A money row of a paid order. */
+export interface PaidOrderRow {
+  order_id: number
+  title: string
+  pay_price: number
+  pay_time: string
+}
+
+/** A page of a member's paid orders, the latest paid first: of one type, or of every type but some. */
+export function paidOrdersOf(memberId: number, filter: { type: number } | { except: number[] }, page: number, limit: number): PaidOrderRow[] {
+  const types = 'type' in filter ? [filter.type] : filter.except
+  const where = 'type' in filter ? 'order_type = ?' : `order_type NOT IN (${types.map(() => '?').join(', ')})`
+  return db()
+    .prepare(`SELECT order_id, title, pay_price, pay_time FROM orders WHERE member_id = ? AND status = 'paid' AND ${where} ORDER BY pay_time DESC, order_id DESC LIMIT ? OFFSET ?`)
+    .all(memberId, ...types, limit, (page - 1) * limit) as PaidOrderRow[]
+}
+
 export function newOrder(fields: Omit<Order, 'order_id' | 'order_sn' | 'status' | 'create_time' | 'pay_time' | 'prepay_id'>): Order {
   return tx(() => {
     const f = fields
@@ -173,8 +243,21 @@ export function orderById(id: number): Order | undefined {
   return db().prepare(`${ORDER_SQL} WHERE order_id = ?`).get(id) as Order | undefined
 }
 
-export function orderBySn(sn: unknown): Order | undefined {
-  return db().prepare(`${ORDER_SQL} WHERE order_sn = ?`).get(String(sn ?? '')) as Order | undefined
+/** The items of an order type that a member has paid orders for (an item once per paid order). */
+export function paidItemIds(memberId: number, orderType: number): number[] {
+  return (db().prepare("SELECT item_id FROM orders WHERE member_id = ? AND order_type = ? AND status = 'paid'").all(memberId, orderType) as { item_id: number }[]).map((r) => r.item_id)
+}
+
+/** A page of a member's paid orders of a type, the latest first: each order's id and item. */
+export function paidOrdersPage(memberId: number, orderType: number, page: number, limit: number): Array<{ order_id: number; item_id: number }> {
+  return db()
+    .prepare("SELECT order_id, item_id FROM orders WHERE member_id = ? AND order_type = ? AND status = 'paid' ORDER BY order_id DESC LIMIT ? OFFSET ?")
+    .all(memberId, orderType, limit, (page - 1) * limit) as Array<{ order_id: number; item_id: number }>
+}
+
+/** The order of an order number; `d` is a migration's store, else the open one. */
+export function orderBySn(sn: unknown, d: Sql = db()): Order | undefined {
+  return d.prepare(`${ORDER_SQL} WHERE order_sn = ?`).get(String(sn ?? '')) as Order | undefined
 }
 
 export function orderByPrepay(prepayId: unknown): Order | undefined {

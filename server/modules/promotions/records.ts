@@ -6,10 +6,12 @@ import { db, migration, tx } from '../../core/store.ts'
 import { nowSec } from '../../core/clock.ts'
 import { moveBalance } from '../members/index.ts'
 import { owns } from '../catalogue/index.ts'
-import { registerRefunds, timeText } from '../orders/index.ts'
+import { hasPaidOrder, insertOrderRecord, orderById, paidCount, registerRefunds, timeText } from '../orders/index.ts'
 import { seedPromotions } from './seed.ts'
 
 export const MATERIAL = 2
+/** The order type of a seckill. */
+export const SECKILL = 13
 
 export interface SeckillRow {
   id: number
@@ -65,8 +67,7 @@ export const materialById = (id: number) => db().prepare('SELECT * FROM material
 export const seckillRunning = (s: SeckillRow, now = nowSec()) => s.start_time < now && now < s.end_time
 
 /** Paid seckill orders: the sales a seckill shows. */
-export const seckillSold = (id: number): number =>
-  (db().prepare("SELECT COUNT(*) AS n FROM orders WHERE order_type = 13 AND item_id = ? AND status = 'paid'").get(id) as { n: number }).n
+export const seckillSold = (id: number): number => paidCount(SECKILL, id)
 
 export const teamMembers = (teamId: number) =>
   db().prepare('SELECT member_id, order_id FROM team_members WHERE team_id = ? ORDER BY rowid').all(teamId) as Array<{ member_id: number; order_id: number }>
@@ -80,7 +81,7 @@ export const inFormingTeam = (memberId: number, groupId: number): boolean =>
 /** Whether the member obtained the material: a paid or free order of kind 2. */
 export const hasMaterial = (memberId: number | undefined, id: number): boolean =>
   memberId !== undefined &&
-  (owns(memberId, id, MATERIAL) || !!db().prepare("SELECT 1 FROM orders WHERE member_id = ? AND order_type = 2 AND item_id = ? AND status = 'paid'").get(memberId, id))
+  (owns(memberId, id, MATERIAL) || hasPaidOrder(memberId, MATERIAL, id))
 
 /**
  * Teams past their end unfilled fail, and each of their payments goes back once to the balance it
@@ -92,7 +93,7 @@ export function settleExpiredTeams(now = nowSec()): void {
     for (const t of expired) {
       db().prepare('UPDATE teams SET status = 2 WHERE order_id = ? AND status = 0').run(t.order_id)
       for (const m of teamMembers(t.order_id)) {
-        const o = db().prepare('SELECT pay_type, pay_price FROM orders WHERE order_id = ?').get(m.order_id) as { pay_type: number; pay_price: number } | undefined
+        const o = orderById(m.order_id)
         if (!o) continue
         // the primary key pays a place back once
         const done = db().prepare('INSERT OR IGNORE INTO team_refunds (order_id, member_id, amount, refunded_to, refunded_at) VALUES (?, ?, ?, ?, ?)')
@@ -177,11 +178,9 @@ migration('4000_promotions', (d) => {
     );
   `)
   // the demo's team places are paid orders
-  const order = d.prepare(
-    `INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
-     VALUES (?, ?, ?, ?, 4, ?, ?, ?, 'paid', ?, ?, ?, 1)`,
+  seedPromotions(d, (sn, who, type, item, title, price, at, paidType) =>
+    insertOrderRecord(d, { order_sn: sn, member_id: who, order_type: type, item_id: item, pay_type: 4, title, amount: price, pay_price: price, status: 'paid', create_time: at, pay_time: at, paidType, courseId: 1 }),
   )
-  seedPromotions(d, (sn, who, type, item, title, price, at, paidType) => Number(order.run(sn, who, type, item, title, price, price, at, at, paidType).lastInsertRowid))
 })
 
 // ---- list entries ----

@@ -4,8 +4,8 @@ import { call, freshDemo } from '../../core/testing.ts'
 import { balanceOf, newMember } from '../members/index.ts'
 import { issueToken } from '../../core/auth.ts'
 import { setClock, nowSec } from '../../core/clock.ts'
-import { owns } from '../catalogue/index.ts'
-import { seckillById, teamById } from './records.ts'
+import { grant, owns } from '../catalogue/index.ts'
+import { MATERIAL, seckillById, teamById } from './records.ts'
 
 let learner: string
 let lecturer: string
@@ -59,6 +59,18 @@ describe('seckills', () => {
     expect((await call('/coupon/getMyUseCouponList', { goods_id: 1, order_type: 1, buy_type: 13 }, { token: learner })).data).toEqual([])
     expect((await call('/order/buyknowledgeNow', { id: 1, order_type: 13, pay_type: 4, coupon_id: 101 }, { token: lecturer })).msg).toBe('该优惠券不可用于此订单')
   })
+
+  it("lists the member's own paid seckills, the latest first", async () => {
+    const mine = async (token: string, page = 1) => ((await call('/spike/getmyjoin', { page }, { token })).data as any[]).map((r) => r.seckill_id)
+    const a = fresh()
+    expect(await buy(a, 1, 13)).toBe(1)
+    expect(await buy(a, 2, 13)).toBe(1)
+    // an order left unpaid is not the learner's seckill
+    expect((await call('/order/buyknowledgeNow', { id: 1, order_type: 13, pay_type: 4 }, { token: learner })).code).toBe(1)
+    expect(await mine(a)).toEqual([2, 1])
+    expect(await mine(a, 2)).toEqual([])
+    expect(await mine(learner)).toEqual([])
+  })
 })
 
 describe('group buys', () => {
@@ -107,6 +119,19 @@ describe('materials', () => {
     // free: taken through the checkout at 0
     expect(await buy(lecturer, 2, 2)).toBe(1)
     expect((await call('/download/details', { id: 1 })).code).toBe(-500)
+  })
+
+  it('lists each material the member paid for or was given once, in id order', async () => {
+    const m = newMember({ phone: '13900001234', account: 500 })
+    const token = issueToken(m)
+    const list = async (page = 1) => ((await call('/order/getMyDownloadList', { page, limit: 2 }, { token })).data as any[]).map((r) => r.id)
+    expect(await list()).toEqual([])
+    // 4 paid for (an order and a grant), 3 given without an order, 2 free at the checkout
+    expect(await buy(token, 4, 2)).toBe(1)
+    grant(m.id, 3, MATERIAL)
+    expect(await buy(token, 2, 2)).toBe(1)
+    expect([...(await list()), ...(await list(2)), ...(await list(3))]).toEqual([2, 3, 4])
+    expect(((await call('/order/getMyDownloadList', { page: 1 }, { token: learner })).data as any[]).map((r) => r.id)).not.toContain(3)
   })
 
   it('takes for a material only a coupon without a product limit', async () => {

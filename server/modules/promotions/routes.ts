@@ -7,18 +7,20 @@ import { fields, id, int, none, opt, paging } from '../../core/schema.ts'
 import { db } from '../../core/store.ts'
 import { nowSec } from '../../core/clock.ts'
 import type { Ctx } from '../../core/types.ts'
-import { courses, owns } from '../catalogue/index.ts'
+import { courses, ownedItemIds, owns } from '../catalogue/index.ts'
 import { chaptersOf } from '../catalogue/index.ts'
 import { memberById } from '../members/index.ts'
-import { yuan } from '../orders/index.ts'
+import { paidItemIds, paidOrdersPage, yuan } from '../orders/index.ts'
 import {
   allSeckills,
   groupById,
   groupJoined,
   hasMaterial,
+  MATERIAL,
   materialById,
   seckillById,
   seckillCard,
+  SECKILL,
   seckillSold,
   settleExpiredTeams,
   teamById,
@@ -90,9 +92,7 @@ memberRoute(Details.seckill, fields({ id }), (ctx) => {
 
 memberRoute(Promotions.mySeckills, fields(paging), (ctx) => {
   const { page, limit } = ctx.data
-  const rows = db()
-    .prepare("SELECT order_id, item_id FROM orders WHERE member_id = ? AND order_type = 13 AND status = 'paid' ORDER BY order_id DESC LIMIT ? OFFSET ?")
-    .all(ctx.member.id, limit, (page - 1) * limit) as Array<{ order_id: number; item_id: number }>
+  const rows = paidOrdersPage(ctx.member.id, SECKILL, page, limit)
   const now = nowSec()
   return ok(
     rows.flatMap((r) => {
@@ -224,13 +224,10 @@ memberRoute(Promotions.material, fields({ id }), (ctx) => {
 
 memberRoute(Promotions.myDownloads, fields(paging), (ctx) => {
   const { page, limit } = ctx.data
+  // what the member was granted or paid for, each material once, in id order
+  const mine = [...ownedItemIds(ctx.member.id, MATERIAL), ...paidItemIds(ctx.member.id, MATERIAL)]
   const rows = db()
-    .prepare(
-      `SELECT DISTINCT m.* FROM materials m WHERE m.id IN (
-         SELECT item_id FROM ownership WHERE member_id = ? AND kind = 2
-         UNION SELECT item_id FROM orders WHERE member_id = ? AND order_type = 2 AND status = 'paid')
-       ORDER BY m.id LIMIT ? OFFSET ?`,
-    )
-    .all(ctx.member.id, ctx.member.id, limit, (page - 1) * limit) as MaterialRow[]
+    .prepare('SELECT m.* FROM materials m WHERE m.id IN (SELECT value FROM json_each(?)) ORDER BY m.id LIMIT ? OFFSET ?')
+    .all(JSON.stringify(mine), limit, (page - 1) * limit) as MaterialRow[]
   return ok(rows.map((m) => ({ id: m.id, course_thumb: abs(ctx, m.thumb), course_name: m.file_title, price: priceText(m) })))
 })

@@ -4,7 +4,7 @@
 // Watching is sold per member and question, once (watching.ts); the refunds are in refunds.ts.
 import { db, migration, tx } from '../../core/store.ts'
 import type { Member } from '../members/index.ts'
-import { registerOrderKind, orderById, type Order } from '../orders/index.ts'
+import { registerOrderKind, orderById, paidOrderIds, type Order } from '../orders/index.ts'
 import { refundOverdue } from './refunds.ts'
 import { nowSec } from '../../core/clock.ts'
 import { seed } from './seed.ts'
@@ -179,10 +179,8 @@ export function counts(memberId: number, masterId: number | undefined): { ask_me
 /** The member's paid question order for this answerer that has not made a question yet. */
 export function unusedOrder(memberId: number, masterId: number): Order | undefined {
   const r = db()
-    .prepare(
-      "SELECT o.order_id FROM orders o WHERE o.member_id = ? AND o.order_type = ? AND o.item_id = ? AND o.status = 'paid' AND NOT EXISTS (SELECT 1 FROM qa_questions q WHERE q.order_id = o.order_id) ORDER BY o.order_id LIMIT 1",
-    )
-    .get(memberId, PAID_QUESTION, masterId) as { order_id: number } | undefined
+    .prepare('SELECT j.value AS order_id FROM json_each(?) j WHERE NOT EXISTS (SELECT 1 FROM qa_questions q WHERE q.order_id = j.value) ORDER BY j.key LIMIT 1')
+    .get(JSON.stringify(paidOrderIds(memberId, PAID_QUESTION, masterId))) as { order_id: number } | undefined
   return r && orderById(r.order_id)
 }
 

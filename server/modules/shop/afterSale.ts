@@ -4,7 +4,7 @@
 // line back once, to the balance or the points it came from.
 import { db, migration, tx } from '../../core/store.ts'
 import { moveBalance } from '../members/index.ts'
-import { orderById, registerRefunds, timeText, type Order } from '../orders/index.ts'
+import { cancelOrder, insertOrderRecord, insertPaymentRecord, orderById, registerRefunds, timeText, type Order } from '../orders/index.ts'
 import { addPoints } from '../points/index.ts'
 import { takeBackShare } from '../lecturers/index.ts'
 import { linesOf, shopOrderOf, SHOP_CASH_ORDER, SHOP_POINTS_ORDER, type ShopLineRow } from './orders.ts'
@@ -54,7 +54,7 @@ export function cancelShopOrder(memberId: number, orderId: number): string | und
     const o = ownShopOrder(memberId, orderId)
     if (!o) return '订单不存在'
     if (o.status !== 'unpaid') return '只能取消待付款的订单'
-    db().prepare("UPDATE orders SET status = 'cancelled' WHERE order_id = ? AND status = 'unpaid'").run(o.order_id)
+    cancelOrder(o)
     db().prepare('UPDATE shop_order_lines SET status = ? WHERE order_id = ?').run(LineStatus.CANCELLED, o.order_id)
     return undefined
   })
@@ -226,11 +226,6 @@ migration('3900_shop_order_states', (d) => {
 /** The demo learner's shop orders in every tab and line state, two points orders, and one of another member. */
 function seedOrders(d: Parameters<Parameters<typeof migration>[1]>[0]) {
   const sku = (goodsId: number) => d.prepare('SELECT s.goods_spec_id, s.price, g.goods_name, g.images FROM goods_sku s JOIN goods g ON g.goods_id = s.goods_id WHERE s.goods_id = ? ORDER BY s.goods_spec_id LIMIT 1').get(goodsId) as { goods_spec_id: number; price: number; goods_name: string; images: string }
-  const order = d.prepare(
-    `INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
-     VALUES (?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, 0)`,
-  )
-  const payment = d.prepare('INSERT INTO payments (order_id, member_id, pay_type, amount, paid_at) VALUES (?, ?, ?, ?, ?)')
   const shop = d.prepare(
     `INSERT INTO shop_orders (order_id, member_id, kind, goods_total, express_price, points_price, address_name, address_phone, address_region, address_detail, delivery, express_no, express_company, express_tel, trace)
      VALUES (?, ?, ?, ?, 0, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
@@ -260,9 +255,12 @@ function seedOrders(d: Parameters<Parameters<typeof migration>[1]>[0]) {
     const total = items.reduce((s, x) => s + x.price, 0)
     const type = points ? SHOP_POINTS_ORDER : SHOP_CASH_ORDER
     const title = items[0].goods_name + (items.length > 1 ? ` 等${items.length}件商品` : '')
-    const r = order.run(sn, member, type, payType, title, points ? 0 : total, points ? 0 : total, status, at, status === 'paid' ? at : '', points ? 18 : 17)
-    const id = Number(r.lastInsertRowid)
-    if (status === 'paid') payment.run(id, member, payType, points ? 0 : total, at)
+    const price = points ? 0 : total
+    const id = insertOrderRecord(d, {
+      order_sn: sn, member_id: member, order_type: type, item_id: 0, pay_type: payType, title, amount: price, pay_price: price,
+      status, create_time: at, pay_time: status === 'paid' ? at : '', paidType: points ? 18 : 17, courseId: 0,
+    })
+    if (status === 'paid') insertPaymentRecord(d, { order_id: id, member_id: member, pay_type: payType, amount: price, paid_at: at })
     const shipped = delivery > 0
     shop.run(id, member, points ? 3 : 2, total, points ? total : 0, member === 1 ? '演示学员' : '林老师', '13800000001', region, '中关村大街 1 号 3 单元 502', delivery, shipped ? 'SF10086' + String(i) : '', shipped ? '顺丰速运' : '', shipped ? '95338' : '', shipped ? trace : '[]')
     for (const x of items) line.run(id, x.goodsId, x.goods_spec_id, x.goods_name, '', (JSON.parse(x.images) as string[])[0] ?? '', x.price, 1, x.st, x.ev)

@@ -2,7 +2,7 @@
 // the member's own paid order above 0 that was not refunded; an issued invoice has a file that
 // only its owner gets.
 import { db, migration, tx } from '../../core/store.ts'
-import { orderById, refundStateOf, timeText } from '../orders/index.ts'
+import { orderById, orderBySn, refundStateOf, timeText } from '../orders/index.ts'
 import { RECHARGE, setInvoiceStates } from './records.ts'
 import { INVOICES } from './seed.ts'
 
@@ -38,7 +38,7 @@ migration('1702_invoices', (d) => {
     create_time TEXT NOT NULL
   )`)
   // the demo learner's history: one invoice being issued, one issued (a company's, with its file)
-  const orderOf = (sn: string) => (d.prepare('SELECT order_id FROM orders WHERE order_sn = ?').get(sn) as { order_id: number } | undefined)?.order_id
+  const orderOf = (sn: string) => orderBySn(sn, d)?.order_id
   const add = d.prepare(
     'INSERT INTO invoices (order_id, member_id, invoice_type, name, phone, email, duty, bank, bank_account, address, status, create_time) VALUES (?, 1, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
   )

@@ -2,10 +2,10 @@
 // paid only through a payment app; its confirmed payment credits the balance inside the
 // payment's transaction (orders.settle), so an order is credited once however often it is
 // confirmed. The records are read from the member's own paid orders.
-import { db, migration } from '../../core/store.ts'
+import { migration } from '../../core/store.ts'
 import { centsOf } from '../../core/schema.ts'
 import { moveBalance } from '../members/index.ts'
-import { newOrder, registerOrderKind, yuan, type Order } from '../orders/index.ts'
+import { insertOrderRecord, insertPaymentRecord, newOrder, paidOrdersOf, registerOrderKind, yuan, type Order } from '../orders/index.ts'
 import { SHOP_POINTS_ORDER } from '../shop/index.ts'
 import { HISTORY } from './seed.ts'
 
@@ -25,15 +25,13 @@ registerOrderKind(RECHARGE, {
 
 // A demo history of the demo learner: recharges and purchases of the last months.
 migration('1601_wallet_demo', (d) => {
-  const order = d.prepare(
-    `INSERT INTO orders (order_sn, member_id, order_type, item_id, pay_type, title, amount, pay_price, status, create_time, pay_time, paidType, courseId)
-     VALUES (?, 1, ?, ?, ?, ?, ?, ?, 'paid', ?, ?, ?, ?)`,
-  )
-  const payment = d.prepare('INSERT INTO payments (order_id, member_id, pay_type, amount, paid_at) VALUES (?, 1, ?, ?, ?)')
   HISTORY.forEach((o, i) => {
     const [type, item, payType, title, paidType] = o.recharge ? [RECHARGE, 0, 3, RECHARGE_TITLE, 0] : [o.type, o.item, 4, o.title, o.paidType]
-    const r = order.run(`DEMO${String(i + 1).padStart(4, '0')}`, type, item, payType, title, o.price, o.price, o.at, o.at, paidType, item)
-    payment.run(Number(r.lastInsertRowid), payType, o.price, o.at)
+    const id = insertOrderRecord(d, {
+      order_sn: `DEMO${String(i + 1).padStart(4, '0')}`, member_id: 1, order_type: type, item_id: item, pay_type: payType, title,
+      amount: o.price, pay_price: o.price, status: 'paid', create_time: o.at, pay_time: o.at, paidType, courseId: item,
+    })
+    insertPaymentRecord(d, { order_id: id, member_id: 1, pay_type: payType, amount: o.price, paid_at: o.at })
   })
 })
 
@@ -71,18 +69,9 @@ export interface MoneyRow {
   invoiceStatus?: number
 }
 
-interface PaidRow {
-  order_id: number
-  title: string
-  pay_price: number
-  pay_time: string
-}
-
 /** A member's paid recharges, newest first. */
 export function incomeRows(memberId: number, page: number, limit: number): MoneyRow[] {
-  const rows = db()
-    .prepare(`SELECT order_id, title, pay_price, pay_time FROM orders WHERE member_id = ? AND status = 'paid' AND order_type = ? ORDER BY pay_time DESC, order_id DESC LIMIT ? OFFSET ?`)
-    .all(memberId, RECHARGE, limit, (page - 1) * limit) as PaidRow[]
+  const rows = paidOrdersOf(memberId, { type: RECHARGE }, page, limit)
   return rows.map((r) => ({ remark: r.title, amount: yuan(r.pay_price), create_time: r.pay_time }))
 }
 
@@ -97,9 +86,7 @@ export function setInvoiceStates(f: InvoiceStateOf): void {
 
 /** A member's paid orders other than recharges, newest first, with their invoice state. */
 export function expenseRows(memberId: number, page: number, limit: number): MoneyRow[] {
-  const rows = db()
-    .prepare(`SELECT order_id, title, pay_price, pay_time FROM orders WHERE member_id = ? AND status = 'paid' AND order_type NOT IN (?, ?) ORDER BY pay_time DESC, order_id DESC LIMIT ? OFFSET ?`)
-    // points orders of the shop move no money
-    .all(memberId, RECHARGE, SHOP_POINTS_ORDER, limit, (page - 1) * limit) as PaidRow[]
+  // points orders of the shop move no money
+  const rows = paidOrdersOf(memberId, { except: [RECHARGE, SHOP_POINTS_ORDER] }, page, limit)
   return rows.map((r) => ({ remark: r.title, amount: yuan(r.pay_price), create_time: r.pay_time, order_id: r.order_id, invoiceStatus: invoiceStateOf(r.order_id) }))
 }

@@ -54,6 +54,7 @@ describe('VIP levels', () => {
   it('a level that ended starts again from now; the demo learner\'s ended month shows as not active', async () => {
     let info = ((await as(learner)('/member/getVipList')) as any).data.member_info
     expect(info).toMatchObject({ is_vip: 0, vip_time: '' })
+    expect(memberById(1)).toMatchObject({ identity: 0, is_vip: 0 })
     await payVip(learner, 1)
     info = ((await as(learner)('/member/getVipList')) as any).data.member_info
     expect(Date.parse(info.vip_time.replace(' ', 'T')) - Date.now()).toBeLessThan(30 * DAY + 2000)

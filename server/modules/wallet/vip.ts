@@ -4,7 +4,7 @@
 // key (member, level) keeps one end per level. While a level is active, the courses it includes
 // count as owned.
 import { db, migration } from '../../core/store.ts'
-import { updateMember, type Member } from '../members/index.ts'
+import { patchMember, updateMember, type Member } from '../members/index.ts'
 import { courses, registerAccess, COURSE } from '../catalogue/index.ts'
 import { registerOrderKind, timeText } from '../orders/index.ts'
 import { icon } from '../../demoArt/index.ts'
@@ -58,7 +58,7 @@ migration('1600_vip', (d) => {
   option.run(6, SVIP, 365, 29900)
   // the demo learner's VIP month of last year has ended: the level shows as not active
   d.prepare('INSERT INTO member_vip (member_id, level, end_at) VALUES (?, ?, ?)').run(ENDED_VIP.member_id, VIP, ENDED_VIP.end_at)
-  d.prepare('UPDATE members SET identity = 0 WHERE id = 1').run()
+  patchMember(d, 1, { identity: 0 })
 })
 
 export function vipOption(id: number): VipOptionRow | undefined {

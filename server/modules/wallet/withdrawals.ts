@@ -1,7 +1,7 @@
 // Withdrawals of earned money. Each member's withdrawable earnings are one row; a withdrawal is
 // held from them in the transaction that records it (a conditional update that never goes below
 // zero), so two requests can never both take the same money.
-import { db, migration, tx } from '../../core/store.ts'
+import { db, migration, tx, type Sql } from '../../core/store.ts'
 import { timeText } from '../orders/index.ts'
 import { EARNINGS } from './seed.ts'
 
@@ -33,14 +33,14 @@ export function earningsOf(memberId: number): number {
   return (db().prepare('SELECT amount FROM earnings WHERE member_id = ?').get(memberId) as { amount: number } | undefined)?.amount ?? 0
 }
 
-/** Adds to the member's withdrawable earnings (inside the caller's transaction). */
-export function addEarnings(memberId: number, cents: number): void {
-  db().prepare('INSERT INTO earnings (member_id, amount) VALUES (?, ?) ON CONFLICT (member_id) DO UPDATE SET amount = amount + excluded.amount').run(memberId, cents)
+/** Adds to the member's withdrawable earnings (inside the caller's transaction, or a migration's `d`). */
+export function addEarnings(memberId: number, cents: number, d: Sql = db()): void {
+  d.prepare('INSERT INTO earnings (member_id, amount) VALUES (?, ?) ON CONFLICT (member_id) DO UPDATE SET amount = amount + excluded.amount').run(memberId, cents)
 }
 
-/** Takes up to `cents` off the member's earnings (inside the caller's transaction), never below zero. */
-export function takeEarnings(memberId: number, cents: number): void {
-  db().prepare('UPDATE earnings SET amount = amount - MIN(amount, ?) WHERE member_id = ?').run(cents, memberId)
+/** Takes up to `cents` off the member's earnings (inside the caller's transaction, or a migration's `d`), never below zero. */
+export function takeEarnings(memberId: number, cents: number, d: Sql = db()): void {
+  d.prepare('UPDATE earnings SET amount = amount - MIN(amount, ?) WHERE member_id = ?').run(cents, memberId)
 }
 
 /** Holds `cents` from the member's earnings and records the request; false when they do not reach. */
