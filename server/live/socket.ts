@@ -5,6 +5,7 @@
 import { WebSocketServer, type WebSocket } from 'ws'
 import { checkToken } from '../core/auth.ts'
 import { publicOrigin } from '../core/settings.ts'
+import { absolute } from '../core/origin.ts'
 import { memberById, type Member } from '../modules/members/records.ts'
 import { orderById, yuan } from '../modules/orders/records.ts'
 import { liveById, mayEnter, hasRoomRights, identityName, isMuted, addLike, keepMessage, type LiveRow } from '../modules/live/records.ts'
@@ -91,8 +92,6 @@ const headcount = (room: number) => new Set(joined(room).map((c) => c.member?.id
 /** Whether the member has a connection logged into the room (the like button's own never logs in). */
 const loggedIn = (room: number, memberId: number) => joined(room).some((c) => c.member?.id === memberId)
 
-const link = (origin: string, path: string) => (/^https?:\/\//.test(path) ? path : origin + path)
-
 function leave(c: Conn) {
   const room = c.room
   if (room === undefined || !c.member) return
@@ -155,7 +154,7 @@ function say(c: Conn, live: LiveRow, member: Member, f: Record<string, unknown>)
     live_id: live.id, member_id: member.id, type, message_type: kind, from_nickname: member.nickname, from_headimg: member.headimg,
     identity_name: String(identity), content: content as string, duration, nickname: '', to_nickname: '', money: '',
   })
-  const frame: Record<string, unknown> = { type, message_type: kind, from_headImg: link(publicOrigin(), member.headimg), from_nickname: member.nickname, identity_name: identity, content }
+  const frame: Record<string, unknown> = { type, message_type: kind, from_headImg: absolute(publicOrigin(), member.headimg), from_nickname: member.nickname, identity_name: identity, content }
   if (type === 'groupSayAudioMp3') frame.Duration = duration
   broadcast(live.id, frame)
 }
