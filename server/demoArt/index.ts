@@ -29,8 +29,11 @@ function initialSpec(key: string): ArtSpec | undefined {
   return { layout: 'face', emoji: '', palette: PALETTE_NAMES[code % PALETTE_NAMES.length], initial: ch.toUpperCase() }
 }
 
+// names come from request paths: only a catalogue's own entries count, never an inherited name (constructor)
+const ownEntry = <T>(table: Record<string, T>, key: string): T | undefined => (Object.hasOwn(table, key) ? table[key] : undefined)
+
 const specOf = (kind: Maker, key: string): ArtSpec | undefined =>
-  kind === 'initial' ? initialSpec(key) : (CATALOGUE[kind] as Record<string, ArtSpec | undefined>)[key]
+  kind === 'initial' ? initialSpec(key) : ownEntry(CATALOGUE[kind] as Record<string, ArtSpec>, key)
 
 function make(kind: Maker, key: string): Made {
   const id = kind + '-' + key
@@ -167,7 +170,7 @@ export function artFor(path: string): ArtReply | undefined {
     // a name kept from before the picture changed (a stored record) gets today's picture, not for good
     return m && reply(m, ext, m.file === base)
   }
-  const fixed = FIXED[base]
+  const fixed = ownEntry(FIXED, base)
   if (!fixed) return undefined
   // a fixed name is drawn as its extension says; .jpg/.gif names get the PNG
   return reply(make(fixed[0], fixed[1]), ext === 'svg' ? 'svg' : 'png', false)
@@ -176,7 +179,7 @@ export function artFor(path: string): ArtReply | undefined {
 // a hashed name given before this process made it (a record stored by an earlier run): made on demand
 function fromFile(base: string): Made | undefined {
   const m = /^([a-z]+)-(.+)\.[0-9a-f]{10}$/.exec(base)
-  if (!m || !(m[1] in CATALOGUE || m[1] === 'initial')) return undefined
+  if (!m || !(Object.hasOwn(CATALOGUE, m[1]) || m[1] === 'initial')) return undefined
   const kind = m[1] as Maker
   if (!specOf(kind, m[2])) return undefined
   return make(kind, m[2])

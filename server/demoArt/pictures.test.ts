@@ -31,6 +31,20 @@ describe('the demo data', () => {
   })
 })
 
+describe('a picture name the demo does not draw', () => {
+  beforeAll(() => freshDemo())
+
+  it.each([
+    '/assets/art/cover-constructor.0123456789.svg',
+    '/assets/art/toString-python.0123456789.svg',
+    '/assets/art/cover-nothing.0123456789.png',
+    '/assets/app/constructor.png',
+    '/assets/app/hasOwnProperty.svg',
+  ])('%s is not found, not a server failure', async (path) => {
+    expect((await get(path)).status).toBe(404)
+  })
+})
+
 describe("a picture's title", () => {
   it.each([
     // [title, room in ems, lines at most, the lines drawn]
