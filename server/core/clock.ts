@@ -9,3 +9,10 @@ export function nowSec(): number {
 export function setClock(at: number | (() => number) | undefined): void {
   source = typeof at === 'number' ? () => at : at
 }
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** A local date-time text to the second, year-MM-DD HH:mm:ss: the time records keep. */
+export function timeText(d = new Date()): string {
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}

@@ -2,6 +2,7 @@
 // courses.ts; a fixed catalogue in code), and the members' records in the store: study positions,
 // collections, browse records and course password tries (the reviews are in reviews.ts).
 import { db, migration, type Sql } from '../../core/store.ts'
+import { timeText as stamp } from '../../core/clock.ts'
 import { guardMedia } from '../../core/media.ts'
 import { cover } from '../../demoArt/index.ts'
 
@@ -117,10 +118,7 @@ export function chaptersOf(courseId: number): Chapter[] {
 }
 
 /** A local date-time text to the second, year-MM-DD HH:mm:ss. */
-export function stamp(d = new Date()): string {
-  const p = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
-}
+export { stamp }
 
 migration('0007_study', (d) => {
   d.exec(`CREATE TABLE progress (

@@ -6,6 +6,7 @@
 // a repeated or concurrent payment change nothing.
 import { randomBytes } from 'node:crypto'
 import { db, migration, tx, type Sql } from '../../core/store.ts'
+import { timeText } from '../../core/clock.ts'
 import { moveBalance, updateMember, type Member } from '../members/index.ts'
 import { courses, owns, grant } from '../catalogue/index.ts'
 import { couponById, couponsOf, today } from './coupons.ts'
@@ -115,10 +116,7 @@ export function orderKind(orderType: number): OrderKind | undefined {
   return kinds.get(orderType)
 }
 
-const pad = (n: number) => String(n).padStart(2, '0')
-export function timeText(d = new Date()): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-}
+export { timeText }
 
 migration('0005_orders', (d) => {
   d.exec(`CREATE TABLE orders (
