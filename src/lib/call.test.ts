@@ -1,5 +1,6 @@
 import { describe, it, expect } from 'vitest'
 import { call } from '@/lib/call'
+import { listRows, inList } from '@/lib/paging'
 import type { Endpoint } from '@contract/endpoint'
 import { App } from '@contract/app'
 import { News } from '@contract/article'
@@ -138,6 +139,17 @@ describe('the endpoints called by descriptor', () => {
     expect(server.sent).toHaveLength(1)
     expect(server.sent[0]).toMatchObject({ path, method, header: { token: 'tok-9' } })
     expect(server.sent[0].data).toEqual(sent)
+  })
+
+  // a list page's rows travel as the endpoint says, as any other call of it does
+  it.each([
+    ['a GET list', News.list, 'GET'],
+    ['a POST list', Pages.list, 'POST'],
+  ] as const)('listRows of %s: one %s with the page, and the rows of its list', async (_, e, method) => {
+    const server = scriptServer({ [e.path]: env({ list: [{ id: 1 }, { id: 2 }] }) })
+    expect(await listRows(e, { page: 2, type_name: 'live' } as never, inList)).toEqual([{ id: 1 }, { id: 2 }])
+    expect(server.sent).toHaveLength(1)
+    expect(server.sent[0]).toMatchObject({ path: e.path, method, data: { page: 2 } })
   })
 
   it('the store settings answer the same by GET and by POST', async () => {

@@ -6,7 +6,8 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { onPullDownRefresh, onReachBottom } from '@/shell/hooks'
 import { $tip } from './toast'
-import { codeIs, bodyOf, request, type Reply } from './request'
+import { codeIs, bodyOf, type Reply } from './request'
+import { call, replyOf } from './call'
 import type { Endpoint } from '@contract/endpoint'
 
 export type LoadStatus = 'more' | 'loading' | 'noMore' | 'failed'
@@ -155,5 +156,6 @@ export const inList = (d: unknown): unknown => (d && typeof d === 'object' ? (d 
  * for no usable reply, false for a refusal, told by the endpoint's own success code.
  */
 export async function listRows<T, F>(e: Endpoint<F, unknown>, fields: F, pick: (data: unknown) => unknown = (d) => d): Promise<T[] | undefined | false> {
-  return rowsOf<T>(await request(e.path, (fields ?? {}) as Record<string, unknown>), pick, e.ok)
+  // sent as any call of the endpoint is (its method, its token), read by its own success code
+  return rowsOf<T>(replyOf(await call(e, fields)), pick, e.ok)
 }
