@@ -52,7 +52,7 @@ export function usePromoDetail<D extends PromoRecord, R extends PromoReply<D> = 
     }
     const d = r.ok ? (r.data as R | undefined) : undefined
     if (!d?.group_info) {
-      if (!info.value) problem.value = problemOf(r.ok ? r.reply : r.problem.kind === 'refused' ? r.problem.reply : undefined, o.missing)
+      if (!info.value) problem.value = problemOf(replyOf(r), o.missing)
       return
     }
     problem.value = ''

@@ -2,7 +2,7 @@
 // the likers of a diary in either shape the lists send, the like of a diary and a page's share code.
 import { ref } from 'vue'
 import { base64ToPath } from '@/platform/base64'
-import { call } from '@/lib/call'
+import { call, dataOf, msgOf } from '@/lib/call'
 import { oneAtATime, tellNoReply } from '@/lib/oneAtATime'
 import { $tip } from '@/lib/toast'
 import type { FieldsOf } from '@contract/endpoint'
@@ -14,7 +14,7 @@ import { Clock, type DiaryEntry, type Liker } from '@contract/clock'
  */
 export async function shareCodePicture(fields: FieldsOf<typeof Clock.shareCode>): Promise<string | undefined> {
   const code = await call(Clock.shareCode, fields)
-  return base64ToPath(code.ok ? code.data : code.problem.kind === 'refused' ? code.problem.body?.data : undefined)
+  return base64ToPath(dataOf(code))
 }
 
 const dd = (n: number) => (n < 10 ? '0' + n : String(n))
@@ -50,7 +50,7 @@ export function useDiaryLike(after: () => void | Promise<void>) {
     try {
       const r = await call(Clock.like, { id: d.id })
       if (!r.ok && r.problem.kind === 'no-reply') return tellNoReply()
-      $tip(r.ok ? r.msg : r.problem.kind === 'refused' ? r.problem.msg : '')
+      $tip(msgOf(r))
       if (r.ok) await after()
     } finally {
       liking.value = null
