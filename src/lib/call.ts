@@ -32,6 +32,9 @@ export function replyOf<R>(c: Called<R>): Reply<R> | undefined {
 /** The message of the reply, whatever its code; '' when none came. */
 export const msgOf = (c: Called<unknown>): string => (c.ok ? c.msg : c.problem.kind === 'refused' ? c.problem.msg : '')
 
+/** The data of a call that succeeded; undefined after a refusal or no reply. */
+export const okData = <R>(c: Called<R>): R | undefined => (c.ok ? c.data : undefined)
+
 /** The data of the reply, whatever its code (a refusal's data read as the success's record). */
 export function dataOf<R>(c: Called<R>): R | undefined {
   if (c.ok) return c.data
