@@ -38,29 +38,24 @@ export function useChapterPlayer(host: PlayerHost) {
     report.reached(p)
     state.studyminte = p
     if (flags.wrapHook && !t && audio) state.wrapTime = formatTime(audio.duration)
+    // the trial is over: the overlay, the source dropped, the audio paused
+    const endTrial = () => {
+      state.tiankuang = true
+      setLink(' ')
+      audio?.pause()
+      state.courseTypes = true
+      state.changemusicflag = false
+    }
     if (host.lesson) {
       // past the lesson's trial a video only toasts; the audio shows the overlay from its last second
       if (t && passed(p)) {
         $tip('试看结束')
         setLink(' ')
         state.courseTypes = true
-      } else if (!t && used(p)) {
-        state.tiankuang = true
-        setLink(' ')
-        audio?.pause()
-        state.courseTypes = true
-        state.changemusicflag = false
-      }
+      } else if (!t && used(p)) endTrial()
       return
     }
-    if (passed(p)) {
-      state.tiankuang = true
-      setLink(' ')
-      audio?.pause()
-      state.courseTypes = true
-      state.changemusicflag = false
-      return
-    }
+    if (passed(p)) return endTrial()
     if (t && duration > 0 && current >= duration) video.stop()
   }
 
